@@ -1,0 +1,44 @@
+// Flat ESLint config: Expo's rules for the app and server, with Prettier owning formatting.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'server/node_modules/*',
+      'data/*',
+      'e2e/.artifacts/*',
+      'bench/.out/*',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    files: ['main/screens/**/*.tsx', 'main/components/**/*.tsx', 'main/navigation/**/*.tsx'],
+    rules: {
+      // Screens draw text only through TextView, so fonts and scaling rules hold everywhere.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use TextView.' }] },
+      ],
+    },
+  },
+  {
+    files: ['test/**/*', '**/__tests__/**/*', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['server/**/*.ts', 'scripts/**/*', 'e2e/**/*', 'bench/**/*', '*.config.*'],
+    rules: { 'no-console': 'off', 'import/no-unresolved': 'off' },
+  },
+]);

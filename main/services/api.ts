@@ -1,0 +1,120 @@
+import { API_URL } from '../config/AppConfig';
+import { formFile } from '../platform/formFile';
+import type { FormFields, FormPart, ResponseEnvelope } from './types';
+
+export type Headers = Record<string, string>;
+
+interface WireRequest {
+  address: string;
+  headers: Headers;
+  parts: FormPart[];
+  signal?: AbortSignal;
+  /** What the failure text names after "URL -> ": the path or the full address. */
+  label: string;
+}
+
+function fieldsToParts(fields: FormFields | undefined): FormPart[] {
+  return Object.entries(fields ?? {}).map(([name, value]) => ({ name, value: String(value) }));
+}
+
+function failure(label: string, error: unknown): Error {
+  const text = error instanceof Error ? error.message : String(error);
+  return new Error(`URL -> ${label},${text}`);
+}
+
+/**
+ * The one routine behind the three call forms: POST, one text part per field in the caller's order,
+ * at most one file part, no body when there are no parts. The HTTP client sets the multipart content
+ * type itself (it has to, to add the boundary), so a bare "multipart/form-data" header from a caller is
+ * dropped rather than sent without its boundary.
+ */
+async function sendWire(request: WireRequest): Promise<string> {
+  const headers: Headers = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (name.toLowerCase() === 'content-type' && value.toLowerCase().startsWith('multipart/form-data'))
+      continue;
+    headers[name] = value;
+  }
+  let body: FormData | undefined;
+  if (request.parts.length > 0) {
+    body = new FormData();
+    for (const part of request.parts) {
+      if ('base64' in part) formFile.appendFile(body, part);
+      else body.append(part.name, part.value);
+    }
+  }
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(request.address, { method: 'POST', headers, body, signal: request.signal });
+    text = await response.text();
+  } catch (error) {
+    throw failure(request.label, error);
+  }
+  if (!response.ok) throw failure(request.label, `HTTP ${response.status}`);
+  return text;
+}
+
+function decodeEnvelope<T>(label: string, text: string): ResponseEnvelope<T> {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value))
+      throw new Error('answer is not an envelope');
+    return value as ResponseEnvelope<T>;
+  } catch (error) {
+    throw failure(label, error);
+  }
+}
+
+export function bearer(token: string | null | undefined): Headers {
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+export interface ApiRequestArgs {
+  method?: 'POST';
+  /** Path relative to API_URL, always beginning with "customer/". */
+  url?: string;
+  data?: FormFields | FormPart[];
+  token?: string | null;
+  signal?: AbortSignal;
+}
+
+/** Form 1: path, fields, optional token and cancellation signal. */
+export async function apiRequest<T = unknown>(args: ApiRequestArgs): Promise<ResponseEnvelope<T>> {
+  const path = args.url ?? '';
+  const parts = Array.isArray(args.data) ? args.data : fieldsToParts(args.data);
+  const text = await sendWire({
+    address: API_URL + path,
+    headers: bearer(args.token),
+    parts,
+    signal: args.signal,
+    label: path,
+  });
+  return decodeEnvelope<T>(path, text);
+}
+
+/** Form 2: full address, a record of fields, headers sent as given. */
+export async function ApiFetchService<T = unknown>(
+  address: string,
+  fields: FormFields | undefined,
+  headers: Headers = {},
+  signal?: AbortSignal,
+): Promise<ResponseEnvelope<T>> {
+  const text = await sendWire({ address, headers, parts: fieldsToParts(fields), signal, label: address });
+  return decodeEnvelope<T>(address, text);
+}
+
+/** Form 3: full address, headers and an ordered list of parts; resolves with the body text. */
+export async function postFormParts(
+  address: string,
+  headers: Headers,
+  parts: FormPart[],
+  signal?: AbortSignal,
+): Promise<string> {
+  return sendWire({ address, headers, parts, signal, label: address });
+}
+
+/** Decodes what `postFormParts` answered; text that is not JSON fails like a transport failure. */
+export function parseEnvelope<T = unknown>(address: string, text: string): ResponseEnvelope<T> {
+  return decodeEnvelope<T>(address, text);
+}

@@ -1,0 +1,4 @@
+export * from './api';
+export * from './logger';
+export * from './outcome';
+export * from './types';

@@ -1,0 +1,36 @@
+import type { Loose } from '../store/types';
+
+export interface Pagination {
+  total_page: number;
+}
+
+/** The JSON answer of every back-end request, whatever the outcome. */
+export interface ResponseEnvelope<T = unknown> {
+  code?: Loose;
+  status?: Loose;
+  status_code?: Loose;
+  message?: string;
+  data?: T;
+  count?: Loose;
+  pagination?: Pagination;
+  isCheckTime?: boolean;
+  cart_business_data?: { id: Loose; name: string; logo: string | null };
+}
+
+export interface TextPart {
+  name: string;
+  value: string;
+}
+
+export interface FilePart {
+  name: string;
+  fileName: string;
+  contentType: string;
+  /** The file's content as base64 text; sent as the decoded bytes. */
+  base64: string;
+}
+
+export type FormPart = TextPart | FilePart;
+
+/** Form fields in the order they are sent. A number goes out as its decimal text. */
+export type FormFields = Record<string, string | number>;

@@ -1,0 +1,54 @@
+import type { Database } from 'better-sqlite3';
+
+/** One uploaded file part of a form (only the profile photo uses it). */
+export interface FormFile {
+  field: string;
+  fileName: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+/** The signed-in user a bearer token names. */
+export interface AuthUser {
+  id: number;
+  tokenId: number;
+}
+
+/** What a handler receives: the text fields of the multipart form, and the user when signed in. */
+export interface FormRequest {
+  fields: Record<string, string>;
+  file?: FormFile;
+  /** Set for every route with `auth: 'required'`; for 'optional' only when a valid token came. */
+  user?: AuthUser;
+}
+
+export interface ServerContext {
+  db: Database;
+  settings: ServerSettings;
+  sms: SmsSender;
+  /** Milliseconds since the epoch; tests replace it to move time. */
+  now: () => number;
+}
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dbPath: string;
+  /** Base address of pictures in answers, e.g. "http://localhost:4010/images/". */
+  publicUrl: string;
+}
+
+export interface SmsSender {
+  send(phone: string, text: string): void;
+}
+
+export interface RouteDef {
+  /** Path under the server's root, e.g. "customer/config/servicephone". */
+  path: string;
+  /** 'required': missing/unknown/revoked token answers 401; 'optional': the user is attached when valid. */
+  auth: 'none' | 'optional' | 'required';
+  handler: (
+    request: FormRequest,
+    ctx: ServerContext,
+  ) => import('./envelope.ts').Envelope | Promise<import('./envelope.ts').Envelope>;
+}
