@@ -1,0 +1,44 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+
+import { ConnectivityBanner } from './components/ConnectivityBanner';
+import { ModalHost } from './components/ModalHost';
+import { Provider as ThemeProvider } from './config/ThemeContext';
+import { AppNavigator } from './navigation/AppNavigator';
+import { appStore } from './store';
+
+LogBox.ignoreAllLogs();
+
+/**
+ * The root. Nothing waits for the stored state: the first frame is drawn with the store's defaults
+ * and the screens bound to it are drawn again once it has been restored.
+ */
+export function AppRoot() {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <StoreProvider store={appStore}>
+          <ThemeProvider>
+            <AppNavigator />
+            <ConnectivityBanner />
+          </ThemeProvider>
+        </StoreProvider>
+        <ModalHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default AppRoot;
