@@ -1,0 +1,136 @@
+// Browser tests: one web build, the back-end service on a temporary database, a static server for
+// the build, then every e2e/tests/*.test.mjs under node's test runner. See e2e/README.md.
+//
+//   node e2e/run.mjs            all tests
+//   node e2e/run.mjs frame home only the files whose name contains one of the words
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  exportWeb,
+  freePort,
+  killAllNow,
+  repoRoot,
+  serveStatic,
+  startProcess,
+  stopProcess,
+  waitFor,
+} from './lib/processes.mjs';
+
+const testsDir = path.join(repoRoot, 'e2e', 'tests');
+const serverEntry = path.join(repoRoot, 'server', 'src', 'main.ts');
+const filters = process.argv.slice(2);
+
+const tmp = mkdtempSync(path.join(os.tmpdir(), 'orvex-e2e-'));
+const buildDir = path.join(tmp, 'web');
+const dbPath = path.join(tmp, 'e2e.sqlite');
+
+let server = null;
+let staticServer = null;
+let testRun = null;
+let cleaned = false;
+
+async function cleanUp() {
+  if (cleaned) return;
+  cleaned = true;
+  if (testRun) await stopProcess(testRun);
+  if (server) await stopProcess(server);
+  if (staticServer) await new Promise((resolve) => staticServer.close(resolve));
+  if (!process.env.E2E_KEEP_TMP) rmSync(tmp, { recursive: true, force: true });
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    cleanUp().finally(() => process.exit(130));
+  });
+}
+process.on('exit', killAllNow);
+
+function testFiles() {
+  const all = readdirSync(testsDir)
+    .filter((name) => name.endsWith('.test.mjs'))
+    .sort();
+  const chosen = filters.length ? all.filter((name) => filters.some((f) => name.includes(f))) : all;
+  return chosen.map((name) => path.join(testsDir, name));
+}
+
+async function startServer(apiPort, publicUrl) {
+  if (!existsSync(serverEntry)) {
+    console.warn('[e2e] server/src/main.ts is not there yet: running against the static build only');
+    return null;
+  }
+  const handle = startProcess(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(repoRoot, 'server'),
+    env: { PORT: String(apiPort), HOST: '127.0.0.1', DB_PATH: dbPath, PUBLIC_URL: publicUrl },
+    label: 'server',
+    quiet: !process.env.E2E_VERBOSE,
+  });
+  const failedEarly = handle.exited.then(({ code, signal }) => {
+    throw new Error(`server exited (${code ?? signal}) before it listened:\n${handle.output().slice(-4000)}`);
+  });
+  // Any HTTP answer means it listens; the envelope is the tests' business.
+  const ready = waitFor(
+    async () => {
+      const response = await fetch(`${publicUrl}customer/config/servicephone`, { method: 'POST' });
+      return response.status > 0;
+    },
+    { timeoutMs: 60000, what: 'the server' },
+  );
+  await Promise.race([ready, failedEarly]);
+  failedEarly.catch(() => undefined);
+  return handle;
+}
+
+async function main() {
+  const files = testFiles();
+  if (files.length === 0) throw new Error(`no test files match ${filters.join(', ')}`);
+
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}/`;
+
+  const started = Date.now();
+  console.log(`[e2e] building the web app into ${buildDir}`);
+  await exportWeb({
+    outDir: buildDir,
+    env: { API_URL: apiUrl, SOCKET_URL: `http://127.0.0.1:${apiPort}`, MAPS_API_HOST: `${apiUrl}maps/` },
+  });
+  console.log(`[e2e] built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+
+  server = await startServer(apiPort, apiUrl);
+
+  const appPort = await freePort();
+  staticServer = await serveStatic(buildDir, appPort);
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  console.log(`[e2e] app ${appUrl}  api ${apiUrl}${server ? '' : ' (not running)'}`);
+
+  testRun = startProcess(
+    process.execPath,
+    ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+    {
+      env: {
+        E2E_APP_URL: appUrl,
+        E2E_API_URL: apiUrl,
+        E2E_DB_PATH: dbPath,
+        E2E_SERVER: server ? '1' : '0',
+      },
+      label: 'test',
+      quiet: true,
+    },
+  );
+  testRun.child.stdout.pipe(process.stdout);
+  testRun.child.stderr.pipe(process.stderr);
+  const { code } = await testRun.exited;
+  return code ?? 1;
+}
+
+let exitCode = 1;
+try {
+  exitCode = await main();
+} catch (error) {
+  console.error(`[e2e] ${error instanceof Error ? error.message : error}`);
+  exitCode = 1;
+} finally {
+  await cleanUp();
+}
+process.exit(exitCode);

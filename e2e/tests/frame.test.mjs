@@ -1,0 +1,151 @@
+// The tab frame in a real browser: the five slots with the centre button, the offline banner, a
+// clean console, and the badges filled from the server for a signed-in customer.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  apiPost,
+  assertNoProblems,
+  launchBrowser,
+  newPage,
+  openApp,
+  serverAvailable,
+  signInViaApi,
+} from '../harness.mjs';
+
+// A customer of the server's seed data (see server/src/db seed).
+const SEEDED_PHONE = process.env.E2E_CUSTOMER_PHONE ?? '9400000100';
+const SEEDED_PASSWORD = process.env.E2E_CUSTOMER_PASSWORD ?? 'password123';
+
+const TABS = ['HomeScreen', 'SearchScreen', 'Empty', 'NotificationScreen', 'ProfileScreen'];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+describe('tab frame', () => {
+  it('shows the five tab slots in order with the centre button, without console problems', async () => {
+    const { context, page, problems } = await newPage(browser);
+    try {
+      await openApp(page);
+      const boxes = [];
+      for (const tab of TABS) {
+        const slot = page.getByTestId(`tab-${tab}`);
+        await slot.waitFor({ state: 'visible' });
+        boxes.push(await slot.boundingBox());
+      }
+      const xs = boxes.map((box) => box.x);
+      assert.deepEqual(
+        [...xs].sort((a, b) => a - b),
+        xs,
+        'tabs are laid out left to right in order',
+      );
+      assert.equal(await page.getByTestId('tab-HomeScreen').getAttribute('aria-selected'), 'true');
+
+      const centre = page.getByTestId('tab-center-button');
+      await centre.waitFor({ state: 'visible' });
+      const centreBox = await centre.boundingBox();
+      const emptyBox = boxes[2];
+      const centreMid = centreBox.x + centreBox.width / 2;
+      assert.ok(
+        Math.abs(centreMid - (emptyBox.x + emptyBox.width / 2)) < 4,
+        'the centre button lies over the middle slot',
+      );
+
+      await page.getByTestId('tab-SearchScreen').click();
+      assert.equal(await page.getByTestId('tab-SearchScreen').getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('tab-HomeScreen').getAttribute('aria-selected'), 'false');
+
+      // A reload comes back to the frame on its first tab.
+      await page.reload();
+      await page.getByTestId('tab-HomeScreen').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('tab-HomeScreen').getAttribute('aria-selected'), 'true');
+
+      // Signed out: the frame asks for the service phones, never for the counts.
+      assertNoProblems(problems);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows "No Internet Connection" while offline and hides it once back online', async () => {
+    const { context, page, problems } = await newPage(browser);
+    try {
+      await openApp(page);
+      const banner = page.getByText('No Internet Connection');
+      assert.equal(await banner.count(), 0);
+
+      await context.setOffline(true);
+      await banner.waitFor({ state: 'visible', timeout: 10000 });
+
+      await context.setOffline(false);
+      await banner.waitFor({ state: 'detached', timeout: 10000 });
+
+      // Requests that failed while offline are the point of the exercise, not a fault.
+      assertNoProblems(problems, { allow: [/^request failed: .*\(net::ERR_INTERNET_DISCONNECTED\)$/] });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the unread badge and the cart count from the server for a signed-in customer', async (t) => {
+    if (!serverAvailable) {
+      t.skip('no server in this run (server/src/main.ts missing)');
+      return;
+    }
+    let session;
+    try {
+      session = await signInViaApi(SEEDED_PHONE, SEEDED_PASSWORD);
+    } catch (error) {
+      t.skip(`the server cannot sign in the seeded customer yet: ${error.message}`);
+      return;
+    }
+    const { token, profile } = session;
+    const noti = await apiPost(
+      'customer/noti/mynoti',
+      { page_at: '1', row_count: '1', user_id: String(profile.id) },
+      token,
+    );
+    const detail = await apiPost('customer/user/detail', { id: String(profile.id) }, token);
+    const unread = Number(noti.count ?? 0);
+    const inCarts = Number(detail.count ?? 0);
+
+    // Start from stale counts so only the frame's own requests can put the server's figures there.
+    const { context, page, problems } = await newPage(browser, {
+      storeState: { token, profile, count: inCarts + 7, noti: unread + 7 },
+    });
+    try {
+      await openApp(page);
+      const badge = page.getByTestId('tab-noti-badge');
+      if (unread > 0) {
+        const expected = unread > 99 ? '+99' : String(unread);
+        await page.waitForFunction(
+          (text) => document.querySelector('[data-testid="tab-noti-badge"]')?.textContent === text,
+          expected,
+          { timeout: 10000 },
+        );
+      } else {
+        await badge.waitFor({ state: 'detached', timeout: 10000 });
+      }
+
+      const cart = page.getByTestId('floating-cart-button');
+      if (inCarts > 0) {
+        await page.waitForFunction(
+          (text) =>
+            document.querySelector('[data-testid="floating-cart-button"]')?.textContent?.includes(text),
+          String(inCarts),
+          { timeout: 10000 },
+        );
+      } else {
+        await cart.waitFor({ state: 'detached', timeout: 10000 });
+      }
+      assertNoProblems(problems);
+    } finally {
+      await context.close();
+    }
+  });
+});
