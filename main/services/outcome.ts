@@ -31,6 +31,12 @@ export function isCodeOrStatusSuccess(
   return typeof outcome === 'string' && acceptedTexts.includes(outcome);
 }
 
+/** The second way's outcome as trimmed text ("" when absent), for branching on 400 and others. */
+export function codeOrStatusOutcome(envelope: ResponseEnvelope | null | undefined): string {
+  const outcome = absentOrZero(envelope?.code) ? envelope?.status : envelope?.code;
+  return outcome === undefined || outcome === null ? '' : String(outcome).trim();
+}
+
 /** Third way, for sign-in: `status_code`, or `status` where `status_code` is absent or zero. */
 export function statusCodeOutcome(envelope: ResponseEnvelope | null | undefined): string {
   const outcome = absentOrZero(envelope?.status_code) ? envelope?.status : envelope?.status_code;

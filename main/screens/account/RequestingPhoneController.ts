@@ -1,0 +1,97 @@
+import { codeOrStatusOutcome, isCodeOrStatusSuccess, log } from '../../services';
+import { ScreenController } from '../ScreenController';
+import type { AccountDeps } from './deps';
+import { isRecord } from './types';
+
+/** The registration's failure text for a deleted account; it opens the dialog instead of the line. */
+export const ACCOUNT_DELETED_TEXT = 'Your account has been deleted.';
+
+export interface RequestingPhoneState {
+  userPhoneNumber: string;
+  userName: string;
+  userPassword: string;
+  message: string;
+  isShowMessage: boolean;
+  showAccountDeletedAlertDialog: boolean;
+}
+
+export interface RequestingPhoneParams {
+  userName?: string;
+  userPassword?: string;
+}
+
+export class RequestingPhoneController extends ScreenController<RequestingPhoneState> {
+  constructor(
+    private readonly deps: Pick<AccountDeps, 'request' | 'navigator' | 'links' | 'clock'>,
+    params: RequestingPhoneParams | undefined,
+  ) {
+    super(
+      {
+        userPhoneNumber: '',
+        userName: params?.userName ?? '',
+        userPassword: params?.userPassword ?? '',
+        message: '',
+        isShowMessage: false,
+        showAccountDeletedAlertDialog: false,
+      },
+      deps.clock,
+    );
+  }
+
+  onPhoneNumberChangeText = (userPhoneNumber: string): void => {
+    this.setState({ userPhoneNumber });
+  };
+
+  onValidate(): boolean {
+    if (this.state.userPhoneNumber === '') {
+      this.setState({ message: 'Please type phone number.', isShowMessage: true });
+      return false;
+    }
+    return true;
+  }
+
+  /** No loading cover: a second tap sends a second registration, each answer handled on arrival. */
+  clickedNext = async (): Promise<void> => {
+    if (!this.onValidate()) return;
+    const { userPhoneNumber, userName, userPassword } = this.state;
+    try {
+      const envelope = await this.deps.request('customer/authorization/registration', [
+        { name: 'phoneNumber', value: `+95${userPhoneNumber}` },
+        { name: 'fullName', value: userName },
+        { name: 'password', value: userPassword },
+      ]);
+      if (!isRecord(envelope.data)) {
+        log.error('here is error', 'registration answer without a payload');
+        return;
+      }
+      if (isCodeOrStatusSuccess(envelope)) {
+        this.deps.navigator.navigate('OtpVerificationScreen', { data: envelope.data });
+        return;
+      }
+      const failureText = typeof envelope.data.phone === 'string' ? envelope.data.phone : '';
+      if (codeOrStatusOutcome(envelope) === '400' && failureText === ACCOUNT_DELETED_TEXT) {
+        this.setState({ showAccountDeletedAlertDialog: true });
+        return;
+      }
+      this.setState({ message: failureText, isShowMessage: true });
+    } catch (error) {
+      log.error('here is error', error);
+    }
+  };
+
+  clickedBack = (): void => {
+    this.deps.navigator.goBack();
+  };
+
+  hideAccountDeletedAlertDialog = (): void => {
+    this.setState({ showAccountDeletedAlertDialog: false });
+  };
+
+  clickedMail = (): void => {
+    this.deps.links.openCustomerCareMail();
+  };
+
+  clickedFacebook = (): void => {
+    this.deps.links.openSocialPage();
+  };
+}
