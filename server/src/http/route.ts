@@ -12,6 +12,8 @@ export interface FormFile {
 export interface AuthUser {
   id: number;
   tokenId: number;
+  /** The account is temporarily blocked: the routes that change data answer 403. */
+  blocked: boolean;
 }
 
 /** What a handler receives: the text fields of the multipart form, and the user when signed in. */
@@ -34,7 +36,10 @@ export interface ServerSettings {
   port: number;
   host: string;
   dbPath: string;
-  /** Base address of pictures in answers, e.g. "http://localhost:4010/images/". */
+  /**
+   * Base address of pictures in answers, e.g. "http://localhost:4010/images/" (the PUBLIC_URL
+   * setting plus "images/"); a file server/public/images/a/b.png is `publicUrl + "a/b.png"`.
+   */
   publicUrl: string;
 }
 

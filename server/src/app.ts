@@ -1,0 +1,132 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+
+import { bearerToken, tokensFor } from './http/auth.ts';
+import { refuse, type Envelope } from './http/envelope.ts';
+import { FormError, LIMITS, readForm } from './http/forms.ts';
+import { registerImages } from './http/images.ts';
+import type { FormRequest, RouteDef, ServerContext } from './http/route.ts';
+import { attachSocket, closeSocket, type SocketServer } from './realtime/socket.ts';
+import { allRoutes } from './routes/index.ts';
+import { IMAGES_DIR } from './settings.ts';
+
+export interface BuildOptions {
+  /** Receives one line per answered request: method, path, status, milliseconds. Nothing else. */
+  log?: (line: string) => void;
+  routes?: RouteDef[];
+  imagesDir?: string;
+}
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  io: SocketServer;
+}
+
+const SIGN_IN_AGAIN = 'Please log in again.';
+
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+function errorEnvelope(error: FastifyError | Error): Envelope {
+  if (error instanceof FormError) return refuse(error.code, error.message);
+  const status = (error as FastifyError).statusCode ?? 500;
+  if (status === 413) return refuse(413, 'The request is too large.');
+  if (status >= 400 && status < 500) return refuse(400, 'The request could not be read.');
+  return refuse(500, 'Something went wrong. Please try again.');
+}
+
+export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltApp {
+  const routes = options.routes ?? allRoutes;
+  const log = options.log;
+  // Fastify's own logger stays off: request lines are written below without bodies, queries or headers.
+  const app = Fastify({ logger: false, bodyLimit: LIMITS.body });
+
+  app.register(multipart, { limits: { fileSize: LIMITS.file, files: 1 } });
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: LIMITS.body },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: LIMITS.body },
+    (_request, body, done) => {
+      const text = String(body).trim();
+      if (!text) return done(null, {});
+      try {
+        const parsed: unknown = JSON.parse(text);
+        done(null, parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {});
+      } catch {
+        done(new FormError(400, 'The form could not be read.'), undefined);
+      }
+    },
+  );
+  // Any other body (text/plain from a hand-made request ...) carries no fields the server reads.
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: LIMITS.body }, (_r, _b, done) =>
+    done(null, undefined),
+  );
+
+  // The web build of the app is served from another origin; tokens travel in a header, never cookies.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+        .header('Access-Control-Max-Age', '86400')
+        .code(204)
+        .send();
+    }
+  });
+
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  app.setErrorHandler((thrown, _request, reply) => {
+    const error = thrown instanceof Error ? thrown : new Error(String(thrown));
+    const envelope = errorEnvelope(error);
+    if (envelope.code === 500 && log) log(`error ${error.name}: ${error.message}`);
+    reply.code(200).type('application/json').send(envelope);
+  });
+
+  const known = new Set(routes.map((route) => `/${route.path}`));
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const envelope = known.has(path)
+      ? refuse(405, 'Please send this request as a POST.')
+      : refuse(404, 'Unknown request path.');
+    reply.code(200).type('application/json').send(envelope);
+  });
+
+  const tokens = tokensFor(ctx.db);
+  for (const route of routes) {
+    app.post(`/${route.path}`, async (request: FastifyRequest) => {
+      const form = await readForm(request);
+      const formRequest: FormRequest = { fields: form.fields };
+      if (form.file) formRequest.file = form.file;
+      if (route.auth !== 'none') {
+        const user = tokens.resolve(bearerToken(request.headers.authorization));
+        if (user) formRequest.user = user;
+        else if (route.auth === 'required') return refuse(401, SIGN_IN_AGAIN);
+      }
+      return route.handler(formRequest, ctx);
+    });
+  }
+
+  app.get('/health', async () => ({ code: 200, message: 'ok' }));
+  registerImages(app, options.imagesDir ?? IMAGES_DIR);
+
+  const io = attachSocket(app.server, ctx);
+  app.addHook('preClose', async () => {
+    await closeSocket(io);
+  });
+
+  return { app, io };
+}

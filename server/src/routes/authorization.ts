@@ -1,0 +1,2 @@
+import type { RouteDef } from '../http/route.ts';
+export const routes: RouteDef[] = [];

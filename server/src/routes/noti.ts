@@ -1,0 +1,99 @@
+import type { Database } from 'better-sqlite3';
+
+import { hasTable, stmt } from '../db/statements.ts';
+import { ok, type Envelope } from '../http/envelope.ts';
+import { otherUserRefusal, pageOf, totalPages } from '../http/fields.ts';
+import { imageUrl } from '../http/images.ts';
+import type { RouteDef, ServerContext } from '../http/route.ts';
+
+/** One entry of the notification tab. */
+export interface NotificationView {
+  id: number;
+  status: number;
+  title: string;
+  business_id: number | null;
+  business_name: string;
+  business_image: string | null;
+  created_at: string;
+  description: string;
+  cart: { cart_id: number | null };
+}
+
+interface NotificationRow {
+  id: number;
+  status: number;
+  title: string | null;
+  business_id: number | null;
+  business_name: string | null;
+  business_image: string | null;
+  created_at: string;
+  description: string | null;
+  cart_id: number | null;
+}
+
+function columnsOf(db: Database, table: string): Set<string> {
+  return new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
+}
+
+const listSqlCache = new WeakMap<Database, string>();
+
+/** The shop's name and picture come from the catalogue when its tables exist. */
+function listSql(db: Database): string {
+  const cached = listSqlCache.get(db);
+  if (cached) return cached;
+  let shopColumns = 'NULL AS business_name, NULL AS business_image';
+  let join = '';
+  if (hasTable(db, 'businesses')) {
+    const columns = columnsOf(db, 'businesses');
+    const picture = ['logo', 'image'].find((name) => columns.has(name));
+    shopColumns = `b.name AS business_name, ${picture ? `b.${picture}` : 'NULL'} AS business_image`;
+    join = 'LEFT JOIN businesses b ON b.id = n.business_id';
+  }
+  const sql = `SELECT n.id, n.status, n.title, n.business_id, ${shopColumns}, n.created_at,
+                 n.description, n.cart_id
+            FROM notifications n ${join}
+           WHERE n.user_id = ?
+           ORDER BY n.created_at DESC, n.id DESC
+           LIMIT ? OFFSET ?`;
+  listSqlCache.set(db, sql);
+  return sql;
+}
+
+function toView(ctx: ServerContext, row: NotificationRow): NotificationView {
+  return {
+    id: row.id,
+    status: row.status,
+    title: row.title ?? '',
+    business_id: row.business_id,
+    business_name: row.business_name ?? '',
+    business_image: imageUrl(ctx, row.business_image),
+    created_at: row.created_at,
+    description: row.description ?? '',
+    cart: { cart_id: row.cart_id },
+  };
+}
+
+function myNotifications(request: Parameters<RouteDef['handler']>[0], ctx: ServerContext): Envelope {
+  const user = request.user!;
+  const refusal = otherUserRefusal(request, 'user_id', 'id');
+  if (refusal) return refusal;
+  const page = pageOf(request, 10);
+  if ('code' in page) return page;
+  const counts = stmt(
+    ctx.db,
+    `SELECT COUNT(*) AS total, COALESCE(SUM(status = 0), 0) AS unread
+       FROM notifications WHERE user_id = ?`,
+  ).get(user.id) as { total: number; unread: number };
+  const rows = stmt(ctx.db, listSql(ctx.db)).all(user.id, page.rowCount, page.offset) as NotificationRow[];
+  return ok(
+    rows.map((row) => toView(ctx, row)),
+    {
+      count: counts.unread,
+      pagination: { total_page: totalPages(counts.total, page.rowCount) },
+    },
+  );
+}
+
+export const routes: RouteDef[] = [
+  { path: 'customer/noti/mynoti', auth: 'required', handler: myNotifications },
+];

@@ -1,0 +1,30 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { ServerSettings } from './http/route.ts';
+
+/** The repository root (server/src/ lies two levels below it). */
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The folder whose files are served under "/images/". */
+export const IMAGES_DIR = path.join(REPO_ROOT, 'server', 'public', 'images');
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/**
+ * Settings come from the environment so one build runs locally, in tests and behind a proxy.
+ * `publicUrl` is the base of picture addresses (PUBLIC_URL, the server's outside address) plus "images/".
+ */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const rawPort = env.PORT ?? '4010';
+  const port = Number(rawPort);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, got "${rawPort}"`);
+  }
+  const host = env.HOST || '127.0.0.1';
+  const dbPath = path.resolve(REPO_ROOT, env.DB_PATH || path.join('data', 'dev.sqlite'));
+  const publicRoot = withSlash(env.PUBLIC_URL || `http://localhost:${port}/`);
+  return { port, host, dbPath, publicUrl: `${publicRoot}images/` };
+}

@@ -1,0 +1,121 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Database } from 'better-sqlite3';
+
+import { buildApp } from '../../src/app.ts';
+import { createContext } from '../../src/context.ts';
+import { openDatabase } from '../../src/db/connection.ts';
+import { migrate } from '../../src/db/migrate.ts';
+import { seed } from '../../src/db/seed/index.ts';
+import { tokensFor } from '../../src/http/auth.ts';
+import type { Envelope } from '../../src/http/envelope.ts';
+import type { ServerContext, SmsSender } from '../../src/http/route.ts';
+import type { SocketServer } from '../../src/realtime/socket.ts';
+
+export interface TestServer {
+  /** "http://127.0.0.1:PORT/" */
+  url: string;
+  port: number;
+  db: Database;
+  ctx: ServerContext;
+  io: SocketServer;
+  /** Moves the server's clock forward (code expiry, resend cooldown). */
+  advance(ms: number): void;
+  /** POSTs a multipart form to a path such as "customer/config/servicephone". */
+  postForm(path: string, fields?: Record<string, string | number>, token?: string): Promise<Envelope>;
+  /** A fresh bearer token for a user, without going through sign-in. */
+  tokenFor(userId: number): string;
+  /** The latest SMS text sent to a phone, as the local outbox holds it. */
+  lastSms(phone: string): string | undefined;
+  /** The 4-digit code of the latest SMS to a phone. */
+  lastCode(phone: string): string | undefined;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  /** Seed the fresh database (default true). */
+  seed?: boolean;
+  sms?: SmsSender;
+}
+
+/** A real server on a free loopback port over a fresh temporary SQLite file. */
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-test-'));
+  const db = openDatabase(path.join(dir, 'test.sqlite'));
+  migrate(db);
+  if (options.seed !== false) seed(db);
+  let offset = 0;
+  const settings = {
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: path.join(dir, 'test.sqlite'),
+    publicUrl: 'http://localhost:4010/images/',
+  };
+  const ctx = createContext(db, settings, {
+    now: () => Date.now() + offset,
+    ...(options.sms ? { sms: options.sms } : {}),
+  });
+  const { app, io } = buildApp(ctx);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://127.0.0.1:${port}/`;
+
+  const lastSms = (phone: string) =>
+    db.prepare('SELECT text FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1').pluck().get(phone) as
+      string | undefined;
+
+  return {
+    url,
+    port,
+    db,
+    ctx,
+    io,
+    advance(ms) {
+      offset += ms;
+    },
+    postForm: (p, fields = {}, token) => postForm(url, p, fields, token),
+    tokenFor: (userId) => tokensFor(db).issue(userId, ctx.now()),
+    lastSms,
+    lastCode: (phone) => /\b(\d{4})\b/.exec(lastSms(phone) ?? '')?.[1],
+    async close() {
+      await app.close();
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** POSTs the fields as multipart form data (no body at all when there are none), like the app. */
+export async function postForm(
+  baseUrl: string,
+  path: string,
+  fields: Record<string, string | number> = {},
+  token?: string,
+): Promise<Envelope> {
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const entries = Object.entries(fields);
+  let body: FormData | undefined;
+  if (entries.length) {
+    body = new FormData();
+    for (const [name, value] of entries) body.append(name, String(value));
+  } else {
+    headers['Content-Type'] = 'multipart/form-data';
+  }
+  const response = await fetch(new URL(path, baseUrl), { method: 'POST', headers, body });
+  if (response.status !== 200) throw new Error(`HTTP ${response.status} for ${path}`);
+  return (await response.json()) as Envelope;
+}
+
+/** Signs a verified customer in and returns the token. */
+export async function signIn(server: TestServer, phone: string, password: string): Promise<string> {
+  const answer = await server.postForm('customer/authorization/login', { phone, password });
+  const data = answer.data as { token?: string } | undefined;
+  if (answer.code !== 200 || !data?.token) {
+    throw new Error(`sign-in of ${phone} refused: ${answer.code} ${answer.message}`);
+  }
+  return data.token;
+}
