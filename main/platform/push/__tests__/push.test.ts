@@ -1,4 +1,7 @@
+// The lint resolver takes the web twin for both paths; jest resolves '../index' to the phone client.
+// eslint-disable-next-line import/no-duplicates
 import { push as nativePush } from '../index';
+// eslint-disable-next-line import/no-duplicates
 import { push, pushStandIn } from '../index.web';
 import { toPushPayload } from '../payload';
 import type { ForegroundPush, PushNotification } from '../types';
