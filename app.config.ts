@@ -9,12 +9,20 @@ const config: ExpoConfig = {
   slug: 'orvex',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './main/assets/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'orvex',
   web: { bundler: 'metro', output: 'single', name: 'Orvex' },
   android: { package: 'com.quor.mobile.orvex' },
   ios: { bundleIdentifier: 'com.quor.mobile.orvex' },
-  plugins: ['expo-secure-store', 'expo-splash-screen', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { image: './main/assets/splash.png', backgroundColor: '#f9dd5a', imageWidth: 200 },
+    ],
+    'expo-font',
+  ],
   extra: {
     API_URL: env.API_URL ?? 'http://localhost:4010/',
     SOCKET_URL: env.SOCKET_URL ?? 'http://localhost:4010',

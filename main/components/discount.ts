@@ -1,0 +1,20 @@
+import type { ThemeColors } from '../config/colors';
+
+export type LooseNumber = number | string | null | undefined;
+
+/** The badges read the text colour only; callers may pass a whole theme or just that colour. */
+export type BadgeTheme = Pick<ThemeColors, 'textColor'>;
+
+/** Loose equality with a number, as the back end sends 1 and "1" alike. */
+export function looselyEquals(value: LooseNumber, target: number): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value === 'number') return value === target;
+  return value.trim() !== '' && Number(value) === target;
+}
+
+/** A percentage worth showing: present, a number, and not 0. */
+export function hasPercentage(value: LooseNumber): boolean {
+  if (value === null || value === undefined || value === '') return false;
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0;
+}
