@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_CUSTOMERS } from '../src/db/seed/demo.ts';
+import type { Envelope } from '../src/http/envelope.ts';
 import { startTestServer, type TestServer } from './helpers/server.ts';
 
 let server: TestServer;
@@ -12,6 +13,17 @@ after(async () => {
   await server.close();
 });
 
+/** Sends a raw request and insists on HTTP 200 with a JSON envelope whose code is a number. */
+async function raw(path: string, init: RequestInit): Promise<Envelope> {
+  const response = await fetch(new URL(path, server.url), init);
+  assert.equal(response.status, 200, `HTTP status of ${init.method ?? 'GET'} ${path}`);
+  assert.match(response.headers.get('content-type') ?? '', /application\/json/);
+  const envelope = (await response.json()) as Envelope;
+  assert.equal(typeof envelope.code, 'number');
+  assert.equal(typeof envelope.message, 'string');
+  return envelope;
+}
+
 describe('service phones', () => {
   it('answers the customer-service numbers with and without a token', async () => {
     for (const token of [undefined, server.tokenFor(DEMO_CUSTOMERS.aung.id), 'not-a-token']) {
@@ -20,6 +32,158 @@ describe('service phones', () => {
       const data = answer.data as { phone: string[] }[];
       assert.ok(data[0].phone.length >= 1);
       assert.match(data[0].phone[0], /^\+959\d+$/);
+    }
+  });
+});
+
+describe('request forms', () => {
+  const path = 'customer/config/servicephone';
+  const boundary = 'XyZ123';
+
+  it('reads bodiless, empty and non-multipart bodies as a form', async () => {
+    const cases: [string, RequestInit][] = [
+      ['no body, no type', { method: 'POST' }],
+      [
+        'multipart type, no boundary, no body',
+        { method: 'POST', headers: { 'Content-Type': 'multipart/form-data' } },
+      ],
+      [
+        'multipart with boundary, no body',
+        { method: 'POST', headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` } },
+      ],
+      [
+        'multipart with only the closing delimiter',
+        {
+          method: 'POST',
+          headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+          body: `--${boundary}--\r\n`,
+        },
+      ],
+      ['empty form data', { method: 'POST', body: new FormData() }],
+      ['urlencoded', { method: 'POST', body: new URLSearchParams({ a: '1' }) }],
+      ['json', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' }],
+      ['empty json', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '' }],
+      ['text', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: 'hello' }],
+    ];
+    for (const [name, init] of cases) {
+      const answer = await raw(path, init);
+      assert.equal(answer.code, 200, name);
+    }
+  });
+
+  it('reads fields in any order from every body form', async () => {
+    const token = server.tokenFor(DEMO_CUSTOMERS.su.id);
+    const auth = { Authorization: `Bearer ${token}` };
+    const form = new FormData();
+    form.append('row_count', '2');
+    form.append('user_id', String(DEMO_CUSTOMERS.su.id));
+    form.append('page_at', '1');
+    const bodies: RequestInit[] = [
+      { method: 'POST', headers: auth, body: form },
+      { method: 'POST', headers: auth, body: new URLSearchParams({ page_at: '1', row_count: '2' }) },
+      {
+        method: 'POST',
+        headers: { ...auth, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ row_count: 2, page_at: 1 }),
+      },
+    ];
+    for (const init of bodies) {
+      const answer = await raw('customer/noti/mynoti', init);
+      assert.equal(answer.code, 200);
+      assert.equal((answer.data as unknown[]).length, 2);
+      assert.deepEqual(answer.pagination, { total_page: 2 });
+    }
+  });
+
+  it('refuses malformed bodies with an envelope, never an error page', async () => {
+    const multipart = { 'Content-Type': `multipart/form-data; boundary=${boundary}` };
+    const cases: [string, RequestInit, number][] = [
+      [
+        'truncated multipart',
+        {
+          method: 'POST',
+          headers: multipart,
+          body: `--${boundary}\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalue`,
+        },
+        400,
+      ],
+      [
+        'garbage multipart',
+        { method: 'POST', headers: multipart, body: 'this is not multipart at all' },
+        400,
+      ],
+      [
+        'multipart without boundary but with a body',
+        { method: 'POST', headers: { 'Content-Type': 'multipart/form-data' }, body: 'abc' },
+        400,
+      ],
+      [
+        'broken json',
+        { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":' },
+        400,
+      ],
+    ];
+    for (const [name, init, code] of cases) {
+      const answer = await raw(path, init);
+      assert.equal(answer.code, code, name);
+      assert.ok(answer.message.length > 0, name);
+      assert.doesNotMatch(answer.message, /at \w+ \(|node_modules|Error:/, name);
+    }
+  });
+
+  it('refuses an oversize body and a second file part', async () => {
+    const big = new FormData();
+    big.append('image', new Blob([new Uint8Array(7 * 1024 * 1024)]), 'big.jpg');
+    assert.equal((await raw(path, { method: 'POST', body: big })).code, 413);
+
+    const longField = new FormData();
+    longField.append('name', 'x'.repeat(200 * 1024));
+    assert.equal((await raw(path, { method: 'POST', body: longField })).code, 413);
+
+    const twoFiles = new FormData();
+    twoFiles.append('a', new Blob(['1']), 'a.png');
+    twoFiles.append('b', new Blob(['2']), 'b.png');
+    assert.equal((await raw(path, { method: 'POST', body: twoFiles })).code, 413);
+  });
+
+  it('answers unknown paths and GETs of known paths with an envelope', async () => {
+    assert.equal((await raw('customer/nothing/here', { method: 'POST' })).code, 404);
+    assert.equal((await raw('customer/config/servicephone', { method: 'GET' })).code, 405);
+    assert.equal((await raw('somewhere/else', { method: 'GET' })).code, 404);
+  });
+
+  it('lets a browser app on another origin call with a token', async () => {
+    const response = await fetch(new URL(path, server.url), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+  });
+
+  it('answers the health check', async () => {
+    const response = await fetch(new URL('health', server.url));
+    assert.equal(response.status, 200);
+  });
+});
+
+describe('tokens on signed-in routes', () => {
+  it('answers 401 for a missing, unknown, malformed or revoked token', async () => {
+    const revoked = server.tokenFor(DEMO_CUSTOMERS.blocked.id);
+    server.db
+      .prepare("UPDATE auth_tokens SET revoked_at = '2026-01-01' WHERE user_id = ?")
+      .run(DEMO_CUSTOMERS.blocked.id);
+    const deletedUsers = server.tokenFor(DEMO_CUSTOMERS.deleted.id);
+    for (const path of ['customer/user/detail', 'customer/noti/mynoti']) {
+      for (const token of [undefined, 'unknown-token', revoked, deletedUsers]) {
+        const answer = await server.postForm(path, {}, token);
+        assert.equal(answer.code, 401, `${path} with ${token ?? 'no token'}`);
+        assert.ok(answer.message);
+        assert.equal(answer.data, undefined);
+      }
+      const lowercase = await raw(path, { method: 'POST', headers: { Authorization: 'Basic abc' } });
+      assert.equal(lowercase.code, 401);
     }
   });
 });

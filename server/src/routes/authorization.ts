@@ -1,2 +1,192 @@
-import type { RouteDef } from '../http/route.ts';
-export const routes: RouteDef[] = [];
+import { stmt } from '../db/statements.ts';
+import {
+  checkCode,
+  findCode,
+  issueCode,
+  OTP_MESSAGES,
+  pendingCode,
+  type IssueResult,
+  type OtpRow,
+} from '../domain/otp.ts';
+import {
+  DUMMY_PASSWORD_HASH,
+  hashPassword,
+  MIN_PASSWORD_LENGTH,
+  verifyPassword,
+} from '../domain/passwords.ts';
+import { INVALID_PHONE_MESSAGE, normalizeMyanmarMobile } from '../domain/phone.ts';
+import { tokensFor } from '../http/auth.ts';
+import { ok, refuse, type Envelope } from '../http/envelope.ts';
+import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
+
+const WRONG_SIGN_IN = 'The phone number or password is not correct.';
+const ACCOUNT_DELETED = 'Your account has been deleted.';
+const ALREADY_REGISTERED = 'This phone number is already registered. Please log in.';
+const SHORT_PASSWORD = `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`;
+
+interface UserRow {
+  id: number;
+  name: string;
+  phone: string;
+  password_hash: string;
+  phone_verified: number;
+  status: 'active' | 'blocked' | 'deleted';
+}
+
+interface OtpTicket {
+  phone: string;
+  otp_id: number;
+}
+
+function userByPhone(ctx: ServerContext, phone: string): UserRow | undefined {
+  return stmt(
+    ctx.db,
+    'SELECT id, name, phone, password_hash, phone_verified, status FROM users WHERE phone = ?',
+  ).get(phone) as UserRow | undefined;
+}
+
+/** `SignInResult`: the new token and the account it belongs to. */
+function signInResult(ctx: ServerContext, user: { id: number; name: string; phone: string }) {
+  const token = tokensFor(ctx.db).issue(user.id, ctx.now());
+  return { token, data: { id: user.id, name: user.name, phone: user.phone } };
+}
+
+/** Sign-in answers carry the outcome under all three keys the app may read it from. */
+function loginAnswer(code: number, message: string, data?: unknown): Envelope {
+  const envelope: Envelope = { code, status: code, status_code: code, message };
+  if (data !== undefined) envelope.data = data;
+  return envelope;
+}
+
+function issueRefusal(result: Exclude<IssueResult, { kind: 'sent' }>): string {
+  return result.kind === 'wait' ? OTP_MESSAGES.wait(result.seconds) : OTP_MESSAGES.capped;
+}
+
+function login(request: FormRequest, ctx: ServerContext): Envelope {
+  const phone = normalizeMyanmarMobile(request.fields.phone);
+  const password = request.fields.password ?? '';
+  if (!phone) return loginAnswer(400, INVALID_PHONE_MESSAGE);
+  if (!password) return loginAnswer(400, 'Please type password.');
+  const user = userByPhone(ctx, phone);
+  // An unknown phone costs the same hash as a wrong password, so timing tells them apart no better.
+  const passwordOk = verifyPassword(password, user?.password_hash ?? DUMMY_PASSWORD_HASH);
+  if (!user || !passwordOk) return loginAnswer(400, WRONG_SIGN_IN);
+  if (user.status === 'deleted') return loginAnswer(406, ACCOUNT_DELETED);
+  if (!user.phone_verified) {
+    const result = issueCode(ctx, { phone, purpose: 'login', userId: user.id });
+    let ticket: OtpTicket | null = null;
+    if (result.kind === 'sent') ticket = { phone, otp_id: result.otpId };
+    else {
+      // A code sent moments ago is still good: hand out its ticket again instead of refusing.
+      const pending = pendingCode(ctx, phone, 'login');
+      if (pending) ticket = { phone, otp_id: pending.id };
+      else return loginAnswer(400, issueRefusal(result));
+    }
+    return loginAnswer(401, 'Please verify your phone number with the code we sent.', ticket);
+  }
+  return loginAnswer(200, 'Success', signInResult(ctx, user));
+}
+
+function registration(request: FormRequest, ctx: ServerContext): Envelope {
+  // The registration screen shows the failure text of `data.phone`; `message` carries it as well.
+  const refuseWith = (text: string) => refuse(400, text, { data: { phone: text } });
+  const phone = normalizeMyanmarMobile(request.fields.phoneNumber);
+  const name = (request.fields.fullName ?? '').trim();
+  const password = request.fields.password ?? '';
+  if (!phone) return refuseWith(INVALID_PHONE_MESSAGE);
+  if (!name) return refuseWith('Please type full name');
+  if (password.length < MIN_PASSWORD_LENGTH) return refuseWith(SHORT_PASSWORD);
+  const existing = userByPhone(ctx, phone);
+  if (existing) return refuseWith(existing.status === 'deleted' ? ACCOUNT_DELETED : ALREADY_REGISTERED);
+
+  const passwordHash = hashPassword(password);
+  const result = issueCode(ctx, {
+    phone,
+    purpose: 'register',
+    regName: name,
+    regPasswordHash: passwordHash,
+  });
+  if (result.kind === 'sent') return ok({ phone, otp_id: result.otpId });
+  // A second tap within the cooldown: the pending registration takes the latest name and
+  // password and keeps its code, so both taps lead to the same ticket.
+  const pending = pendingCode(ctx, phone, 'register');
+  if (!pending) return refuseWith(issueRefusal(result));
+  stmt(ctx.db, 'UPDATE otp_codes SET reg_name = ?, reg_password_hash = ? WHERE id = ?').run(
+    name,
+    passwordHash,
+    pending.id,
+  );
+  return ok({ phone, otp_id: pending.id });
+}
+
+function otpIdOf(request: FormRequest): number | null {
+  const text = (request.fields.otp_id ?? '').trim();
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** Makes the account of a confirmed registration, or marks a signed-up phone verified. */
+function completeVerification(ctx: ServerContext, row: OtpRow): Envelope {
+  return ctx.db.transaction((): Envelope => {
+    if (row.purpose === 'register') {
+      if (userByPhone(ctx, row.phone)) return refuse(400, ALREADY_REGISTERED);
+      const info = stmt(
+        ctx.db,
+        `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
+         VALUES (?, ?, ?, 1, 'active', ?)`,
+      ).run(row.reg_name ?? '', row.phone, row.reg_password_hash, new Date(ctx.now()).toISOString());
+      const id = Number(info.lastInsertRowid);
+      return ok(signInResult(ctx, { id, name: row.reg_name ?? '', phone: row.phone }));
+    }
+    const user = stmt(ctx.db, 'SELECT id, name, phone, status FROM users WHERE id = ?').get(row.user_id) as
+      Pick<UserRow, 'id' | 'name' | 'phone' | 'status'> | undefined;
+    if (!user || user.status === 'deleted') return refuse(406, ACCOUNT_DELETED);
+    stmt(ctx.db, 'UPDATE users SET phone_verified = 1 WHERE id = ?').run(user.id);
+    return ok(signInResult(ctx, user));
+  })();
+}
+
+function verifyOtp(request: FormRequest, ctx: ServerContext): Envelope {
+  const phone = normalizeMyanmarMobile(request.fields.phone);
+  const otpId = otpIdOf(request);
+  if (!phone || otpId === null) return refuse(400, OTP_MESSAGES.unknown);
+  const code = (request.fields.otp_code ?? '').trim();
+  if (!code) return refuse(400, 'Please type the code we sent.');
+  // Recovery codes are spent by the password reset, never here.
+  const result = checkCode(ctx, otpId, phone, code, ['register', 'login']);
+  switch (result.kind) {
+    case 'ok':
+      return completeVerification(ctx, result.row);
+    case 'wrong':
+      return refuse(400, OTP_MESSAGES.wrong(result.triesLeft));
+    default:
+      return refuse(400, OTP_MESSAGES[result.kind]);
+  }
+}
+
+function resendOtp(request: FormRequest, ctx: ServerContext): Envelope {
+  const phone = normalizeMyanmarMobile(request.fields.phone);
+  const otpId = otpIdOf(request);
+  const row = otpId === null ? undefined : findCode(ctx, otpId);
+  if (!phone || !row || row.phone !== phone) return refuse(400, OTP_MESSAGES.unknown);
+  if (row.used_at !== null) return refuse(400, OTP_MESSAGES.used);
+  if (row.purpose !== 'register') {
+    const status = stmt(ctx.db, 'SELECT status FROM users WHERE id = ?').pluck().get(row.user_id);
+    if (status === undefined || status === 'deleted') return refuse(400, ACCOUNT_DELETED);
+  }
+  const result = issueCode(ctx, {
+    phone,
+    purpose: row.purpose,
+    userId: row.user_id,
+    regName: row.reg_name,
+    regPasswordHash: row.reg_password_hash,
+  });
+  if (result.kind !== 'sent') return refuse(400, issueRefusal(result));
+  return ok({ phone, otp_id: result.otpId });
+}
+
+export const routes: RouteDef[] = [
+  { path: 'customer/authorization/login', auth: 'none', handler: login },
+  { path: 'customer/authorization/registration', auth: 'none', handler: registration },
+  { path: 'customer/authorization/verityotp', auth: 'none', handler: verifyOtp },
+  { path: 'customer/authorization/resentotp', auth: 'none', handler: resendOtp },
+];
