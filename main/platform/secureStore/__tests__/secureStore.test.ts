@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from '../../../config/AppConfig';
+import type { SecureStoreLayer } from '../types';
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
@@ -26,7 +27,8 @@ describe('protected storage layers', () => {
   });
 
   it('web: none exists, so nothing is kept and nothing comes back', async () => {
-    const { secureStore } = require('../index.web') as typeof import('../index.web');
+    const secureStore: SecureStoreLayer = (require('../index.web') as typeof import('../index.web'))
+      .secureStore;
     expect(secureStore.isAvailable).toBe(false);
     await secureStore.setItem(STORAGE_KEYS.USER_PASSWORD, 'secret1');
     expect(await secureStore.getItem(STORAGE_KEYS.USER_PASSWORD)).toBeNull();

@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { AccountDeleteAlertDialog } from '../../components/AccountDeleteAlertDialog';
+import { GradientBackground } from '../../components/GradientBackground';
+import { Row } from '../../components/Row';
+import { TextView } from '../../components/TextView';
+import { useTheme } from '../../config/ThemeContext';
+import { useController } from '../ScreenController';
+import { accountDeps, type AccountDeps } from './deps';
+import { BounceInText, EntryView, GradientButton, InputPill } from './parts';
+import { RequestingPhoneController, type RequestingPhoneParams } from './RequestingPhoneController';
+
+export interface RequestingPhoneScreenProps {
+  route: { params?: RequestingPhoneParams };
+  deps?: Partial<AccountDeps>;
+}
+
+export default function RequestingPhoneScreen({ route, deps }: RequestingPhoneScreenProps) {
+  const dispatch = useDispatch();
+  const controller = useController(
+    () => new RequestingPhoneController(accountDeps(dispatch, deps), route.params),
+  );
+  const { state } = controller;
+  const { theme } = useTheme();
+  const phoneRef = useRef<TextInput>(null);
+  const color = { color: theme.textColor };
+
+  return (
+    <GradientBackground testID="requesting-phone-screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="always">
+        <EntryView>
+          <TextView fontWeight="bold" fontStyle={[styles.title, color]} text="Account Setup" />
+          <TextView fontWeight="medium" fontStyle={[styles.hello, color]} text={`Hello, ${state.userName}`} />
+          <TextView fontStyle={[styles.ask, color]} text="Please enter your phone number" />
+        </EntryView>
+        <EntryView>
+          <InputPill
+            inputRef={phoneRef}
+            testID="requesting-phone-row"
+            style={{ backgroundColor: theme.backgroundColor4 }}
+          >
+            <Ionicons name="call" size={18} color={theme.textColor} />
+            <TextView fontWeight="bold" fontStyle={[styles.prefix, color]} text="+95" />
+            <TextInput
+              ref={phoneRef}
+              testID="requesting-phone-input"
+              style={[styles.input, color]}
+              value={state.userPhoneNumber}
+              onChangeText={controller.onPhoneNumberChangeText}
+              placeholder="9xxxxxx"
+              placeholderTextColor="#888"
+              keyboardType="number-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel"
+              returnKeyType="next"
+              onSubmitEditing={() => void controller.clickedNext()}
+              allowFontScaling={false}
+            />
+          </InputPill>
+        </EntryView>
+        {state.isShowMessage ? (
+          <BounceInText testID="requesting-phone-message" style={styles.message} text={state.message} />
+        ) : null}
+        <Row style={styles.actions}>
+          <Pressable
+            testID="requesting-phone-back-link"
+            accessibilityRole="link"
+            onPress={controller.clickedBack}
+          >
+            <TextView fontStyle={[styles.backLink, color]} text="Back" />
+          </Pressable>
+          <GradientButton
+            testID="requesting-phone-next-button"
+            title="Next"
+            onPress={() => void controller.clickedNext()}
+            style={styles.next}
+          />
+        </Row>
+      </ScrollView>
+      <AccountDeleteAlertDialog
+        showAccountDeletedAlertDialog={state.showAccountDeletedAlertDialog}
+        onTouchOutside={controller.hideAccountDeletedAlertDialog}
+        clickedMail={controller.clickedMail}
+        clickedFacebook={controller.clickedFacebook}
+      />
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 40 },
+  title: { fontSize: 26, marginBottom: 20 },
+  hello: { fontSize: 20, marginBottom: 8 },
+  ask: { fontSize: 14, marginBottom: 20 },
+  prefix: { fontSize: 15, marginLeft: 10 },
+  input: { flex: 1, fontSize: 15, fontFamily: 'Lexend', marginLeft: 10, height: 50 },
+  message: { color: 'red', fontSize: 13, marginTop: 12, textAlign: 'center' },
+  actions: { alignItems: 'center', justifyContent: 'space-between', marginTop: 30 },
+  backLink: { fontSize: 15, textDecorationLine: 'underline' },
+  next: { width: 140 },
+});
