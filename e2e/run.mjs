@@ -12,11 +12,11 @@ import {
   freePort,
   killAllNow,
   repoRoot,
-  serveStatic,
   startProcess,
   stopProcess,
   waitFor,
 } from './lib/processes.mjs';
+import { startStaticServer } from '../scripts/static-server.mjs';
 
 const testsDir = path.join(repoRoot, 'e2e', 'tests');
 const serverEntry = path.join(repoRoot, 'server', 'src', 'main.ts');
@@ -36,7 +36,10 @@ async function cleanUp() {
   cleaned = true;
   if (testRun) await stopProcess(testRun);
   if (server) await stopProcess(server);
-  if (staticServer) await new Promise((resolve) => staticServer.close(resolve));
+  if (staticServer) {
+    staticServer.closeAllConnections();
+    await new Promise((resolve) => staticServer.close(resolve));
+  }
   if (!process.env.E2E_KEEP_TMP) rmSync(tmp, { recursive: true, force: true });
 }
 
@@ -99,9 +102,9 @@ async function main() {
 
   server = await startServer(apiPort, apiUrl);
 
-  const appPort = await freePort();
-  staticServer = await serveStatic(buildDir, appPort);
-  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const served = await startStaticServer({ root: buildDir, port: 0 });
+  staticServer = served.server;
+  const appUrl = served.url;
   console.log(`[e2e] app ${appUrl}  api ${apiUrl}${server ? '' : ' (not running)'}`);
 
   testRun = startProcess(

@@ -132,11 +132,11 @@ describe('tab frame', () => {
         await badge.waitFor({ state: 'detached', timeout: 10000 });
       }
 
-      const cart = page.getByTestId('floating-cart-button');
+      const cart = page.getByTestId('cart-floating-button');
       if (inCarts > 0) {
         await page.waitForFunction(
           (text) =>
-            document.querySelector('[data-testid="floating-cart-button"]')?.textContent?.includes(text),
+            document.querySelector('[data-testid="cart-floating-button"]')?.textContent?.includes(text),
           String(inCarts),
           { timeout: 10000 },
         );

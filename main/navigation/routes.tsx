@@ -1,0 +1,28 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { LandingScreen } from './LandingScreen';
+import type { RootStackParamList, RouteName } from './types';
+
+/** How a screen enters: cross-fade, slide up from the bottom, or the stack's horizontal slide. */
+export type Transition = 'fade' | 'bottom' | 'slide';
+
+export interface RouteEntry {
+  name: RouteName;
+  component: ComponentType<StackScreenProps<RootStackParamList>>;
+  transition: Transition;
+}
+
+/** One table line; checks the component against the route's parameters. */
+function route<N extends RouteName>(
+  name: N,
+  component: ComponentType<StackScreenProps<RootStackParamList, N>> | ComponentType,
+  transition: Transition,
+): RouteEntry {
+  return { name, component: component as RouteEntry['component'], transition };
+}
+
+// The stack's routes, first route first. Only screens that exist are listed: adding one is one line.
+// Transitions: 'fade' for LandingScreen, LoginScreen, SearchForAnythingScreen, OrderSuccessScreen;
+// 'bottom' for Ads; 'slide' for every other route.
+export const ROUTES: readonly RouteEntry[] = [route('LandingScreen', LandingScreen, 'fade')];

@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import HomeScreen from '../screens/home/HomeScreen';
+import type { TabName } from './types';
+
+/** A tab whose screen is not built yet: an empty page, nothing pretending to be the real one. */
+function EmptyTab() {
+  return <View style={styles.fill} />;
+}
+
+/** The middle slot lies under the centre button and draws nothing. */
+function EmptySlot() {
+  return <View style={styles.fill} />;
+}
+
+export interface TabEntry {
+  name: TabName;
+  component: ComponentType;
+  /** Ionicons name; the middle slot has none. */
+  icon: 'home-sharp' | 'search' | 'notifications' | 'person-sharp' | null;
+}
+
+// The frame's tabs in order. A tab's screen lands here by replacing its component.
+export const TABS: readonly TabEntry[] = [
+  { name: 'HomeScreen', component: HomeScreen, icon: 'home-sharp' },
+  { name: 'SearchScreen', component: EmptyTab, icon: 'search' },
+  { name: 'Empty', component: EmptySlot, icon: null },
+  { name: 'NotificationScreen', component: EmptyTab, icon: 'notifications' },
+  { name: 'ProfileScreen', component: EmptyTab, icon: 'person-sharp' },
+];
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
