@@ -588,6 +588,17 @@ const pictures = [
 
 // App icon and splash (full size, no @2x/@3x).
 const extras = [
+  // The address chooser's "no address yet" picture; the app names it as a JPEG, so it is opaque.
+  {
+    name: 'noAddress',
+    file: join(images, 'noAddress.jpg'),
+    w: 200,
+    h: 200,
+    vb: '0 0 200 200',
+    opaque: true,
+    body: `<rect width="200" height="200" fill="${W}"/>${disc(100, 104, 80, YL)}${shadow(100, 172, 62)}
+      ${house(40, 70, 0.9, K, Y, K)}${pin(142, 96, 16, Y, K)}`,
+  },
   {
     name: 'icon',
     file: join(assets, 'icon.png'),

@@ -1,0 +1,68 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Animated, Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useModalPresence } from './useModalPresence';
+
+export interface AdvertPopupProps {
+  image: string | null | undefined;
+  isVisible: boolean;
+  onClose: () => void;
+  onPress: () => void;
+}
+
+/** The start-up advert: a 5:6 picture that zooms in, with a round close button at its top right. */
+export function AdvertPopup({ image, isVisible, onClose, onPress }: AdvertPopupProps) {
+  const { width } = useWindowDimensions();
+  const { mounted, progress } = useModalPresence(isVisible);
+  if (!mounted) return null;
+  const boxWidth = width * 0.9;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="advert-popup-backdrop" />
+      </Animated.View>
+      <View style={styles.centre} pointerEvents="box-none">
+        <Animated.View
+          testID="advert-popup"
+          style={{ width: boxWidth, height: boxWidth * 1.2, transform: [{ scale: progress }] }}
+        >
+          <Pressable style={styles.fill} onPress={onPress} testID="advert-popup-image">
+            <Image
+              source={image ? { uri: image } : undefined}
+              resizeMode="cover"
+              style={[styles.fill, styles.picture]}
+            />
+          </Pressable>
+          <Pressable style={styles.close} onPress={onClose} testID="advert-popup-close" hitSlop={8}>
+            <Ionicons name="close" size={24} color="#333" />
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+  picture: { borderRadius: 30 },
+  close: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#FFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+});
+
+export default AdvertPopup;

@@ -1,0 +1,59 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { TextView } from './TextView';
+import { useModalPresence } from './useModalPresence';
+
+export interface NeedUpdateDialogProps {
+  isVisible: boolean;
+  clickedUpdate: () => void;
+}
+
+/** A forced update: no close control, and the backdrop does not close it. */
+export function NeedUpdateDialog({ isVisible, clickedUpdate }: NeedUpdateDialogProps) {
+  const { mounted, progress } = useModalPresence(isVisible);
+  if (!mounted) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <Animated.View style={[styles.backdrop, { opacity: progress }]} />
+      <View style={styles.centre} pointerEvents="box-none">
+        <Animated.View
+          testID="need-update-dialog"
+          style={[styles.card, { transform: [{ scale: progress }] }]}
+        >
+          <Image source={require('../assets/images/Need_Update.png')} style={styles.picture} />
+          <TextView weight="bold" style={styles.title}>
+            Update Available!
+          </TextView>
+          <Pressable onPress={clickedUpdate} testID="need-update-dialog-update">
+            <LinearGradient colors={['#333333', '#151515']} style={styles.button}>
+              <TextView weight="medium" style={styles.buttonText}>
+                Update
+              </TextView>
+            </LinearGradient>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: 300,
+    height: 400,
+    borderRadius: 20,
+    backgroundColor: '#FFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  picture: { width: 200, height: 200, opacity: 0.5 },
+  title: { fontSize: 18, opacity: 0.5, marginVertical: 20, color: '#000' },
+  button: { borderRadius: 30, paddingHorizontal: 40, paddingVertical: 12 },
+  buttonText: { color: '#FFF', fontSize: 16 },
+});
+
+export default NeedUpdateDialog;
