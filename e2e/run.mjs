@@ -96,7 +96,13 @@ async function main() {
   console.log(`[e2e] building the web app into ${buildDir}`);
   await exportWeb({
     outDir: buildDir,
-    env: { API_URL: apiUrl, SOCKET_URL: `http://127.0.0.1:${apiPort}`, MAPS_API_HOST: `${apiUrl}maps/` },
+    env: {
+      API_URL: apiUrl,
+      SOCKET_URL: `http://127.0.0.1:${apiPort}`,
+      MAPS_API_HOST: `${apiUrl}maps/`,
+      // Test builds expose window.__navigate (main/screens/account/testAffordance.web.ts).
+      EXPO_PUBLIC_E2E: '1',
+    },
   });
   console.log(`[e2e] built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 

@@ -1,0 +1,180 @@
+// The home feed in a real browser: the start-up advert, the staggered feed with its prices and
+// paging, the category drill-down, and the address chooser of a signed-in start.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  assertNoProblems,
+  launchBrowser,
+  newPage,
+  openApp,
+  serverAvailable,
+  signInViaApi,
+} from '../harness.mjs';
+
+// Its own seeded customer, so that other files changing Aung Aung's data do not matter here.
+const PHONE = process.env.E2E_HOME_PHONE ?? '9791234567';
+const PASSWORD = process.env.E2E_HOME_PASSWORD ?? 'secret123';
+const TOKEN_KEY = '@com.quor.mobile.orvex.AUTH.Token';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Requests to one back-end path, with the form fields of each (multipart bodies read as text). */
+function recordRequests(page, path) {
+  const seen = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(path)) seen.push(formFields(request.postData() ?? ''));
+  });
+  return seen;
+}
+
+function formFields(body) {
+  const fields = {};
+  for (const match of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) fields[match[1]] = match[2];
+  return fields;
+}
+
+async function until(probe, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!probe()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function waitForAnswer(page, path) {
+  const response = await page.waitForResponse((r) => r.url().endsWith(path), { timeout: 15000 });
+  return response.json();
+}
+
+describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () => {
+  it('a signed-out start shows the advert once; closing it ends adverts for the run', async () => {
+    const { context, page, problems } = await newPage(browser);
+    try {
+      const adverts = recordRequests(page, 'customer/ads/popupads');
+      await openApp(page);
+      const popup = page.getByTestId('advert-popup');
+      await popup.waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('advert-popup-close').click();
+      await popup.waitFor({ state: 'hidden' });
+
+      // Coming back to the feed does not ask again.
+      await page.getByTestId('tab-SearchScreen').click();
+      await page.getByTestId('tab-HomeScreen').click();
+      await page.waitForTimeout(1500);
+      assert.equal(adverts.length, 1);
+      assert.equal(await popup.count(), 0);
+      assertNoProblems(problems);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows tiles with prices in MMK and asks for the next page at the end of the list', async () => {
+    const { context, page, problems } = await newPage(browser);
+    try {
+      const feedRequests = recordRequests(page, 'customer/item/foryou');
+      const firstAnswer = waitForAnswer(page, 'customer/item/foryou');
+      await openApp(page);
+      const answer = await firstAnswer;
+      assert.equal(answer.code, 200);
+      await page.getByTestId('advert-popup-close').click({ timeout: 15000 });
+
+      const tiles = page.getByTestId('home-feed-tile');
+      await tiles.first().waitFor({ state: 'visible' });
+      assert.equal(await tiles.count(), answer.data.length);
+      const prices = await page.getByTestId('home-feed-tile-price').allTextContents();
+      assert.ok(prices.length > 0, 'some entries are products');
+      for (const price of prices) assert.match(price, /(^|\s)[\d,]+ MMK$/);
+
+      assert.deepEqual(
+        { page_at: feedRequests[0].page_at, row_count: feedRequests[0].row_count },
+        { page_at: '1', row_count: '60' },
+      );
+      assert.equal(feedRequests[0].category_id, undefined);
+
+      const totalPages = Number(answer.pagination?.total_page ?? 0);
+      await page.getByTestId('home-feed').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      if (totalPages !== 1) {
+        const next = await waitForAnswer(page, 'customer/item/foryou');
+        await page.waitForFunction(
+          (count) => document.querySelectorAll('[data-testid="home-feed-tile"]').length === count,
+          answer.data.length + next.data.length,
+        );
+        assert.equal(feedRequests.at(-1).page_at, '2');
+      } else {
+        await page.waitForTimeout(1000);
+        assert.equal(feedRequests.length, 1, 'a single page asks for no second one');
+      }
+      assertNoProblems(problems);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a chip drills down to its category and the back arrow returns to the top level', async () => {
+    const { context, page, problems } = await newPage(browser);
+    try {
+      const feedRequests = recordRequests(page, 'customer/item/foryou');
+      await openApp(page);
+      await page.getByTestId('advert-popup-close').click({ timeout: 15000 });
+      const chip = page.locator('[data-testid^="home-chip-"]:not([data-testid="home-chip-0"])').first();
+      await chip.waitFor({ state: 'visible' });
+      const chipId = (await chip.getAttribute('data-testid')).replace('home-chip-', '');
+      const before = feedRequests.length;
+
+      await chip.click();
+      const back = page.getByTestId('home-back-level');
+      await back.waitFor({ state: 'visible' });
+      await until(() => feedRequests.length > before);
+      assert.equal(feedRequests.at(-1).category_id, chipId);
+      // The tapped category leads its own level.
+      const firstChip = page.locator('[data-testid^="home-chip-"]').first();
+      assert.equal(await firstChip.getAttribute('data-testid'), `home-chip-${chipId}`);
+
+      const drilled = feedRequests.length;
+      await back.click();
+      await back.waitFor({ state: 'hidden' });
+      await until(() => feedRequests.length > drilled);
+      assert.equal(feedRequests.at(-1).category_id, undefined);
+      assertNoProblems(problems);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a signed-in start asks for the delivery address; the chosen one closes it, then the advert shows', async () => {
+    const { token, profile } = await signInViaApi(PHONE, PASSWORD);
+    const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
+    try {
+      // As after a sign-in on this device: the token is also in device storage, so no advert at start.
+      await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
+        key: TOKEN_KEY,
+        value: token,
+      });
+      const adverts = recordRequests(page, 'customer/ads/popupads');
+      await openApp(page);
+      const chooser = page.getByTestId('address-chooser');
+      await chooser.waitFor({ state: 'visible', timeout: 15000 });
+      assert.equal(adverts.length, 0);
+      await page.getByTestId('home-location-button').waitFor({ state: 'attached' });
+
+      const first = profile.address[0];
+      const mainAddress = waitForAnswer(page, 'customer/useraddress/updatemainaddress');
+      await page.getByTestId(`address-chooser-item-${first.useraddress_id}`).click();
+      assert.equal((await mainAddress).code, 200);
+      await chooser.waitFor({ state: 'hidden' });
+      await page.getByTestId('advert-popup').waitFor({ state: 'visible', timeout: 15000 });
+      assert.equal(adverts.length, 1);
+      assertNoProblems(problems);
+    } finally {
+      await context.close();
+    }
+  });
+});
