@@ -1,8 +1,21 @@
 import type { RouteDef } from '../http/route.ts';
+import { routes as ads } from './ads.ts';
 import { routes as authorization } from './authorization.ts';
+import { routes as category } from './category.ts';
 import { routes as config } from './config.ts';
+import { routes as item } from './item.ts';
 import { routes as noti } from './noti.ts';
 import { routes as user } from './user.ts';
+import { routes as useraddress } from './useraddress.ts';
 
 /** Every "customer/" endpoint; each group module adds its list here. */
-export const allRoutes: RouteDef[] = [...authorization, ...user, ...config, ...noti];
+export const allRoutes: RouteDef[] = [
+  ...authorization,
+  ...user,
+  ...config,
+  ...noti,
+  ...ads,
+  ...category,
+  ...item,
+  ...useraddress,
+];

@@ -263,6 +263,8 @@ export function seedCatalogue(db: Database): void {
   function seedAdverts() {
     ADVERTS.forEach((advert, order) => {
       const [type, target] = advert.destination;
+      const id = ids.advert.next();
+      // A "4" advert leads to its own page, so it names itself.
       const destinationTo =
         type === '1'
           ? lookup(itemIds, 'item', target)
@@ -270,10 +272,10 @@ export function seedCatalogue(db: Database): void {
             ? lookup(shopIds, 'shop', target)
             : type === '3'
               ? lookup(categoryIds, 'category', target)
-              : 0;
+              : id;
       const image = PICTURE_PATH.advert(advert.key);
       insert.advert.run(
-        ids.advert.next(),
+        id,
         advert.kind,
         advert.department ?? null,
         advert.category ? lookup(categoryIds, 'category', advert.category) : null,

@@ -100,8 +100,6 @@ export interface ShopSeed {
   /** background colour of the shop's pictures */
   colour: string;
   art: ArtKind;
-  /** drawn as a shop-style entry in the feeds */
-  featured?: boolean;
   branches: BranchSeed[];
   addOns?: AddOnSeed[];
   items: ItemSeed[];
@@ -225,7 +223,6 @@ export const SHOPS: ShopSeed[] = [
     hours: EVERY_DAY('05:30', '14:00'),
     colour: '#f9dd5a',
     art: 'bowl',
-    featured: true,
     branches: [
       {
         name: 'Kyauktada',
@@ -347,7 +344,6 @@ export const SHOPS: ShopSeed[] = [
     hours: EVERY_DAY('06:00', '22:00'),
     colour: '#fbe9a6',
     art: 'cup',
-    featured: true,
     branches: [
       {
         name: 'Sanchaung',
@@ -471,7 +467,6 @@ export const SHOPS: ShopSeed[] = [
     ],
     colour: '#ffd8a8',
     art: 'plate',
-    featured: true,
     branches: [
       {
         name: 'Botahtaung',
@@ -577,7 +572,6 @@ export const SHOPS: ShopSeed[] = [
     hours: EVERY_DAY('07:00', '20:30'),
     colour: '#c9f2c7',
     art: 'bowl',
-    featured: true,
     branches: [
       {
         name: 'Bahan',
@@ -775,7 +769,6 @@ export const SHOPS: ShopSeed[] = [
     hours: EVERY_DAY('11:00', '22:00'),
     colour: '#ffe066',
     art: 'pizza',
-    featured: true,
     branches: [
       {
         name: 'Hledan',
@@ -1007,7 +1000,6 @@ export const SHOPS: ShopSeed[] = [
     ],
     colour: '#ffdeeb',
     art: 'cake',
-    featured: true,
     branches: [
       {
         name: 'Hlaing',
@@ -1194,7 +1186,6 @@ export const SHOPS: ShopSeed[] = [
     hours: EVERY_DAY('07:00', '21:00'),
     colour: '#d3f9d8',
     art: 'sack',
-    featured: true,
     branches: [
       {
         name: 'Yankin',
@@ -1415,7 +1406,6 @@ export const SHOPS: ShopSeed[] = [
     hours: EVERY_DAY('09:00', '20:00'),
     colour: '#fff3bf',
     art: 'jar',
-    featured: true,
     branches: [
       {
         name: 'Bahan',
@@ -1564,7 +1554,6 @@ export const SHOPS: ShopSeed[] = [
     hours: EVERY_DAY('11:00', '23:00'),
     colour: '#ffec99',
     art: 'bottle',
-    featured: true,
     branches: [
       {
         name: 'Kyauktada',
@@ -1699,7 +1688,6 @@ export const SHOPS: ShopSeed[] = [
     hours: EVERY_DAY('08:30', '20:30'),
     colour: '#d0ebff',
     art: 'diaper',
-    featured: true,
     branches: [
       {
         name: 'Thingangyun',
