@@ -1,4 +1,9 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import multipart from '@fastify/multipart';
 
 import { bearerToken, tokensFor } from './http/auth.ts';
@@ -41,7 +46,18 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
   const routes = options.routes ?? allRoutes;
   const log = options.log;
   // Fastify's own logger stays off: request lines are written below without bodies, queries or headers.
-  const app = Fastify({ logger: false, bodyLimit: LIMITS.body });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: LIMITS.body,
+    // A request line Fastify cannot route (bad percent-encoding ...) still gets the envelope.
+    frameworkErrors: (_error, request, rawReply) => {
+      const reply = rawReply as unknown as FastifyReply;
+      reply
+        .code(request.url.startsWith('/customer/') ? 200 : 400)
+        .type('application/json')
+        .send(refuse(400, 'The request could not be read.'));
+    },
+  });
 
   app.register(multipart, { limits: { fileSize: LIMITS.file, files: 1 } });
 
@@ -102,7 +118,11 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
     const envelope = known.has(path)
       ? refuse(405, 'Please send this request as a POST.')
       : refuse(404, 'Unknown request path.');
-    reply.code(200).type('application/json').send(envelope);
+    // The app reads every "customer/" answer as an envelope; other paths get a plain 404.
+    reply
+      .code(path.startsWith('/customer/') ? 200 : 404)
+      .type('application/json')
+      .send(envelope);
   });
 
   const tokens = tokensFor(ctx.db);

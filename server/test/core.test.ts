@@ -149,7 +149,10 @@ describe('request forms', () => {
   it('answers unknown paths and GETs of known paths with an envelope', async () => {
     assert.equal((await raw('customer/nothing/here', { method: 'POST' })).code, 404);
     assert.equal((await raw('customer/config/servicephone', { method: 'GET' })).code, 405);
-    assert.equal((await raw('somewhere/else', { method: 'GET' })).code, 404);
+    assert.equal((await raw('customer/%E0%A4%A', { method: 'POST' })).code, 400);
+    const elsewhere = await fetch(new URL('somewhere/else', server.url));
+    assert.equal(elsewhere.status, 404);
+    assert.equal(((await elsewhere.json()) as { code: number }).code, 404);
   });
 
   it('lets a browser app on another origin call with a token', async () => {

@@ -1,3 +1,4 @@
+import { stmt } from '../db/statements.ts';
 import { ok } from '../http/envelope.ts';
 import type { RouteDef } from '../http/route.ts';
 
@@ -6,8 +7,7 @@ export const routes: RouteDef[] = [
     path: 'customer/config/servicephone',
     auth: 'optional',
     handler: (_request, ctx) => {
-      const phones = ctx.db
-        .prepare('SELECT phone FROM service_phones ORDER BY id')
+      const phones = stmt(ctx.db, 'SELECT phone FROM service_phones ORDER BY id')
         .pluck()
         .all()
         .map((phone) => String(phone));

@@ -38,6 +38,10 @@ export interface StartOptions {
   /** Seed the fresh database (default true). */
   seed?: boolean;
   sms?: SmsSender;
+  /** Receives the server's request log lines. */
+  log?: (line: string) => void;
+  /** Serve pictures from this folder instead of server/public/images. */
+  imagesDir?: string;
 }
 
 /** A real server on a free loopback port over a fresh temporary SQLite file. */
@@ -57,7 +61,10 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     now: () => Date.now() + offset,
     ...(options.sms ? { sms: options.sms } : {}),
   });
-  const { app, io } = buildApp(ctx);
+  const { app, io } = buildApp(ctx, {
+    ...(options.log ? { log: options.log } : {}),
+    ...(options.imagesDir ? { imagesDir: options.imagesDir } : {}),
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

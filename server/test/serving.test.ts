@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../src/db/seed/demo.ts';
+import { REPO_ROOT } from '../src/settings.ts';
+import { startTestServer, type TestServer } from './helpers/server.ts';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let server: TestServer;
+let imagesDir: string;
+const logLines: string[] = [];
+
+before(async () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-images-'));
+  imagesDir = path.join(root, 'images');
+  fs.mkdirSync(path.join(imagesDir, 'shops'), { recursive: true });
+  fs.writeFileSync(path.join(imagesDir, 'shops', 'logo 1.png'), PNG);
+  fs.writeFileSync(path.join(imagesDir, 'notes.txt'), 'not a picture');
+  fs.writeFileSync(path.join(root, 'secret.png'), PNG);
+  server = await startTestServer({ imagesDir, log: (line) => logLines.push(line) });
+});
+after(async () => {
+  await server.close();
+});
+
+describe('pictures', () => {
+  it('serves a picture of the folder with its type and cache headers', async () => {
+    const response = await fetch(new URL('images/shops/logo%201.png', server.url));
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'image/png');
+    assert.match(response.headers.get('cache-control') ?? '', /max-age=\d+/);
+    assert.deepEqual(Buffer.from(await response.arrayBuffer()), PNG);
+  });
+
+  it('serves nothing outside the folder, no other file kinds and no missing files', async () => {
+    for (const url of [
+      'images/../secret.png',
+      'images/%2e%2e/secret.png',
+      'images/shops/%2e%2e%2f%2e%2e%2fsecret.png',
+      'images/..%5csecret.png',
+      'images/notes.txt',
+      'images/shops/missing.png',
+      'images/shops/%00.png',
+      'images/%E0%A4%A.png',
+    ]) {
+      const response = await fetch(new URL(url, server.url));
+      assert.ok([400, 404].includes(response.status), `${url}: ${response.status}`);
+      assert.doesNotMatch(response.headers.get('content-type') ?? '', /image/, url);
+    }
+  });
+});
+
+describe('request log', () => {
+  it('never carries passwords, codes, tokens or bodies', async () => {
+    const phone = '+959765432100';
+    await server.postForm('customer/authorization/registration', {
+      phoneNumber: phone,
+      fullName: 'Log Check',
+      password: 'hunter2-secret',
+    });
+    const code = server.lastCode(phone)!;
+    const login = await server.postForm('customer/authorization/login', {
+      phone: DEMO_CUSTOMERS.aung.phone,
+      password: DEMO_PASSWORD,
+    });
+    const token = (login.data as { token: string }).token;
+    await server.postForm('customer/user/detail', {}, token);
+    await fetch(new URL(`customer/user/detail?token=${token}`, server.url), { method: 'POST' });
+    assert.ok(logLines.length >= 4);
+    for (const line of logLines) {
+      for (const secret of ['hunter2-secret', DEMO_PASSWORD, code, token, DEMO_CUSTOMERS.aung.phone]) {
+        assert.ok(!line.includes(secret), `log line "${line}" carries a secret`);
+      }
+      assert.match(line, /^(GET|POST|OPTIONS) \/\S* \d{3} \d+\.\dms$/);
+    }
+  });
+});
+
+describe('npm run server', () => {
+  it('starts on an empty database, answers, and stops cleanly on SIGTERM', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-main-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, PORT: '0', DB_PATH: path.join(dir, 'nested', 'db.sqlite') },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const address = await new Promise<string>((resolve, reject) => {
+        let output = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+          const match = /listening on (\S+)/.exec(output);
+          if (match) resolve(match[1]);
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+      });
+      const response = await fetch(new URL('/customer/config/servicephone', address), { method: 'POST' });
+      assert.equal(((await response.json()) as { code: number }).code, 200);
+      const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      assert.equal(await exited, 0);
+    } finally {
+      if (child.exitCode === null) child.kill('SIGKILL');
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
