@@ -8,6 +8,7 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import { ConnectivityBanner } from './components/ConnectivityBanner';
 import { ModalHost } from './components/ModalHost';
+import { useAppFonts } from './config/fonts';
 import { Provider as ThemeProvider } from './config/ThemeContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { appStore } from './store';
@@ -19,6 +20,9 @@ LogBox.ignoreAllLogs();
  * and the screens bound to it are drawn again once it has been restored.
  */
 export function AppRoot() {
+  // Fonts load beside the first frame; texts drawn before they arrive are drawn again with them.
+  useAppFonts();
+
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
