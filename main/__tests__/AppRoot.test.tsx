@@ -3,6 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { View } from 'react-native';
 
+import { AppRoot } from '../AppRoot';
+import { showModal } from '../components/ModalHost';
+
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => true),
   preventAutoHideAsync: jest.fn(),
@@ -23,9 +26,6 @@ jest.mock('../navigation/AppNavigator', () => {
     },
   };
 });
-
-import { AppRoot } from '../AppRoot';
-import { showModal } from '../components/ModalHost';
 
 describe('AppRoot', () => {
   it('draws the screens at once with the defaults, and hides the splash screen once mounted', () => {
