@@ -1,15 +1,14 @@
 import type { ThemeColors } from '../config/colors';
+import { looseEqual, type LooseValue } from '../utils/loose';
 
-export type LooseNumber = number | string | null | undefined;
+export type LooseNumber = LooseValue;
 
 /** The badges read the text colour only; callers may pass a whole theme or just that colour. */
 export type BadgeTheme = Pick<ThemeColors, 'textColor'>;
 
 /** Loose equality with a number, as the back end sends 1 and "1" alike. */
 export function looselyEquals(value: LooseNumber, target: number): boolean {
-  if (value === null || value === undefined) return false;
-  if (typeof value === 'number') return value === target;
-  return value.trim() !== '' && Number(value) === target;
+  return looseEqual(value, target);
 }
 
 /** A percentage worth showing: present, a number, and not 0. */
