@@ -13,9 +13,9 @@ import {
   signInViaApi,
 } from '../harness.mjs';
 
-// A customer of the server's seed data (see server/src/db seed).
-const SEEDED_PHONE = process.env.E2E_CUSTOMER_PHONE ?? '9400000100';
-const SEEDED_PASSWORD = process.env.E2E_CUSTOMER_PASSWORD ?? 'password123';
+// Aung Aung of the server's demo seed (server/src/db/seed/demo.ts): unread notices and two carts.
+const SEEDED_PHONE = process.env.E2E_CUSTOMER_PHONE ?? '9781234567';
+const SEEDED_PASSWORD = process.env.E2E_CUSTOMER_PASSWORD ?? 'secret123';
 
 // Without a server the frame's service-phone request has nowhere to go; that is the run's gap, not the app's.
 const NO_SERVER_ALLOWED = serverAvailable
