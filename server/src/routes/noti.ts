@@ -31,22 +31,21 @@ interface NotificationRow {
   cart_id: number | null;
 }
 
-function columnsOf(db: Database, table: string): Set<string> {
-  return new Set((db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name));
-}
-
 const listSqlCache = new WeakMap<Database, string>();
 
-/** The shop's name and picture come from the catalogue when its tables exist. */
+/** The shop's name and picture (its logo, else its cover) come from the catalogue tables. */
 function listSql(db: Database): string {
   const cached = listSqlCache.get(db);
   if (cached) return cached;
   let shopColumns = 'NULL AS business_name, NULL AS business_image';
   let join = '';
   if (hasTable(db, 'businesses')) {
-    const columns = columnsOf(db, 'businesses');
-    const picture = ['logo', 'image'].find((name) => columns.has(name));
-    shopColumns = `b.name AS business_name, ${picture ? `b.${picture}` : 'NULL'} AS business_image`;
+    const picture = hasTable(db, 'business_media')
+      ? `(SELECT m.file FROM business_media m
+           WHERE m.business_id = n.business_id AND m.type IN (0, 3)
+           ORDER BY m.type DESC, m.sort_order, m.id LIMIT 1)`
+      : 'NULL';
+    shopColumns = `b.name AS business_name, ${picture} AS business_image`;
     join = 'LEFT JOIN businesses b ON b.id = n.business_id';
   }
   const sql = `SELECT n.id, n.status, n.title, n.business_id, ${shopColumns}, n.created_at,

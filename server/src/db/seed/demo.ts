@@ -117,22 +117,46 @@ const NOTICES = [
   ['Order rejected', 'Sorry, the shop could not take your order. <i>Please try another shop.</i>'],
 ];
 
-function firstSellableItems(db: Database, limit: number) {
-  if (!hasTable(db, 'items') || !hasTable(db, 'item_details')) return [];
-  return db
+interface DemoItem {
+  item_id: number;
+  business_id: number;
+  branch_id: number | null;
+  itemdetails_id: number;
+}
+
+/**
+ * The first sellable item (and its first variant) of the first shop of each department: a user holds
+ * at most one open cart per department, so demo carts come from different departments.
+ */
+function firstItemPerDepartment(db: Database, limit: number): DemoItem[] {
+  if (!hasTable(db, 'items') || !hasTable(db, 'item_details') || !hasTable(db, 'businesses')) {
+    return [];
+  }
+  const branch = hasTable(db, 'business_branches')
+    ? '(SELECT br.id FROM business_branches br WHERE br.business_id = b.id ORDER BY br.sort_order, br.id LIMIT 1)'
+    : 'NULL';
+  const rows = db
     .prepare(
-      `SELECT i.id AS item_id, i.business_id, d.id AS itemdetails_id
-         FROM items i JOIN item_details d ON d.item_id = i.id
-        WHERE i.is_addon = 0
-          AND d.id = (SELECT MIN(id) FROM item_details WHERE item_id = i.id)
-        ORDER BY i.business_id, i.id`,
+      `SELECT b.department, i.id AS item_id, b.id AS business_id, ${branch} AS branch_id,
+              (SELECT MIN(d.id) FROM item_details d WHERE d.item_id = i.id) AS itemdetails_id
+         FROM items i JOIN businesses b ON b.id = i.business_id
+        WHERE i.is_addon = 0 AND EXISTS (SELECT 1 FROM item_details d WHERE d.item_id = i.id)
+        ORDER BY b.department, b.sort_order, b.id, i.sort_order, i.id`,
     )
-    .all()
-    .filter((row, index, rows) => {
-      const r = row as { business_id: number };
-      return rows.findIndex((o) => (o as { business_id: number }).business_id === r.business_id) === index;
-    })
-    .slice(0, limit) as { item_id: number; business_id: number; itemdetails_id: number }[];
+    .all() as (DemoItem & { department: number })[];
+  const seen = new Set<number>();
+  const picked: DemoItem[] = [];
+  for (const row of rows) {
+    if (seen.has(row.department)) continue;
+    seen.add(row.department);
+    picked.push({
+      item_id: row.item_id,
+      business_id: row.business_id,
+      branch_id: row.branch_id,
+      itemdetails_id: row.itemdetails_id,
+    });
+  }
+  return picked.slice(0, limit);
 }
 
 /** Demo accounts with addresses, notifications and (once the catalogue is seeded) cart lines. */
@@ -191,7 +215,7 @@ export function seedDemoCustomers(db: Database): void {
     );
   }
 
-  const items = firstSellableItems(db, 2);
+  const items = firstItemPerDepartment(db, 2);
   const insertNotice = db.prepare(
     `INSERT INTO notifications (user_id, business_id, cart_id, title, description, status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -208,14 +232,18 @@ export function seedDemoCustomers(db: Database): void {
     insertNotice.run(su.id, shop, null, title, description, n === 0 ? 0 : 1, at(n * 24 * 60 + 30));
   }
 
-  const insertCart = db.prepare('INSERT INTO carts (user_id, business_id, created_at) VALUES (?, ?, ?)');
+  const insertCart = db.prepare(
+    'INSERT INTO carts (user_id, business_id, branch_id, created_at) VALUES (?, ?, ?, ?)',
+  );
   const insertLine = db.prepare(
     `INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, remark, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  // Aung Aung holds a cart in each of the first two shops: 2 + 1 items.
+  // Aung Aung holds carts in two departments' first shops: 2 + 1 items.
   items.forEach((item, index) => {
-    const cartId = Number(insertCart.run(aung.id, item.business_id, at(120 - index)).lastInsertRowid);
+    const cartId = Number(
+      insertCart.run(aung.id, item.business_id, item.branch_id, at(120 - index)).lastInsertRowid,
+    );
     insertLine.run(cartId, item.item_id, item.itemdetails_id, index === 0 ? 2 : 1, '', at(120 - index));
   });
 }
