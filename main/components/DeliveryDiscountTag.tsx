@@ -1,8 +1,8 @@
-import { Image, ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../config/ThemeContext';
 import { looselyEquals, type BadgeTheme, type LooseNumber } from './discount';
-import { TextView } from './TextView';
+import { BadgeText, DiscountBadge } from './DiscountBadge';
 
 export interface DeliveryDiscountItem {
   delivery_discount_type?: LooseNumber;
@@ -42,47 +42,29 @@ export function DeliveryDiscountTag({
   const { bikeMarginTop, ...boxStyle } = style ?? {};
   const bikeSize = isAmount ? styles.bikeSmall : styles.bikeLarge;
   return (
-    <ImageBackground
-      testID={testID}
-      source={require('../assets/images/discountType1.png')}
-      resizeMode="contain"
-      style={[styles.badge, boxStyle as StyleProp<ViewStyle>]}
-    >
-      <View style={styles.content}>
-        <Image
-          source={require('../assets/images/ymrbike_white_cc.png')}
-          resizeMode="contain"
-          style={[bikeSize, { marginTop: bikeMarginTop ?? 0 }]}
-        />
-        {isAmount ? (
-          <>
-            <TextView
-              fontWeight="bold"
-              numberOfLines={1}
-              fontStyle={{ color, fontSize: textStyle?.deliveryFeeTextFontSize ?? 10 }}
-              text={String(item?.delivery_fee_discount ?? '')}
-            />
-            <TextView
-              fontWeight="bold"
-              fontStyle={{ color, fontSize: textStyle?.deliveryOffFontSize ?? 8 }}
-              text="OFF"
-            />
-          </>
-        ) : (
-          <TextView
-            fontWeight="bold"
-            fontStyle={{ color, fontSize: textStyle?.deliveryFreeFontSize ?? 10 }}
-            text="FREE"
+    <DiscountBadge testID={testID} style={boxStyle} defaultSize={55}>
+      <Image
+        source={require('../assets/images/ymrbike_white_cc.png')}
+        resizeMode="contain"
+        style={[bikeSize, { marginTop: bikeMarginTop ?? 0 }]}
+      />
+      {isAmount ? (
+        <>
+          <BadgeText
+            text={String(item?.delivery_fee_discount ?? '')}
+            color={color}
+            size={textStyle?.deliveryFeeTextFontSize ?? 10}
           />
-        )}
-      </View>
-    </ImageBackground>
+          <BadgeText text="OFF" color={color} size={textStyle?.deliveryOffFontSize ?? 8} />
+        </>
+      ) : (
+        <BadgeText text="FREE" color={color} size={textStyle?.deliveryFreeFontSize ?? 10} />
+      )}
+    </DiscountBadge>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center', justifyContent: 'center' },
   bikeSmall: { width: 22, height: 13 },
   bikeLarge: { width: 32, height: 23 },
 });

@@ -32,30 +32,56 @@ export function QuantityStepper({
   const icon = iconColor ?? theme.backgroundColor4;
   return (
     <View testID={testID} style={[styles.row, containerStyle]}>
-      <Pressable
+      <StepButton
         testID={`${testID}-minus`}
-        accessibilityRole="button"
-        accessibilityLabel="Decrease"
+        label="Decrease"
+        icon="remove"
         onPress={onPressMinus}
-        style={({ pressed }) => [styles.button, fill, pressed && styles.pressed]}
-      >
-        <Ionicons name="remove" size={17} color={icon} />
-      </Pressable>
+        fill={fill}
+        color={icon}
+      />
       <TextView
         testID={`${testID}-value`}
         fontStyle={[styles.value, { color: textColor ?? theme.textColor }]}
         text={String(value)}
       />
-      <Pressable
+      <StepButton
         testID={`${testID}-plus`}
-        accessibilityRole="button"
-        accessibilityLabel="Increase"
+        label="Increase"
+        icon="add"
         onPress={onPressPlus}
-        style={({ pressed }) => [styles.button, fill, pressed && styles.pressed]}
-      >
-        <Ionicons name="add" size={17} color={icon} />
-      </Pressable>
+        fill={fill}
+        color={icon}
+      />
     </View>
+  );
+}
+
+function StepButton({
+  testID,
+  label,
+  icon,
+  onPress,
+  fill,
+  color,
+}: {
+  testID: string;
+  label: string;
+  icon: 'add' | 'remove';
+  onPress?: () => void;
+  fill: ViewStyle;
+  color: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, fill, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={17} color={color} />
+    </Pressable>
   );
 }
 

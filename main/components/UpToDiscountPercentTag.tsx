@@ -1,7 +1,8 @@
-import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useTheme } from '../config/ThemeContext';
 import { hasPercentage, type BadgeTheme, type LooseNumber } from './discount';
+import { BadgeText, DiscountBadge, PercentText } from './DiscountBadge';
 import { TextView } from './TextView';
 
 export interface PercentDiscountItem {
@@ -38,41 +39,25 @@ export function UpToDiscountPercentTag({
   const color = (theme ?? context.theme).textColor;
   const percentSize = textStyle?.deliveryPercentageFontSize ?? 14;
   return (
-    <ImageBackground
-      testID={testID}
-      source={require('../assets/images/discountType1.png')}
-      resizeMode="contain"
-      style={[styles.badge, style]}
-    >
-      <View style={styles.content}>
-        <TextView
-          fontWeight="bold"
-          fontStyle={{
-            color,
-            fontSize: textStyle?.deliveryUpToFontSize ?? 8,
-            marginTop: textStyle?.marginTop ?? 0,
-          }}
-          text="Up to"
-        />
-        <TextView fontWeight="bold" fontStyle={{ color, fontSize: percentSize }}>
-          {String(percentage)}
-          <TextView fontWeight="bold" fontStyle={{ color, fontSize: Math.round(percentSize * 0.55) }}>
-            %
-          </TextView>
-        </TextView>
-        <TextView
-          fontWeight="bold"
-          fontStyle={{ color, fontSize: textStyle?.deliveryOffFontSize ?? 8 }}
-          text="OFF"
-        />
-      </View>
-    </ImageBackground>
+    <DiscountBadge testID={testID} style={style} defaultSize={55}>
+      <TextView
+        fontWeight="bold"
+        fontStyle={{
+          color,
+          fontSize: textStyle?.deliveryUpToFontSize ?? 8,
+          marginTop: textStyle?.marginTop ?? 0,
+        }}
+        text="Up to"
+      />
+      <PercentText
+        value={percentage}
+        color={color}
+        size={percentSize}
+        signSize={Math.round(percentSize * 0.55)}
+      />
+      <BadgeText text="OFF" color={color} size={textStyle?.deliveryOffFontSize ?? 8} />
+    </DiscountBadge>
   );
 }
-
-const styles = StyleSheet.create({
-  badge: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center', justifyContent: 'center' },
-});
 
 export default UpToDiscountPercentTag;

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { TextView } from './TextView';
+
+/** The badge picture with its texts centred on it; the caller sets size and place. */
+export function DiscountBadge({
+  testID,
+  style,
+  defaultSize,
+  children,
+}: {
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  defaultSize: number;
+  children: ReactNode;
+}) {
+  return (
+    <ImageBackground
+      testID={testID}
+      source={require('../assets/images/discountType1.png')}
+      resizeMode="contain"
+      style={[styles.badge, { width: defaultSize, height: defaultSize }, style]}
+    >
+      <View style={styles.content}>{children}</View>
+    </ImageBackground>
+  );
+}
+
+/** A percentage with a smaller "%" after it. */
+export function PercentText({
+  value,
+  color,
+  size,
+  signSize,
+  lineHeight,
+}: {
+  value: unknown;
+  color: string;
+  size: number;
+  signSize: number;
+  lineHeight?: number;
+}) {
+  return (
+    <TextView fontWeight="bold" fontStyle={{ color, fontSize: size, lineHeight }}>
+      {String(value ?? '')}
+      <TextView fontWeight="bold" fontStyle={{ color, fontSize: signSize }}>
+        %
+      </TextView>
+    </TextView>
+  );
+}
+
+/** A bold line of badge text. */
+export function BadgeText({ text, color, size }: { text: string; color: string; size: number }) {
+  return <TextView fontWeight="bold" numberOfLines={1} fontStyle={{ color, fontSize: size }} text={text} />;
+}
+
+const styles = StyleSheet.create({
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  content: { alignItems: 'center', justifyContent: 'center' },
+});
