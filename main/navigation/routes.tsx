@@ -1,6 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import LoginScreen from '../screens/account/LoginScreen';
+import OtpVerificationScreen from '../screens/account/OtpVerificationScreen';
+import RequestingPhoneScreen from '../screens/account/RequestingPhoneScreen';
+import SignUpScreen from '../screens/account/SignUpScreen';
 import { LandingScreen } from './LandingScreen';
 import type { RootStackParamList, RouteName } from './types';
 
@@ -25,4 +29,10 @@ function route<N extends RouteName>(
 // The stack's routes, first route first. Only screens that exist are listed: adding one is one line.
 // Transitions: 'fade' for LandingScreen, LoginScreen, SearchForAnythingScreen, OrderSuccessScreen;
 // 'bottom' for Ads; 'slide' for every other route.
-export const ROUTES: readonly RouteEntry[] = [route('LandingScreen', LandingScreen, 'fade')];
+export const ROUTES: readonly RouteEntry[] = [
+  route('LandingScreen', LandingScreen, 'fade'),
+  route('LoginScreen', LoginScreen, 'fade'),
+  route('SignUpScreen', SignUpScreen, 'slide'),
+  route('RequestingPhoneScreen', RequestingPhoneScreen, 'slide'),
+  route('OtpVerificationScreen', OtpVerificationScreen, 'slide'),
+];

@@ -14,6 +14,8 @@ import { useController } from '../ScreenController';
 import { accountDeps, type AccountDeps } from './deps';
 import { LoginController, REMEMBER_FLAG, type LoginParams } from './LoginController';
 import { EntryView, GradientButton, InputPill, useFocusWiring, type ScreenNavigation } from './parts';
+// Installs the browser tests' way in (web test builds only).
+import './testAffordance';
 
 export interface LoginScreenProps {
   navigation: ScreenNavigation;

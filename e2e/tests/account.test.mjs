@@ -1,0 +1,151 @@
+// The account screens in a real browser against the real server: a new customer signs up and
+// confirms the code from the SMS outbox; a seeded customer signs in with "Remember me".
+// No screen links to the sign-in or sign-up screens yet, so the tests open them through the test
+// build's window.__navigate.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { assertNoProblems, launchBrowser, newPage, openApp, openDb, serverAvailable } from '../harness.mjs';
+
+// Su Su Hlaing of the server's demo seed (server/src/db/seed/demo.ts).
+const SEEDED_NATIONAL_PHONE = '9791234567';
+const SEEDED_PASSWORD = 'secret123';
+
+const KEYS = {
+  token: '@com.quor.mobile.orvex.AUTH.Token',
+  phone: '@com.quor.mobile.orvex.AUTH.PhoneNumber',
+  remember: '@com.quor.mobile.orvex.AUTH.IsRememberMe',
+};
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+// The home feed's start-up advert may pop up over any screen; close it whenever it gets in the way.
+function closeStartupAdvert(page) {
+  return page.addLocatorHandler(page.getByTestId('advert-popup-close'), async (close) => {
+    await close.click();
+  });
+}
+
+// Catalogue pictures of the home feed behind these screens are not what these tests are about.
+const ALLOW = [/^request failed: GET \S+\/images\/\S+ \(net::ERR_BLOCKED_BY_ORB\)$/];
+
+async function openRoute(page, name, params) {
+  await page.waitForFunction(() => typeof window.__navigate === 'function');
+  await page.evaluate(([route, routeParams]) => window.__navigate(route, routeParams), [name, params]);
+}
+
+/** Everything the page keeps in localStorage, as { key: value }. */
+function localStore(page) {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+function persistedField(store, field) {
+  const root = store['persist:root'];
+  return root ? JSON.parse(JSON.parse(root)[field] ?? 'null') : null;
+}
+
+/** The latest code the server "sent" to a phone; the outbox fills when the registration answers. */
+async function latestCode(phone) {
+  const db = openDb();
+  try {
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const row = db
+        .prepare('SELECT text FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1')
+        .get(phone);
+      const code = row?.text.match(/\b(\d{4})\b/)?.[1];
+      if (code) return code;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  } finally {
+    db.close();
+  }
+  throw new Error(`no code in the outbox for ${phone}`);
+}
+
+describe('account screens', () => {
+  it('signs a new customer up with the code from the outbox and lands on the home tab', async (t) => {
+    if (!serverAvailable) return t.skip('no server in this run');
+    const national = `9${String(Date.now()).slice(-9)}`;
+    const { context, page, problems } = await newPage(browser);
+    try {
+      await closeStartupAdvert(page);
+      await openApp(page);
+      await openRoute(page, 'SignUpScreen');
+      await page.getByTestId('signup-name-input').fill('Thiri E2E');
+      await page.getByTestId('signup-password-input').fill('secret123');
+      await page.getByTestId('signup-next-button').click();
+
+      await page.getByText('Hello, Thiri E2E').waitFor();
+      await page.getByTestId('requesting-phone-input').fill(national);
+      await page.getByTestId('requesting-phone-next-button').click();
+
+      await page.getByTestId('otp-box-1').waitFor();
+      assert.equal(await page.getByTestId('otp-phone-text').textContent(), `+95${national}`);
+      // Opened by sign-up: "Resend" is there at once, no countdown.
+      await page.getByTestId('otp-resend-button').waitFor();
+
+      const code = await latestCode(`+95${national}`);
+      // Each digit moves the focus on; the fourth verifies at once.
+      for (const digit of code) await page.keyboard.type(digit);
+
+      await page.getByTestId('otp-screen').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('tab-HomeScreen').waitFor();
+      await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('Thiri E2E'));
+      const saved = await localStore(page);
+      assert.ok(persistedField(saved, 'token'), 'the store holds the new token');
+      assert.equal(persistedField(saved, 'profile').phone, `+95${national}`);
+      // The code path keeps the token in the store only, and chooses no address.
+      assert.equal(saved[KEYS.token], undefined);
+      assert.equal(persistedField(saved, 'userSelectedAddress'), null);
+      assertNoProblems(problems, { allow: ALLOW });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('remembers the phone number but not the password across a reload', async (t) => {
+    if (!serverAvailable) return t.skip('no server in this run');
+    const { context, page, problems } = await newPage(browser);
+    try {
+      await closeStartupAdvert(page);
+      await openApp(page);
+      await openRoute(page, 'LoginScreen');
+      await page.getByTestId('login-phone-input').fill(SEEDED_NATIONAL_PHONE);
+      await page.getByTestId('login-password-input').fill(SEEDED_PASSWORD);
+      await page.getByTestId('login-remember-toggle').click();
+      await page.getByTestId('login-submit-button').click();
+
+      await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15000 });
+      await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEYS.remember);
+      const store = await localStore(page);
+      assert.equal(store[KEYS.phone], SEEDED_NATIONAL_PHONE);
+      assert.equal(store[KEYS.remember], 'isRemember');
+      assert.ok(store[KEYS.token], 'the sign-in stores the token on the device');
+      assert.ok(persistedField(store, 'userSelectedAddress'), 'the main address is chosen');
+      for (const [key, value] of Object.entries(store)) {
+        assert.ok(!value.includes(SEEDED_PASSWORD), `the password is not kept under ${key}`);
+      }
+
+      await page.reload();
+      await page.getByTestId('tab-HomeScreen').waitFor();
+      await openRoute(page, 'LoginScreen');
+      const phone = page.getByTestId('login-phone-input');
+      await page.waitForFunction(
+        (value) => document.querySelector('[data-testid="login-phone-input"]')?.value === value,
+        SEEDED_NATIONAL_PHONE,
+      );
+      assert.equal(await phone.inputValue(), SEEDED_NATIONAL_PHONE);
+      assert.equal(await page.getByTestId('login-password-input').inputValue(), '');
+      assert.equal(await page.getByTestId('login-remember-toggle').getAttribute('aria-checked'), 'true');
+      assertNoProblems(problems, { allow: ALLOW });
+    } finally {
+      await context.close();
+    }
+  });
+});

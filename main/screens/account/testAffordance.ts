@@ -1,0 +1,2 @@
+// Phones have no browser tests to serve; see testAffordance.web.ts.
+export {};
