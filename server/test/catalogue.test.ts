@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_CUSTOMERS } from '../src/db/seed/demo.ts';
 import type { Envelope } from '../src/http/envelope.ts';
 import { NOT_YOUR_ADDRESS } from '../src/routes/useraddress.ts';
+import { IMAGES_DIR } from '../src/settings.ts';
 import { startTestServer, type TestServer } from './helpers/server.ts';
 
 interface Entry {
@@ -369,5 +372,23 @@ describe('customer/useraddress/updatemainaddress', () => {
     }
     assert.equal((await server.postForm(path, { user_address_id: String(suAddress) })).code, 401, 'no token');
     assert.deepEqual({ aung: mainOf(aung.id), su: mainOf(su.id) }, before);
+  });
+});
+
+describe('catalogue pictures', () => {
+  it('has a picture file for every picture the catalogue names', async () => {
+    const files = server.db
+      .prepare(
+        `SELECT file FROM business_media UNION SELECT image FROM categories UNION SELECT image FROM item_details
+         UNION SELECT file FROM item_pictures UNION SELECT image FROM adverts`,
+      )
+      .pluck()
+      .all() as string[];
+    assert.ok(files.length > 200);
+    const missing = files.filter((file) => !fs.existsSync(path.join(IMAGES_DIR, file)));
+    assert.deepEqual(missing, []);
+    const response = await fetch(new URL(`images/${files[0]}`, server.url));
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'image/png');
   });
 });
