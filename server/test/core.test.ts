@@ -190,3 +190,30 @@ describe('tokens on signed-in routes', () => {
     }
   });
 });
+
+describe('failures inside a handler', () => {
+  it('answer a fixed text with code 500 and log no internals beyond the error text', async () => {
+    const { buildApp } = await import('../src/app.ts');
+    const lines: string[] = [];
+    const { app } = buildApp(server.ctx, {
+      log: (line) => lines.push(line),
+      routes: [
+        {
+          path: 'customer/test/throw',
+          auth: 'none',
+          handler: () => {
+            throw new Error('database exploded');
+          },
+        },
+      ],
+    });
+    const response = await app.inject({ method: 'POST', url: '/customer/test/throw' });
+    await app.close();
+    assert.equal(response.statusCode, 200);
+    const envelope = response.json() as Envelope;
+    assert.equal(envelope.code, 500);
+    assert.equal(envelope.message, 'Something went wrong. Please try again.');
+    assert.doesNotMatch(response.body, /exploded|at \w/);
+    assert.ok(lines.some((line) => line.includes('database exploded')));
+  });
+});
