@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
 // TextView is the one place allowed to use the raw text component.
-// eslint-disable-next-line no-restricted-imports
-import { Animated, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+/* eslint-disable no-restricted-imports */
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
+/* eslint-enable no-restricted-imports */
 
 export type FontWeightName = 'bold' | 'medium' | 'light' | 'regular';
 
@@ -57,6 +66,18 @@ export function fontFamilyFor(
   return (weight !== undefined && LATIN_FONTS[weight]) || 'Lexend';
 }
 
+// The Myanmar font has no Latin letters. Phones fall back to their sans-serif system font for
+// them; a browser would pick its serif default, so on the web the Lexend weight comes next.
+const WEB_FALLBACK: Record<string, string> = {
+  [MYANMAR_FONT]: `${MYANMAR_FONT}, Lexend, sans-serif`,
+  [MYANMAR_FONT_BOLD]: `${MYANMAR_FONT_BOLD}, Lexend-Bold, sans-serif`,
+};
+
+/** The fontFamily value to give the platform for one of the app's families. */
+export function platformFontFamily(family: string): string {
+  return Platform.OS === 'web' ? (WEB_FALLBACK[family] ?? family) : family;
+}
+
 export function TextView({
   text,
   children,
@@ -75,7 +96,7 @@ export function TextView({
   const plainFontStyle = fontStyle as StyleProp<TextStyle>;
   const plainStyle = style as StyleProp<TextStyle>;
   const fontFamily = fontFamilyFor(myanmar, chosenWeight, plainFontStyle, plainStyle);
-  const family: TextStyle = { fontFamily };
+  const family: TextStyle = { fontFamily: platformFontFamily(fontFamily) };
   if (myanmar) {
     const flat = StyleSheet.flatten([plainFontStyle, plainStyle]) ?? {};
     if (flat.lineHeight === undefined) {

@@ -5,7 +5,7 @@ import RenderHtml from 'react-native-render-html';
 import { GeneralColor, type ThemeColors } from '../../config/colors';
 import { timeDiff } from '../../utils/Utils';
 import { looseEqual, type LooseValue } from '../../utils/loose';
-import { MYANMAR_FONT, TextView } from '../TextView';
+import { MYANMAR_FONT, TextView, platformFontFamily } from '../TextView';
 import { useAnimatedNumber, useNativeDriver } from '../useAnimatedNumber';
 import { useEntry } from './useEntry';
 
@@ -32,7 +32,8 @@ export function isUnread(item: NotificationCardRecord): boolean {
   return looseEqual(item.status, 0);
 }
 
-const SYSTEM_FONTS = [MYANMAR_FONT];
+const HTML_FONT = platformFontFamily(MYANMAR_FONT);
+const SYSTEM_FONTS = [HTML_FONT];
 
 /** One notification; read ones are dimmed and lose their dot. */
 export function NotificationCard({ item, index, onItemClick, theme }: NotificationCardProps) {
@@ -102,7 +103,7 @@ export function NotificationCard({ item, index, onItemClick, theme }: Notificati
           contentWidth={cardWidth - 32}
           source={{ html }}
           systemFonts={SYSTEM_FONTS}
-          baseStyle={{ color: theme.textColor, fontFamily: MYANMAR_FONT, lineHeight: 24 }}
+          baseStyle={{ color: theme.textColor, fontFamily: HTML_FONT, lineHeight: 24 }}
           tagsStyles={{ p: { textAlign: 'justify', marginTop: 8, marginBottom: 0 } }}
         />
         {unread || leaving ? (
