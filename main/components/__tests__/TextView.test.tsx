@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { TextView } from '../TextView';
+import { TextView, platformFontFamily } from '../TextView';
 
 function styleOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -64,5 +64,19 @@ describe('TextView', () => {
   it('draws as an animated text when asked', () => {
     render(<TextView testID="t" animated fontStyle={{ opacity: 0.5 }} text="a" />);
     expect(styleOf('t')).toMatchObject({ opacity: 0.5, fontFamily: 'Lexend' });
+  });
+});
+
+describe('platformFontFamily', () => {
+  it.each([
+    ['ios', 'Pyidaungsu', 'Pyidaungsu'],
+    ['android', 'Pyidaungsu-Bold', 'Pyidaungsu-Bold'],
+    // Browsers would draw the Latin letters of Myanmar text in their serif default.
+    ['web', 'Pyidaungsu', 'Pyidaungsu, Lexend, sans-serif'],
+    ['web', 'Pyidaungsu-Bold', 'Pyidaungsu-Bold, Lexend-Bold, sans-serif'],
+    ['web', 'Lexend-Medium', 'Lexend-Medium'],
+  ])('on %s, %s is given as %p', (os, family, expected) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    expect(platformFontFamily(family)).toBe(expected);
   });
 });
