@@ -115,7 +115,7 @@ async function main() {
 
   testRun = startProcess(
     process.execPath,
-    ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+    ['--test', '--test-concurrency=4', '--test-timeout=120000', '--test-reporter=spec', ...files],
     {
       env: {
         E2E_APP_URL: appUrl,

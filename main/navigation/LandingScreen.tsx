@@ -21,8 +21,10 @@ import { LandingFrameController, notiBadge } from './landingLogic';
 import { TABS } from './tabs';
 import type { TabName } from './types';
 
-// The expand and collapse animations of later screens rely on layout animations being on.
-if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+// The expand and collapse animations of later screens rely on layout animations being on. The new
+// architecture has them on always and only warns about the switch, so it is thrown on the old one.
+const oldArchitecture = !(globalThis as { nativeFabricUIManager?: unknown }).nativeFabricUIManager;
+if (Platform.OS === 'android' && oldArchitecture) UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 type TabParamList = Record<TabName, undefined>;
 
