@@ -1,7 +1,7 @@
 import { STORAGE_KEYS, versionPrefix } from '../../config/AppConfig';
 import { log, statusCodeOutcome } from '../../services';
 import { mainSelectedAddress, setProfile, setToken, setUserSelectedAddress } from '../../store';
-import { ScreenController } from '../ScreenController';
+import { DeletedAccountDialogController } from './DeletedAccountDialogController';
 import type { AccountDeps } from './deps';
 import { asSignInResult, signInUserId, type SignInResult } from './types';
 import { fetchSignedInUserDetail } from './userDetail';
@@ -38,7 +38,7 @@ const initialState: LoginState = {
   showAccountDeletedAlertDialog: false,
 };
 
-export class LoginController extends ScreenController<LoginState> {
+export class LoginController extends DeletedAccountDialogController<LoginState> {
   /** Read once, when the screen is created. */
   readonly isComeFromLogout: boolean;
 
@@ -46,7 +46,7 @@ export class LoginController extends ScreenController<LoginState> {
     private readonly deps: AccountDeps,
     params: LoginParams | undefined,
   ) {
-    super(initialState, deps.clock);
+    super(initialState, deps.links, deps.clock);
     this.isComeFromLogout = params?.isComeFromLogout === true;
   }
 
@@ -95,18 +95,6 @@ export class LoginController extends ScreenController<LoginState> {
     this.deps.navigator.navigate('PasswordRecoveryScreen');
   };
 
-  hideAccountDeletedAlertDialog = (): void => {
-    this.setState({ showAccountDeletedAlertDialog: false });
-  };
-
-  clickedMail = (): void => {
-    this.deps.links.openCustomerCareMail();
-  };
-
-  clickedFacebook = (): void => {
-    this.deps.links.openSocialPage();
-  };
-
   onValidate(): boolean {
     if (this.state.phoneNumber === '') {
       this.setState({ message: 'Please type phone number.', isShowMessage: true });
@@ -152,7 +140,8 @@ export class LoginController extends ScreenController<LoginState> {
           this.setState({ isLoading: false });
           return;
         case '406':
-          this.setState({ showAccountDeletedAlertDialog: true, isLoading: false });
+          this.showAccountDeletedAlertDialog();
+          this.setState({ isLoading: false });
           return;
         default:
           log.warn('login fail', `outcome ${outcome}`);

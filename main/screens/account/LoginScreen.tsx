@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { AccountDeleteAlertDialog } from '../../components/AccountDeleteAlertDialog';
 import { BackButton } from '../../components/BackButton';
-import { GradientBackground } from '../../components/GradientBackground';
 import { PageLoadingView } from '../../components/PageLoadingView';
 import { Row } from '../../components/Row';
 import { TextView } from '../../components/TextView';
@@ -13,7 +11,15 @@ import { GeneralColor } from '../../config/colors';
 import { useController } from '../ScreenController';
 import { accountDeps, type AccountDeps } from './deps';
 import { LoginController, REMEMBER_FLAG, type LoginParams } from './LoginController';
-import { EntryView, GradientButton, InputPill, useFocusWiring, type ScreenNavigation } from './parts';
+import {
+  DeletedAccountDialog,
+  EntryView,
+  GradientButton,
+  InputRow,
+  PictureBackground,
+  useFocusWiring,
+  type ScreenNavigation,
+} from './parts';
 // Installs the browser tests' way in (web test builds only).
 import './testAffordance';
 
@@ -24,20 +30,16 @@ export interface LoginScreenProps {
   deps?: Partial<AccountDeps>;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 export default function LoginScreen({ navigation, route, deps }: LoginScreenProps) {
   const dispatch = useDispatch();
   const controller = useController(() => new LoginController(accountDeps(dispatch, deps), route.params));
   const { state } = controller;
   const passwordRef = useRef<TextInput>(null);
   const phoneRef = useRef<TextInput>(null);
-  const backgroundOpacity = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     controller.onFirstShown();
-    Animated.timing(backgroundOpacity, { toValue: 1, duration: 600, useNativeDriver }).start();
-  }, [controller, backgroundOpacity]);
+  }, [controller]);
 
   useFocusWiring(navigation, { onFocus: () => controller.onFocus(), onHardwareBack: controller.goBack });
 
@@ -56,13 +58,7 @@ export default function LoginScreen({ navigation, route, deps }: LoginScreenProp
   const remembered = state.isRememberMe === REMEMBER_FLAG;
 
   return (
-    <GradientBackground testID="login-screen">
-      <Animated.Image
-        source={require('../../assets/images/login_bg.jpg')}
-        resizeMode="cover"
-        style={[StyleSheet.absoluteFill, styles.fill, { opacity: backgroundOpacity }]}
-      />
-      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+    <PictureBackground testID="login-screen" source={require('../../assets/images/login_bg.jpg')}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="always">
         <BackButton testID="login-back-button" onPress={controller.goBack} containerStyle={styles.back} />
         <View style={styles.form}>
@@ -70,63 +66,54 @@ export default function LoginScreen({ navigation, route, deps }: LoginScreenProp
             <TextView fontWeight="bold" fontStyle={styles.title} text="Login" />
           </EntryView>
           <EntryView>
-            <InputPill inputRef={phoneRef} testID="login-phone-row" style={styles.gap}>
-              <Ionicons name="call" size={18} color="#FFF" />
-              <TextView fontWeight="bold" fontStyle={styles.prefix} text="+95" />
-              <TextInput
-                ref={phoneRef}
-                testID="login-phone-input"
-                style={styles.input}
-                value={state.phoneNumber}
-                onChangeText={controller.onPhoneNumberChangeText}
-                placeholder="9xxxxxx"
-                placeholderTextColor="rgba(255, 255, 255, 0.7)"
-                keyboardType="number-pad"
-                textContentType="telephoneNumber"
-                autoComplete="tel"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => passwordRef.current?.focus()}
-                allowFontScaling={false}
-              />
-            </InputPill>
+            <InputRow
+              inputRef={phoneRef}
+              rowTestID="login-phone-row"
+              testID="login-phone-input"
+              icon="call"
+              prefix="+95"
+              color="#FFF"
+              style={styles.gap}
+              value={state.phoneNumber}
+              onChangeText={controller.onPhoneNumberChangeText}
+              placeholder="9xxxxxx"
+              keyboardType="number-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+            />
           </EntryView>
           <EntryView>
-            <InputPill inputRef={passwordRef} testID="login-password-row" style={styles.gap}>
-              <Ionicons name="lock-closed" size={18} color="#FFF" />
-              <TextInput
-                ref={passwordRef}
-                testID="login-password-input"
-                style={styles.input}
-                value={state.password}
-                onChangeText={controller.onPasswordChangeText}
-                placeholder="Password"
-                placeholderTextColor="rgba(255, 255, 255, 0.7)"
-                secureTextEntry={!state.isShowPassword}
-                textContentType="password"
-                autoComplete="current-password"
-                autoCapitalize="none"
-                returnKeyType="go"
-                onSubmitEditing={() => void controller.clickedLogin()}
-                allowFontScaling={false}
-              />
-              <Pressable
-                testID="login-show-password-button"
-                accessibilityRole="button"
-                accessibilityLabel={state.isShowPassword ? 'Hide password' : 'Show password'}
-                hitSlop={10}
-                onPress={controller.clickedShowPassword}
-              >
-                <Ionicons name={state.isShowPassword ? 'eye' : 'eye-off'} size={20} color="#FFF" />
-              </Pressable>
-            </InputPill>
+            <InputRow
+              inputRef={passwordRef}
+              rowTestID="login-password-row"
+              testID="login-password-input"
+              icon="lock-closed"
+              color="#FFF"
+              style={styles.gap}
+              password={{
+                isShown: state.isShowPassword,
+                onToggle: controller.clickedShowPassword,
+                toggleTestID: 'login-show-password-button',
+              }}
+              value={state.password}
+              onChangeText={controller.onPasswordChangeText}
+              placeholder="Password"
+              textContentType="password"
+              autoComplete="current-password"
+              autoCapitalize="none"
+              returnKeyType="go"
+              onSubmitEditing={() => void controller.clickedLogin()}
+            />
           </EntryView>
           <EntryView>
             <Row style={styles.optionsRow}>
               <Pressable
                 testID="login-remember-toggle"
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: remembered }}
+                aria-checked={remembered}
                 onPress={controller.clickedRememberMe}
                 style={styles.remember}
               >
@@ -170,27 +157,18 @@ export default function LoginScreen({ navigation, route, deps }: LoginScreenProp
           <TextView testID="login-version-label" fontStyle={styles.version} text={controller.versionLabel} />
         </View>
       </ScrollView>
-      <AccountDeleteAlertDialog
-        showAccountDeletedAlertDialog={state.showAccountDeletedAlertDialog}
-        onTouchOutside={controller.hideAccountDeletedAlertDialog}
-        clickedMail={controller.clickedMail}
-        clickedFacebook={controller.clickedFacebook}
-      />
+      <DeletedAccountDialog controller={controller} />
       <PageLoadingView isLoading={state.isLoading} testID="login-loading" />
-    </GradientBackground>
+    </PictureBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   content: { flexGrow: 1, paddingTop: 50, paddingBottom: 30 },
   back: { marginBottom: 20 },
   form: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
   title: { fontSize: 26, color: '#FFF', marginBottom: 30 },
   gap: { marginBottom: 16 },
-  prefix: { color: '#FFF', fontSize: 15, marginLeft: 10 },
-  input: { flex: 1, color: '#FFF', fontSize: 15, fontFamily: 'Lexend', marginLeft: 10, height: 50 },
   optionsRow: { alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   remember: { flexDirection: 'row', alignItems: 'center' },
   smallText: { color: '#FFF', fontSize: 13, marginLeft: 6 },

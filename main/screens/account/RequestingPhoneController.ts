@@ -1,5 +1,5 @@
 import { codeOrStatusOutcome, isCodeOrStatusSuccess, log } from '../../services';
-import { ScreenController } from '../ScreenController';
+import { DeletedAccountDialogController } from './DeletedAccountDialogController';
 import type { AccountDeps } from './deps';
 import { isRecord } from './types';
 
@@ -20,7 +20,7 @@ export interface RequestingPhoneParams {
   userPassword?: string;
 }
 
-export class RequestingPhoneController extends ScreenController<RequestingPhoneState> {
+export class RequestingPhoneController extends DeletedAccountDialogController<RequestingPhoneState> {
   constructor(
     private readonly deps: Pick<AccountDeps, 'request' | 'navigator' | 'links' | 'clock'>,
     params: RequestingPhoneParams | undefined,
@@ -34,6 +34,7 @@ export class RequestingPhoneController extends ScreenController<RequestingPhoneS
         isShowMessage: false,
         showAccountDeletedAlertDialog: false,
       },
+      deps.links,
       deps.clock,
     );
   }
@@ -70,7 +71,7 @@ export class RequestingPhoneController extends ScreenController<RequestingPhoneS
       }
       const failureText = typeof envelope.data.phone === 'string' ? envelope.data.phone : '';
       if (codeOrStatusOutcome(envelope) === '400' && failureText === ACCOUNT_DELETED_TEXT) {
-        this.setState({ showAccountDeletedAlertDialog: true });
+        this.showAccountDeletedAlertDialog();
         return;
       }
       this.setState({ message: failureText, isShowMessage: true });
@@ -81,17 +82,5 @@ export class RequestingPhoneController extends ScreenController<RequestingPhoneS
 
   clickedBack = (): void => {
     this.deps.navigator.goBack();
-  };
-
-  hideAccountDeletedAlertDialog = (): void => {
-    this.setState({ showAccountDeletedAlertDialog: false });
-  };
-
-  clickedMail = (): void => {
-    this.deps.links.openCustomerCareMail();
-  };
-
-  clickedFacebook = (): void => {
-    this.deps.links.openSocialPage();
   };
 }

@@ -1,16 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { AccountDeleteAlertDialog } from '../../components/AccountDeleteAlertDialog';
 import { GradientBackground } from '../../components/GradientBackground';
 import { Row } from '../../components/Row';
 import { TextView } from '../../components/TextView';
 import { useTheme } from '../../config/ThemeContext';
 import { useController } from '../ScreenController';
 import { accountDeps, type AccountDeps } from './deps';
-import { BounceInText, EntryView, GradientButton, InputPill } from './parts';
+import { BounceInText, DeletedAccountDialog, EntryView, GradientButton, InputRow } from './parts';
 import { RequestingPhoneController, type RequestingPhoneParams } from './RequestingPhoneController';
 
 export interface RequestingPhoneScreenProps {
@@ -37,29 +35,24 @@ export default function RequestingPhoneScreen({ route, deps }: RequestingPhoneSc
           <TextView fontStyle={[styles.ask, color]} text="Please enter your phone number" />
         </EntryView>
         <EntryView>
-          <InputPill
+          <InputRow
             inputRef={phoneRef}
-            testID="requesting-phone-row"
+            rowTestID="requesting-phone-row"
+            testID="requesting-phone-input"
+            icon="call"
+            prefix="+95"
+            color={theme.textColor}
+            placeholderTextColor="#888"
             style={{ backgroundColor: theme.backgroundColor4 }}
-          >
-            <Ionicons name="call" size={18} color={theme.textColor} />
-            <TextView fontWeight="bold" fontStyle={[styles.prefix, color]} text="+95" />
-            <TextInput
-              ref={phoneRef}
-              testID="requesting-phone-input"
-              style={[styles.input, color]}
-              value={state.userPhoneNumber}
-              onChangeText={controller.onPhoneNumberChangeText}
-              placeholder="9xxxxxx"
-              placeholderTextColor="#888"
-              keyboardType="number-pad"
-              textContentType="telephoneNumber"
-              autoComplete="tel"
-              returnKeyType="next"
-              onSubmitEditing={() => void controller.clickedNext()}
-              allowFontScaling={false}
-            />
-          </InputPill>
+            value={state.userPhoneNumber}
+            onChangeText={controller.onPhoneNumberChangeText}
+            placeholder="9xxxxxx"
+            keyboardType="number-pad"
+            textContentType="telephoneNumber"
+            autoComplete="tel"
+            returnKeyType="next"
+            onSubmitEditing={() => void controller.clickedNext()}
+          />
         </EntryView>
         {state.isShowMessage ? (
           <BounceInText testID="requesting-phone-message" style={styles.message} text={state.message} />
@@ -80,12 +73,7 @@ export default function RequestingPhoneScreen({ route, deps }: RequestingPhoneSc
           />
         </Row>
       </ScrollView>
-      <AccountDeleteAlertDialog
-        showAccountDeletedAlertDialog={state.showAccountDeletedAlertDialog}
-        onTouchOutside={controller.hideAccountDeletedAlertDialog}
-        clickedMail={controller.clickedMail}
-        clickedFacebook={controller.clickedFacebook}
-      />
+      <DeletedAccountDialog controller={controller} />
     </GradientBackground>
   );
 }
@@ -95,8 +83,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 26, marginBottom: 20 },
   hello: { fontSize: 20, marginBottom: 8 },
   ask: { fontSize: 14, marginBottom: 20 },
-  prefix: { fontSize: 15, marginLeft: 10 },
-  input: { flex: 1, fontSize: 15, fontFamily: 'Lexend', marginLeft: 10, height: 50 },
   message: { color: 'red', fontSize: 13, marginTop: 12, textAlign: 'center' },
   actions: { alignItems: 'center', justifyContent: 'space-between', marginTop: 30 },
   backLink: { fontSize: 15, textDecorationLine: 'underline' },

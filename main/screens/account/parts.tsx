@@ -1,50 +1,139 @@
 // Pieces the account screens share: the input pill, the gradient button, entry animations and the
 // wiring of navigation events to a controller.
 import type { StackNavigationProp } from '@react-navigation/stack';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   BackHandler,
   Platform,
   Pressable,
   StyleSheet,
+  TextInput,
+  View,
+  type ImageSourcePropType,
   type StyleProp,
-  type TextInput,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { AccountDeleteAlertDialog } from '../../components/AccountDeleteAlertDialog';
+import { GradientBackground } from '../../components/GradientBackground';
 import { TextView } from '../../components/TextView';
 import { useTheme } from '../../config/ThemeContext';
 import type { RootStackParamList } from '../../navigation/types';
+import type {
+  DeletedAccountDialogController,
+  DeletedAccountDialogState,
+} from './DeletedAccountDialogController';
 
 /** The part of a stack screen's `navigation` prop the account screens use. */
 export type ScreenNavigation = Pick<StackNavigationProp<RootStackParamList>, 'addListener'>;
 
 const useNativeDriver = Platform.OS !== 'web';
 
-/** A translucent white pill; a tap anywhere on it focuses its input. */
-export function InputPill({
-  inputRef,
-  children,
-  style,
-  testID,
-}: {
+/** The icon of an input row, from the Ionicons set. */
+export type RowIcon = ComponentProps<typeof Ionicons>['name'];
+
+export interface InputRowProps extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
   inputRef: RefObject<TextInput | null>;
-  children: ReactNode;
+  icon: RowIcon;
+  /** Text and icon colour. */
+  color: string;
+  /** A fixed text before the input, such as "+95". */
+  prefix?: string;
+  rowTestID: string;
+  /** A password row: masked unless `isShown`, with the eye that toggles it at the end. */
+  password?: { isShown: boolean; onToggle: () => void; toggleTestID: string };
   style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+}
+
+/** An input in a translucent pill with its icon; a tap anywhere on the pill focuses the input. */
+export function InputRow({
+  inputRef,
+  icon,
+  color,
+  prefix,
+  rowTestID,
+  password,
+  style,
+  placeholderTextColor = 'rgba(255, 255, 255, 0.7)',
+  ...inputProps
+}: InputRowProps) {
   return (
     <Pressable
-      testID={testID}
+      testID={rowTestID}
       accessible={false}
       onPress={() => inputRef.current?.focus()}
       style={[styles.pill, style]}
     >
-      {children}
+      <Ionicons name={icon} size={18} color={color} />
+      {prefix ? <TextView fontWeight="bold" fontStyle={[styles.prefix, { color }]} text={prefix} /> : null}
+      <TextInput
+        ref={inputRef}
+        style={[styles.input, { color }]}
+        placeholderTextColor={placeholderTextColor}
+        secureTextEntry={password ? !password.isShown : undefined}
+        allowFontScaling={false}
+        {...inputProps}
+      />
+      {password ? (
+        <Pressable
+          testID={password.toggleTestID}
+          accessibilityRole="button"
+          accessibilityLabel={password.isShown ? 'Hide password' : 'Show password'}
+          hitSlop={10}
+          onPress={password.onToggle}
+        >
+          <Ionicons name={password.isShown ? 'eye' : 'eye-off'} size={20} color={color} />
+        </Pressable>
+      ) : null}
     </Pressable>
+  );
+}
+
+/** A screen background: the theme gradient under a picture that fades in, darkened by half. */
+export function PictureBackground({
+  source,
+  children,
+  testID,
+}: {
+  source: ImageSourcePropType;
+  children: ReactNode;
+  testID: string;
+}) {
+  const opacity = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver }).start();
+  }, [opacity]);
+  return (
+    <GradientBackground testID={testID}>
+      <Animated.Image
+        source={source}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.fill, { opacity }]}
+      />
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      {children}
+    </GradientBackground>
+  );
+}
+
+/** `AccountDeleteAlertDialog` wired to its owner's handlers. */
+export function DeletedAccountDialog({
+  controller,
+}: {
+  controller: DeletedAccountDialogController<DeletedAccountDialogState>;
+}) {
+  return (
+    <AccountDeleteAlertDialog
+      showAccountDeletedAlertDialog={controller.state.showAccountDeletedAlertDialog}
+      onTouchOutside={controller.hideAccountDeletedAlertDialog}
+      clickedMail={controller.clickedMail}
+      clickedFacebook={controller.clickedFacebook}
+    />
   );
 }
 
@@ -171,6 +260,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.25)',
     overflow: 'hidden',
   },
+  prefix: { fontSize: 15, marginLeft: 10 },
+  input: { flex: 1, fontSize: 15, fontFamily: 'Lexend', marginLeft: 10, height: 50 },
+  fill: { width: '100%', height: '100%' },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   buttonFrame: { borderRadius: 25, overflow: 'hidden' },
   button: { height: 50, alignItems: 'center', justifyContent: 'center', borderRadius: 25 },
   buttonText: { fontSize: 16 },
