@@ -6,6 +6,9 @@ import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
 
+/** Polls a (possibly async) predicate: `await waitFor(() => seen.length > 0, { timeoutMs, what })`. */
+export { waitFor } from './lib/processes.mjs';
+
 /** The web build, served with an SPA fallback; ends with "/". */
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
 /** The back end's base address (the app's API_URL); ends with "/". */
@@ -180,12 +183,15 @@ export async function signInViaApi(nationalPhone, password) {
   return { token, profile: detail.data, cartCount: Number(detail.count ?? 0) };
 }
 
-/** Lets the web push stand-in deliver a notification as if it arrived while the app is in front. */
-export async function deliverForegroundPush(page, payload) {
-  await page.evaluate((data) => {
+/**
+ * Lets the web push stand-in deliver a notification as if it arrived while the app is in front;
+ * resolves with whether the app let it display.
+ */
+export function deliverForegroundPush(page, payload) {
+  return page.evaluate((data) => {
     const standIn = window.__pushStandIn;
     if (!standIn) throw new Error('the push stand-in is not installed');
-    standIn.deliverForeground(data);
+    return standIn.deliverForeground(data);
   }, payload);
 }
 

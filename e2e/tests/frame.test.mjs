@@ -6,11 +6,13 @@ import { after, before, describe, it } from 'node:test';
 import {
   apiPost,
   assertNoProblems,
+  deliverForegroundPush,
   launchBrowser,
   newPage,
   openApp,
   serverAvailable,
   signInViaApi,
+  waitFor,
 } from '../harness.mjs';
 
 // Aung Aung of the server's demo seed (server/src/db/seed/demo.ts): unread notices and two carts.
@@ -98,7 +100,7 @@ describe('tab frame', () => {
     }
   });
 
-  it('shows the unread badge and the cart count from the server for a signed-in customer', async (t) => {
+  it("shows the server's unread and cart counts when signed in, again after each notification in front", async (t) => {
     if (!serverAvailable) {
       t.skip('no server in this run (server/src/main.ts missing)');
       return;
@@ -148,6 +150,22 @@ describe('tab frame', () => {
         );
       } else {
         await cart.waitFor({ state: 'detached', timeout: 10000 });
+      }
+
+      // Each notification arriving in front is let through and asks for both counts again.
+      const countRequests = [];
+      page.on('request', (request) => {
+        const url = request.url();
+        if (url.endsWith('customer/noti/mynoti') || url.endsWith('customer/user/detail'))
+          countRequests.push(url);
+      });
+      for (const round of [1, 2]) {
+        const shown = await deliverForegroundPush(page, { cart_id: 1, noti_id: 1 });
+        assert.equal(shown, true, 'the frame lets a foreground notification display');
+        await waitFor(() => countRequests.length >= round * 2, {
+          timeoutMs: 10000,
+          what: `the count requests after notification ${round}`,
+        });
       }
       assertNoProblems(problems);
     } finally {

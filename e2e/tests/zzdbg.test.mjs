@@ -16,16 +16,14 @@ it('dbg', async () => {
   await openApp(page);
   await page.getByTestId('advert-popup-close').click({ timeout: 15000 });
   await page.waitForTimeout(2000);
-  const info = await page
-    .getByTestId('home-feed')
-    .evaluate((el) => ({
-      sh: el.scrollHeight,
-      ch: el.clientHeight,
-      st: el.scrollTop,
-      oy: getComputedStyle(el).overflowY,
-      tiles: document.querySelectorAll('[data-testid="home-feed-tile"]').length,
-      doc: document.scrollingElement.scrollHeight,
-    }));
+  const info = await page.getByTestId('home-feed').evaluate((el) => ({
+    sh: el.scrollHeight,
+    ch: el.clientHeight,
+    st: el.scrollTop,
+    oy: getComputedStyle(el).overflowY,
+    tiles: document.querySelectorAll('[data-testid="home-feed-tile"]').length,
+    doc: document.scrollingElement.scrollHeight,
+  }));
   console.log(JSON.stringify(info));
   for (let i = 0; i < 4; i++) {
     console.log(
@@ -54,14 +52,12 @@ it('dbg', async () => {
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(100);
   }
-  const info2 = await page
-    .getByTestId('home-feed')
-    .evaluate((el) => ({
-      sh: el.scrollHeight,
-      ch: el.clientHeight,
-      st: el.scrollTop,
-      tiles: document.querySelectorAll('[data-testid="home-feed-tile"]').length,
-    }));
+  const info2 = await page.getByTestId('home-feed').evaluate((el) => ({
+    sh: el.scrollHeight,
+    ch: el.clientHeight,
+    st: el.scrollTop,
+    tiles: document.querySelectorAll('[data-testid="home-feed-tile"]').length,
+  }));
   console.log(JSON.stringify(info2));
   await browser.close();
 });
