@@ -246,6 +246,26 @@ describe('customer/item/foryou', () => {
     }
   });
 
+  it('shows a catalogue change in the next answer', async () => {
+    const mohinga = () =>
+      feed({ department: String(FOOD), page_at: '1' }).then(
+        (answer) => answer.entries.find((e) => e.name === 'Mohinga')?.item_details?.price,
+      );
+    assert.equal(await mohinga(), 2500);
+    const variant = server.db
+      .prepare(
+        "SELECT d.id FROM item_details d JOIN items i ON i.id = d.item_id WHERE i.name = 'Mohinga' ORDER BY d.sort_order LIMIT 1",
+      )
+      .pluck()
+      .get();
+    server.db.prepare('UPDATE item_details SET price = 2700 WHERE id = ?').run(variant);
+    try {
+      assert.equal(await mohinga(), 2700);
+    } finally {
+      server.db.prepare('UPDATE item_details SET price = 2500 WHERE id = ?').run(variant);
+    }
+  });
+
   it('finds products by a search word', async () => {
     const found = products(await wholeFeed({ department: String(FOOD), search: 'danbauk' }));
     assert.ok(found.length >= 4);

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { stmt } from '../db/statements.ts';
+import { cachedRead } from './catalogueCache.ts';
 import { coversPoint, type DeliveryPoint, type Position } from './deliveryArea.ts';
 import { optionalId, optionalPosition } from './formValues.ts';
 
@@ -47,12 +48,17 @@ export function locationOf(db: Database, fields: Record<string, string>): FeedLo
  * position every shop counts, since nothing tells where the customer is.
  */
 export function nearbyShopIds(db: Database, department: number, location: FeedLocation): Set<number> {
-  const branches = stmt(
+  const branches = cachedRead(
     db,
-    `SELECT br.business_id, br.latitude, br.longitude, br.km_radius, br.township_id
-       FROM business_branches br JOIN businesses b ON b.id = br.business_id
-      WHERE @department = 0 OR b.department = @department`,
-  ).all({ department }) as BranchRow[];
+    `branches:${department}`,
+    () =>
+      stmt(
+        db,
+        `SELECT br.business_id, br.latitude, br.longitude, br.km_radius, br.township_id
+           FROM business_branches br JOIN businesses b ON b.id = br.business_id
+          WHERE @department = 0 OR b.department = @department`,
+      ).all({ department }) as BranchRow[],
+  );
   const point: DeliveryPoint = {};
   if (location.position) point.position = location.position;
   if (location.townshipId !== undefined) point.townshipId = location.townshipId;

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { stmt } from '../db/statements.ts';
 import { IMAGES_MARKER } from '../db/seed/catalogueData.ts';
+import { cachedRead } from '../domain/catalogueCache.ts';
 import { mixFeed } from '../domain/feed.ts';
 import { optionalId } from '../domain/formValues.ts';
 import { locationOf, nearbyShopIds } from '../domain/nearbyShops.ts';
@@ -81,7 +82,11 @@ export interface AdvertRow {
  * The department's sellable items with their first variant, interleaved across shops (each shop's
  * first item, then each shop's second ...) so a feed does not open with one shop's whole menu.
  */
-function feedItems(db: Database, department: number): ItemRow[] {
+function feedItems(db: Database, department: number): readonly ItemRow[] {
+  return cachedRead(db, `feedItems:${department}`, () => readFeedItems(db, department));
+}
+
+function readFeedItems(db: Database, department: number): ItemRow[] {
   return stmt(
     db,
     `SELECT i.id, i.name, i.name_mm, i.department, i.discount_percentage, i.business_id,
@@ -119,10 +124,14 @@ function itemsInCategories(db: Database, categoryIds: number[]): Set<number> {
   return ids;
 }
 
-function sponsoredAdverts(db: Database, department: number): AdvertRow[] {
-  return stmt(
+function sponsoredAdverts(db: Database, department: number): readonly AdvertRow[] {
+  return cachedRead(
     db,
-    `SELECT a.id, a.title, a.image, a.destination_type, a.destination_to, a.instant_content,
+    `sponsored:${department}`,
+    () =>
+      stmt(
+        db,
+        `SELECT a.id, a.title, a.image, a.destination_type, a.destination_to, a.instant_content,
             a.category_id,
             CASE a.destination_type
               WHEN '1' THEN (SELECT business_id FROM items WHERE id = a.destination_to)
@@ -130,7 +139,8 @@ function sponsoredAdverts(db: Database, department: number): AdvertRow[] {
        FROM adverts a
       WHERE a.kind = 'sponsored' AND a.active = 1 AND (@department = 0 OR a.department = @department)
       ORDER BY a.sort_order, a.id`,
-  ).all({ department }) as AdvertRow[];
+      ).all({ department }) as AdvertRow[],
+  );
 }
 
 /** Advert HTML names pictures relative to the images folder; answers give full addresses. */
@@ -167,15 +177,16 @@ function productEntry(ctx: ServerContext, row: ItemRow): ProductEntry {
   };
 }
 
+/** The last cover picture of each shop, as the shop page picks it. */
 function coverOf(db: Database, businessId: number): string | null {
-  return (
-    (stmt(
+  const covers = cachedRead(db, 'covers', () => {
+    const rows = stmt(
       db,
-      'SELECT file FROM business_media WHERE business_id = ? AND type = 0 ORDER BY sort_order DESC, id DESC LIMIT 1',
-    )
-      .pluck()
-      .get(businessId) as string | undefined) ?? null
-  );
+      'SELECT business_id, file FROM business_media WHERE type = 0 ORDER BY business_id, sort_order, id',
+    ).all() as { business_id: number; file: string }[];
+    return new Map(rows.map((row) => [row.business_id, row.file]));
+  });
+  return covers.get(businessId) ?? null;
 }
 
 /** A shop drawn as one feed entry; a tap opens its first listed item. */

@@ -1,0 +1,93 @@
+// Starting and stopping the real server for a benchmark, and measuring one endpoint with autocannon.
+// Shared by the server benchmarks so each one measures the same way.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import autocannon from 'autocannon';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export function startServer(port, dbPath) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: dbPath },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('server did not start within 30 s')), 30_000);
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      // The request log is not needed here; drop it once the server is up.
+      if (output.includes('listening on')) {
+        clearTimeout(timer);
+        child.stdout.removeAllListeners('data');
+        child.stdout.resume();
+        resolve(child);
+      }
+    });
+    child.stderr.on('data', (chunk) => process.stderr.write(chunk));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code} before listening`));
+    });
+  });
+}
+
+/** A server on a free port over a fresh database in a temporary folder; `stop()` removes both. */
+export async function startBenchServer() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-bench-'));
+  const port = await freePort();
+  const child = await startServer(port, path.join(dir, 'bench.sqlite'));
+  return {
+    base: `http://127.0.0.1:${port}`,
+    async stop() {
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function measure(options) {
+  return new Promise((resolve, reject) => {
+    autocannon({ connections: 10, pipelining: 1, ...options }, (error, result) =>
+      error ? reject(error) : resolve(result),
+    );
+  });
+}
+
+/** A multipart body with the given text fields, as the app sends them. */
+export function multipartBody(fields, boundary = 'benchboundary7MA4YWxkTrZu0gW') {
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return {
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    body: `${parts.join('')}--${boundary}--\r\n`,
+  };
+}
+
+export function printRow(name, result, width = 48) {
+  const failed = result.errors + result.timeouts + result.non2xx;
+  process.stdout.write(
+    `${name.padEnd(width)} ${result.requests.average.toFixed(0).padStart(7)} req/s   p99 ${String(result.latency.p99).padStart(4)} ms` +
+      (failed ? `   (${failed} failed)` : '') +
+      '\n',
+  );
+}
