@@ -29,18 +29,20 @@ const dbPath = path.join(tmp, 'e2e.sqlite');
 let server = null;
 let staticServer = null;
 let testRun = null;
-let cleaned = false;
+let cleaning = null;
 
-async function cleanUp() {
-  if (cleaned) return;
-  cleaned = true;
-  if (testRun) await stopProcess(testRun);
-  if (server) await stopProcess(server);
-  if (staticServer) {
-    staticServer.closeAllConnections();
-    await new Promise((resolve) => staticServer.close(resolve));
-  }
-  if (!process.env.E2E_KEEP_TMP) rmSync(tmp, { recursive: true, force: true });
+/** Stops everything once; every caller (normal end, failure, signal) waits for the same run. */
+function cleanUp() {
+  cleaning ??= (async () => {
+    if (testRun) await stopProcess(testRun);
+    if (server) await stopProcess(server);
+    if (staticServer) {
+      staticServer.closeAllConnections();
+      await new Promise((resolve) => staticServer.close(resolve));
+    }
+    if (!process.env.E2E_KEEP_TMP) rmSync(tmp, { recursive: true, force: true });
+  })();
+  return cleaning;
 }
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
