@@ -1,0 +1,155 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useEffect, type ReactNode } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ThemeColors } from '../../config/colors';
+import { tileKind, type ProductTile } from '../../services/catalogueTypes';
+import { hasDiscount, priceLine, tileFrame } from './feedLogic';
+import { DeliveryDiscountTag } from '../../components/DeliveryDiscountTag';
+import { FoodDiscountTag } from '../../components/FoodDiscountTag';
+import { TextView } from '../../components/TextView';
+import { useAnimatedNumber } from '../../components/useAnimatedNumber';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface FeedTileProps {
+  entry: ProductTile;
+  index: number;
+  theme: ThemeColors;
+  onPress: (entry: ProductTile) => void;
+}
+
+function PictureFrame({
+  uri,
+  height,
+  radius,
+  theme,
+  children,
+}: {
+  uri: string | null | undefined;
+  height: number;
+  radius: number;
+  theme: ThemeColors;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={{ height }}>
+      <LinearGradient
+        colors={[theme.backgroundColor2, theme.backgroundColor1, theme.backgroundColor2]}
+        style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+      />
+      {uri ? (
+        <Image
+          source={{ uri }}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+        />
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** One entry of the home feed's staggered two columns. */
+function FeedTileView({ entry, index, theme, onPress }: FeedTileProps) {
+  const { width } = useWindowDimensions();
+  const frame = tileFrame(index);
+  const appear = useAnimatedNumber(0);
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 400, delay: 400, useNativeDriver }).start();
+  }, [appear]);
+  const kind = tileKind(entry);
+  const text = { color: theme.textColor };
+  const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [30, 0] });
+
+  let body: ReactNode;
+  if (kind === 'sponsored') {
+    body = (
+      <View style={styles.sponsoredGap}>
+        <PictureFrame uri={entry.image} height={frame.height} radius={12} theme={theme}>
+          <View style={styles.sponsoredPill}>
+            <TextView style={styles.sponsoredText}>Sponsored</TextView>
+          </View>
+        </PictureFrame>
+        <TextView isMyanmar numberOfLines={1} style={[styles.centred, text]}>
+          {entry.name ?? ''}
+        </TextView>
+      </View>
+    );
+  } else if (kind === 'shop') {
+    const typeOne = String(entry.delivery_discount_type ?? '') === '1';
+    body = (
+      <>
+        <PictureFrame uri={entry.business_image} height={frame.height} radius={30} theme={theme}>
+          <DeliveryDiscountTag
+            item={entry}
+            theme={theme}
+            style={{ ...styles.deliveryTag, bikeMarginTop: typeOne ? 8 : 10 }}
+          />
+        </PictureFrame>
+        <TextView weight="bold" numberOfLines={1} style={[styles.centred, text]}>
+          {entry.business_name ?? ''}
+        </TextView>
+      </>
+    );
+  } else {
+    const price = priceLine(entry);
+    body = (
+      <>
+        <PictureFrame uri={entry.item_details?.image} height={frame.height} radius={30} theme={theme}>
+          {hasDiscount(entry) ? <FoodDiscountTag item={entry} theme={theme} style={styles.foodTag} /> : null}
+        </PictureFrame>
+        <TextView isMyanmar numberOfLines={1} style={[styles.name, text]}>
+          {entry.name ?? ''}
+        </TextView>
+        <TextView numberOfLines={1} style={[styles.shopName, text]}>
+          {entry.business_name ?? ''}
+        </TextView>
+        <TextView style={[styles.price, text]} testID="home-feed-tile-price">
+          {price.struck !== null ? <TextView style={styles.struck}>{`${price.struck} `}</TextView> : null}
+          {price.price}
+        </TextView>
+      </>
+    );
+  }
+
+  return (
+    <Animated.View
+      style={[
+        styles.tile,
+        { width: width / 2 - 5, marginTop: frame.marginTop, zIndex: index },
+        { opacity: appear, transform: [{ translateY }] },
+      ]}
+    >
+      <Pressable onPress={() => onPress(entry)} testID="home-feed-tile">
+        {body}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export const FeedTile = memo(FeedTileView);
+
+const styles = StyleSheet.create({
+  tile: { paddingLeft: 10, marginBottom: 10 },
+  sponsoredGap: { marginBottom: 20 },
+  sponsoredPill: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: '#FFF',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  sponsoredText: { fontSize: 10, color: '#000' },
+  deliveryTag: { position: 'absolute', top: 0, right: 0, width: 65, height: 65 },
+  foodTag: { position: 'absolute', top: 0, right: 0, width: 60, height: 60 },
+  centred: { textAlign: 'center', marginTop: 6 },
+  name: { marginTop: 6 },
+  shopName: { fontSize: 11, opacity: 0.5 },
+  price: { fontSize: 13, marginTop: 2 },
+  struck: { textDecorationLine: 'line-through', opacity: 0.5, fontSize: 11 },
+});
+
+export default FeedTile;
