@@ -15,7 +15,8 @@ import {
   DeletedAccountDialog,
   EntryView,
   GradientButton,
-  InputRow,
+  PasswordInputRow,
+  PhoneInputRow,
   PictureBackground,
   useFocusWiring,
   type ScreenNavigation,
@@ -66,44 +67,33 @@ export default function LoginScreen({ navigation, route, deps }: LoginScreenProp
             <TextView fontWeight="bold" fontStyle={styles.title} text="Login" />
           </EntryView>
           <EntryView>
-            <InputRow
+            <PhoneInputRow
               inputRef={phoneRef}
               rowTestID="login-phone-row"
               testID="login-phone-input"
-              icon="call"
-              prefix="+95"
               color="#FFF"
               style={styles.gap}
               value={state.phoneNumber}
               onChangeText={controller.onPhoneNumberChangeText}
-              placeholder="9xxxxxx"
-              keyboardType="number-pad"
-              textContentType="telephoneNumber"
-              autoComplete="tel"
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => passwordRef.current?.focus()}
             />
           </EntryView>
           <EntryView>
-            <InputRow
+            <PasswordInputRow
               inputRef={passwordRef}
               rowTestID="login-password-row"
               testID="login-password-input"
-              icon="lock-closed"
+              toggleTestID="login-show-password-button"
               color="#FFF"
               style={styles.gap}
-              password={{
-                isShown: state.isShowPassword,
-                onToggle: controller.clickedShowPassword,
-                toggleTestID: 'login-show-password-button',
-              }}
+              isShown={state.isShowPassword}
+              onToggle={controller.clickedShowPassword}
               value={state.password}
               onChangeText={controller.onPasswordChangeText}
-              placeholder="Password"
               textContentType="password"
               autoComplete="current-password"
-              autoCapitalize="none"
               returnKeyType="go"
               onSubmitEditing={() => void controller.clickedLogin()}
             />

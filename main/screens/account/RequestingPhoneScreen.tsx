@@ -8,7 +8,7 @@ import { TextView } from '../../components/TextView';
 import { useTheme } from '../../config/ThemeContext';
 import { useController } from '../ScreenController';
 import { accountDeps, type AccountDeps } from './deps';
-import { BounceInText, DeletedAccountDialog, EntryView, GradientButton, InputRow } from './parts';
+import { BounceInText, DeletedAccountDialog, EntryView, GradientButton, PhoneInputRow } from './parts';
 import { RequestingPhoneController, type RequestingPhoneParams } from './RequestingPhoneController';
 
 export interface RequestingPhoneScreenProps {
@@ -35,21 +35,15 @@ export default function RequestingPhoneScreen({ route, deps }: RequestingPhoneSc
           <TextView fontStyle={[styles.ask, color]} text="Please enter your phone number" />
         </EntryView>
         <EntryView>
-          <InputRow
+          <PhoneInputRow
             inputRef={phoneRef}
             rowTestID="requesting-phone-row"
             testID="requesting-phone-input"
-            icon="call"
-            prefix="+95"
             color={theme.textColor}
             placeholderTextColor="#888"
             style={{ backgroundColor: theme.backgroundColor4 }}
             value={state.userPhoneNumber}
             onChangeText={controller.onPhoneNumberChangeText}
-            placeholder="9xxxxxx"
-            keyboardType="number-pad"
-            textContentType="telephoneNumber"
-            autoComplete="tel"
             returnKeyType="next"
             onSubmitEditing={() => void controller.clickedNext()}
           />

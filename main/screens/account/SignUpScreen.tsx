@@ -6,7 +6,14 @@ import { Row } from '../../components/Row';
 import { TextView } from '../../components/TextView';
 import { useController } from '../ScreenController';
 import { accountDeps, type AccountDeps } from './deps';
-import { BounceInText, EntryView, GradientButton, InputRow, PictureBackground } from './parts';
+import {
+  BounceInText,
+  EntryView,
+  GradientButton,
+  InputRow,
+  PasswordInputRow,
+  PictureBackground,
+} from './parts';
 import { SignUpController } from './SignUpController';
 
 export interface SignUpScreenProps {
@@ -45,23 +52,18 @@ export default function SignUpScreen({ deps }: SignUpScreenProps) {
           />
         </EntryView>
         <EntryView>
-          <InputRow
+          <PasswordInputRow
             inputRef={passwordRef}
             rowTestID="signup-password-row"
             testID="signup-password-input"
-            icon="lock-closed"
+            toggleTestID="signup-show-password-button"
             color="#FFF"
-            password={{
-              isShown: state.isShowPassword,
-              onToggle: controller.clickedShowPassword,
-              toggleTestID: 'signup-show-password-button',
-            }}
+            isShown={state.isShowPassword}
+            onToggle={controller.clickedShowPassword}
             value={state.password}
             onChangeText={controller.onPasswordChangeText}
-            placeholder="Password"
             textContentType="newPassword"
             autoComplete="new-password"
-            autoCapitalize="none"
             returnKeyType="next"
             onSubmitEditing={controller.clickedNext}
           />

@@ -94,6 +94,39 @@ export function InputRow({
   );
 }
 
+/** The phone row: the national number typed after a fixed "+95". */
+export function PhoneInputRow(props: Omit<InputRowProps, 'icon' | 'prefix' | 'password'>) {
+  return (
+    <InputRow
+      icon="call"
+      prefix="+95"
+      placeholder="9xxxxxx"
+      keyboardType="number-pad"
+      textContentType="telephoneNumber"
+      autoComplete="tel"
+      {...props}
+    />
+  );
+}
+
+/** The password row: masked until the eye at its end is pressed. */
+export function PasswordInputRow({
+  isShown,
+  onToggle,
+  toggleTestID,
+  ...props
+}: Omit<InputRowProps, 'icon' | 'prefix' | 'password'> & NonNullable<InputRowProps['password']>) {
+  return (
+    <InputRow
+      icon="lock-closed"
+      placeholder="Password"
+      autoCapitalize="none"
+      password={{ isShown, onToggle, toggleTestID }}
+      {...props}
+    />
+  );
+}
+
 /** A screen background: the theme gradient under a picture that fades in, darkened by half. */
 export function PictureBackground({
   source,
