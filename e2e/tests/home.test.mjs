@@ -56,7 +56,9 @@ async function scrollToEndUntil(list, probe, timeoutMs = 20000) {
   const end = Date.now() + timeoutMs;
   while (!probe()) {
     if (Date.now() > end) throw new Error('timed out scrolling to the end');
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
@@ -119,7 +121,9 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
       if (totalPages !== 1) {
         await scrollToEndUntil(feed, () => feedRequests.some((fields) => fields.page_at === '2'));
       } else {
-        await feed.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await feed.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
         await page.waitForTimeout(1500);
         assert.equal(feedRequests.length, 1, 'a single page asks for no second one');
       }

@@ -330,7 +330,7 @@ export default function HomeScreen() {
     if (reloadPending.current || feedInFlight.current > 0) return;
     if (!hasNextPage(totalPages, page)) return;
     void requestFeed({ page: page + 1, categoryId: feed.current.selectedId, overlay: true });
-  }, [requestFeed, update]);
+  }, [requestFeed]);
 
   // The Home tab pressed again: at the very top it reloads the feed, elsewhere it scrolls up.
   useEffect(() => {
