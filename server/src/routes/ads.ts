@@ -2,7 +2,7 @@ import { stmt } from '../db/statements.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
 import { imageUrl } from '../http/images.ts';
 import type { RouteDef, ServerContext } from '../http/route.ts';
-import { advertPage } from './item.ts';
+import { advertPage, type AdvertRow } from './item.ts';
 
 export interface AdvertisementView {
   id: number;
@@ -13,14 +13,7 @@ export interface AdvertisementView {
   instant_content: string;
 }
 
-interface PopupRow {
-  id: number;
-  title: string;
-  image: string;
-  destination_type: string;
-  destination_to: number;
-  instant_content: string;
-}
+type PopupRow = Omit<AdvertRow, 'category_id' | 'target_business_id'>;
 
 /** The start-up pop-up: the first active one. */
 function popupAds(_request: unknown, ctx: ServerContext): Envelope {
