@@ -25,11 +25,38 @@ after(async () => {
   await browser?.close();
 });
 
-// The home feed's start-up advert may pop up over any screen; close it whenever it gets in the way.
-function closeStartupAdvert(page) {
-  return page.addLocatorHandler(page.getByTestId('advert-popup-close'), async (close) => {
+/**
+ * The home feed's start-up advert pops up over any screen a moment after start, and a click meant
+ * for a form could land on it: wait for it and close it before the flow begins (and again if it
+ * comes back in the way).
+ */
+async function openAppWithoutAdvert(page) {
+  const close = page.getByTestId('advert-popup-close');
+  await page.addLocatorHandler(close, async () => {
     await close.click();
   });
+  await openApp(page);
+  try {
+    await close.waitFor({ state: 'visible', timeout: 6000 });
+    await close.click();
+    await page.getByTestId('advert-popup').waitFor({ state: 'detached' });
+  } catch {
+    // No advert this time.
+  }
+}
+
+/**
+ * The sign-in screen reads the remembered values when it opens and replaces what was typed before
+ * that read finished; type again until the text stays.
+ */
+async function fillSteady(page, testId, value) {
+  const input = page.getByTestId(testId);
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await input.fill(value);
+    await page.waitForTimeout(200);
+    if ((await input.inputValue()) === value) return;
+  }
+  throw new Error(`${testId} does not keep what is typed`);
 }
 
 // Catalogue pictures of the home feed behind these screens are not what these tests are about.
@@ -74,8 +101,7 @@ describe('account screens', () => {
     const national = `9${String(Date.now()).slice(-9)}`;
     const { context, page, problems } = await newPage(browser);
     try {
-      await closeStartupAdvert(page);
-      await openApp(page);
+      await openAppWithoutAdvert(page);
       await openRoute(page, 'SignUpScreen');
       await page.getByTestId('signup-name-input').fill('Thiri E2E');
       await page.getByTestId('signup-password-input').fill('secret123');
@@ -113,11 +139,10 @@ describe('account screens', () => {
     if (!serverAvailable) return t.skip('no server in this run');
     const { context, page, problems } = await newPage(browser);
     try {
-      await closeStartupAdvert(page);
-      await openApp(page);
+      await openAppWithoutAdvert(page);
       await openRoute(page, 'LoginScreen');
-      await page.getByTestId('login-phone-input').fill(SEEDED_NATIONAL_PHONE);
-      await page.getByTestId('login-password-input').fill(SEEDED_PASSWORD);
+      await fillSteady(page, 'login-phone-input', SEEDED_NATIONAL_PHONE);
+      await fillSteady(page, 'login-password-input', SEEDED_PASSWORD);
       await page.getByTestId('login-remember-toggle').click();
       await page.getByTestId('login-submit-button').click();
 
