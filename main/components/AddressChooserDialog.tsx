@@ -4,7 +4,6 @@ import {
   Animated,
   FlatList,
   Image,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -18,7 +17,7 @@ import { formatAddressText, sameId, type Loose, type UserAddress } from '../stor
 import { Row } from './Row';
 import { TextView } from './TextView';
 import { useAnimatedNumber } from './useAnimatedNumber';
-import { useModalPresence } from './useModalPresence';
+import { AnimatedModal } from './AnimatedModal';
 
 const useNativeDriver = Platform.OS !== 'web';
 const CHOSEN_GREEN = '#14e715';
@@ -112,24 +111,20 @@ export function AddressChooserDialog({
   onModalHide,
 }: AddressChooserDialogProps) {
   const { width } = useWindowDimensions();
-  const { mounted, progress } = useModalPresence(isVisible, 250, onModalHide);
-
   useEffect(() => {
-    if (!mounted) return;
+    if (!isVisible) return;
     const index = chosenScrollIndex(userAddressArray, userAddressId);
     if (index === null) return;
     const timer = setTimeout(() => {
       flatListRef.current?.scrollToIndex({ index, animated: true });
     }, SCROLL_TO_CHOSEN_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [mounted, userAddressArray, userAddressId, flatListRef]);
+  }, [isVisible, userAddressArray, userAddressId, flatListRef]);
 
-  if (!mounted) return null;
   const list = userAddressArray;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
-      <Animated.View style={[styles.backdrop, { opacity: progress }]} />
-      <View style={styles.centre} pointerEvents="box-none">
+    <AnimatedModal isVisible={isVisible} onRequestClose={() => undefined} onHidden={onModalHide}>
+      {(progress) => (
         <Animated.View
           testID="address-chooser"
           style={[styles.sheet, { width: width - 40, opacity: progress }, list ? styles.sheetList : null]}
@@ -184,14 +179,12 @@ export function AddressChooserDialog({
             </>
           )}
         </Animated.View>
-      </View>
-    </Modal>
+      )}
+    </AnimatedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: '#FFF', borderRadius: 20, padding: 16 },
   sheetList: { height: 600 },
   emptyBox: { alignItems: 'center', paddingVertical: 10 },

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Animated, Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useModalPresence } from './useModalPresence';
+import { AnimatedModal } from './AnimatedModal';
 
 export interface AdvertPopupProps {
   image: string | null | undefined;
@@ -13,15 +13,16 @@ export interface AdvertPopupProps {
 /** The start-up advert: a 5:6 picture that zooms in, with a round close button at its top right. */
 export function AdvertPopup({ image, isVisible, onClose, onPress }: AdvertPopupProps) {
   const { width } = useWindowDimensions();
-  const { mounted, progress } = useModalPresence(isVisible);
-  if (!mounted) return null;
   const boxWidth = width * 0.9;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
-      <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="advert-popup-backdrop" />
-      </Animated.View>
-      <View style={styles.centre} pointerEvents="box-none">
+    <AnimatedModal
+      isVisible={isVisible}
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      backdropColor="rgba(0, 0, 0, 0.7)"
+      backdropTestID="advert-popup-backdrop"
+    >
+      {(progress) => (
         <Animated.View
           testID="advert-popup"
           style={{ width: boxWidth, height: boxWidth * 1.2, transform: [{ scale: progress }] }}
@@ -37,14 +38,12 @@ export function AdvertPopup({ image, isVisible, onClose, onPress }: AdvertPopupP
             <Ionicons name="close" size={24} color="#333" />
           </Pressable>
         </Animated.View>
-      </View>
-    </Modal>
+      )}
+    </AnimatedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
   picture: { borderRadius: 30 },
   close: {

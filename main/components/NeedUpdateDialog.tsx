@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 
 import { TextView } from './TextView';
-import { useModalPresence } from './useModalPresence';
+import { AnimatedModal } from './AnimatedModal';
 
 export interface NeedUpdateDialogProps {
   isVisible: boolean;
@@ -11,12 +11,9 @@ export interface NeedUpdateDialogProps {
 
 /** A forced update: no close control, and the backdrop does not close it. */
 export function NeedUpdateDialog({ isVisible, clickedUpdate }: NeedUpdateDialogProps) {
-  const { mounted, progress } = useModalPresence(isVisible);
-  if (!mounted) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
-      <Animated.View style={[styles.backdrop, { opacity: progress }]} />
-      <View style={styles.centre} pointerEvents="box-none">
+    <AnimatedModal isVisible={isVisible} onRequestClose={() => undefined}>
+      {(progress) => (
         <Animated.View
           testID="need-update-dialog"
           style={[styles.card, { transform: [{ scale: progress }] }]}
@@ -33,14 +30,12 @@ export function NeedUpdateDialog({ isVisible, clickedUpdate }: NeedUpdateDialogP
             </LinearGradient>
           </Pressable>
         </Animated.View>
-      </View>
-    </Modal>
+      )}
+    </AnimatedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: 300,
     height: 400,

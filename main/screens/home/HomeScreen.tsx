@@ -8,7 +8,6 @@ import {
   BackHandler,
   FlatList,
   Linking,
-  Modal,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -29,7 +28,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { NeedUpdateDialog } from '../../components/NeedUpdateDialog';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
-import { useModalPresence } from '../../components/useModalPresence';
+import { AnimatedModal } from '../../components/AnimatedModal';
 import { API_URL, BUILD_FLAVOUR, STORAGE_KEYS } from '../../config/AppConfig';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
@@ -105,12 +104,16 @@ const selectAddress = (s: AppState) => s.userSelectedAddress ?? null;
 
 function ExitDialog({ isVisible, onNo, onYes }: { isVisible: boolean; onNo: () => void; onYes: () => void }) {
   const { width } = useWindowDimensions();
-  const { mounted, progress } = useModalPresence(isVisible, 200);
-  if (!mounted) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onNo}>
-      <Pressable style={styles.exitBackdrop} onPress={onNo} testID="home-exit-backdrop" />
-      <View style={styles.centre} pointerEvents="box-none">
+    <AnimatedModal
+      isVisible={isVisible}
+      durationMs={200}
+      onRequestClose={onNo}
+      onBackdropPress={onNo}
+      backdropColor="rgba(0, 0, 0, 0.5)"
+      backdropTestID="home-exit-backdrop"
+    >
+      {(progress) => (
         <Animated.View
           testID="home-exit-dialog"
           style={[styles.exitCard, { width: width - 80, transform: [{ scale: progress }] }]}
@@ -129,8 +132,8 @@ function ExitDialog({ isVisible, onNo, onYes }: { isVisible: boolean; onNo: () =
             </Pressable>
           </View>
         </Animated.View>
-      </View>
-    </Modal>
+      )}
+    </AnimatedModal>
   );
 }
 
@@ -529,8 +532,6 @@ const styles = StyleSheet.create({
   headerIcon: { paddingHorizontal: 8 },
   chipBar: { flex: 1 },
   feedContent: { paddingBottom: 200, paddingTop: 10 },
-  exitBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   exitCard: {
     height: 130,
     borderRadius: 20,
