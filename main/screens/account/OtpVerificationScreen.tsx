@@ -14,6 +14,7 @@ import {
   type OtpBox,
   type OtpVerificationParams,
 } from './OtpVerificationController';
+import { OTP_AUTOCOMPLETE } from './otpAutofill';
 import { GradientButton } from './parts';
 
 export interface OtpVerificationScreenProps {
@@ -74,7 +75,7 @@ export default function OtpVerificationScreen({ route, deps }: OtpVerificationSc
               onChangeText={(text) => controller.onChangeCode(n, text)}
               keyboardType="number-pad"
               textContentType="oneTimeCode"
-              autoComplete="sms-otp"
+              autoComplete={OTP_AUTOCOMPLETE}
               autoFocus={n === 1}
               returnKeyType={n === 4 ? 'done' : 'next'}
               onSubmitEditing={n === 4 ? controller.onSubmitLastBox : undefined}
