@@ -1,5 +1,8 @@
-import { storeVersion as phone } from '../index';
-import { storeVersion as web } from '../index.web';
+import type { StoreVersionLayer } from '../types';
+
+// Both platform files, whichever of them the resolver would pick for a plain import.
+const phone: StoreVersionLayer = require('../index.ts').storeVersion;
+const web: StoreVersionLayer = require('../index.web.ts').storeVersion;
 
 describe.each([
   ['phone', phone],
