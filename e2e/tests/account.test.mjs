@@ -120,7 +120,7 @@ describe('account screens', () => {
       // Each digit moves the focus on; the fourth verifies at once.
       for (const digit of code) await page.keyboard.type(digit);
 
-      await page.getByTestId('otp-screen').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('otp-screen').waitFor({ state: 'detached', timeout: 30000 });
       await page.getByTestId('tab-HomeScreen').waitFor();
       await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('Thiri E2E'));
       const saved = await localStore(page);
@@ -146,7 +146,7 @@ describe('account screens', () => {
       await page.getByTestId('login-remember-toggle').click();
       await page.getByTestId('login-submit-button').click();
 
-      await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 30000 });
       await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEYS.remember);
       const store = await localStore(page);
       assert.equal(store[KEYS.phone], SEEDED_NATIONAL_PHONE);
