@@ -35,13 +35,19 @@ async function openAppWithoutAdvert(page) {
   await page.addLocatorHandler(close, async () => {
     await close.click();
   });
+  const advertAnswer = page
+    .waitForResponse((response) => response.url().endsWith('customer/ads/popupads'), { timeout: 15000 })
+    .then((response) => response.json())
+    .catch(() => null);
   await openApp(page);
+  const advert = await advertAnswer;
+  if (!advert?.data?.image) return;
   try {
-    await close.waitFor({ state: 'visible', timeout: 6000 });
+    await close.waitFor({ state: 'visible', timeout: 8000 });
     await close.click();
     await page.getByTestId('advert-popup').waitFor({ state: 'detached' });
   } catch {
-    // No advert this time.
+    // The feed did not show it (its picture may not load); the handler above stays in place.
   }
 }
 
