@@ -56,14 +56,17 @@ async function sendWire(request: WireRequest): Promise<string> {
 }
 
 function decodeEnvelope<T>(label: string, text: string): ResponseEnvelope<T> {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value))
-      throw new Error('answer is not an envelope');
-    return value as ResponseEnvelope<T>;
-  } catch (error) {
-    throw failure(label, error);
+    value = JSON.parse(text);
+  } catch {
+    // The parser's own message quotes the answer; keep answers out of failure texts (they are logged).
+    throw failure(label, 'answer is not JSON');
   }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw failure(label, 'answer is not an envelope');
+  }
+  return value as ResponseEnvelope<T>;
 }
 
 export function bearer(token: string | null | undefined): Headers {

@@ -182,6 +182,8 @@ describe('failures', () => {
     const text = await api.postFormParts(html, {}, []);
     expect(text).toBe('<html>oops</html>');
     expect(() => api.parseEnvelope(html, text)).toThrow(`URL -> ${html},`);
+    // The failure text is logged, so it must not quote the answer.
+    expect(() => api.parseEnvelope(html, text)).not.toThrow(/oops/);
   });
 
   it('fails when nothing listens at the address', async () => {

@@ -16,8 +16,3 @@ export function stmt(db: Database, sql: string): Statement {
   }
   return statement;
 }
-
-/** True when the database holds a table of that name (catalogue tables arrive in later migrations). */
-export function hasTable(db: Database, name: string): boolean {
-  return stmt(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
-}

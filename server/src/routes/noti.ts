@@ -1,6 +1,4 @@
-import type { Database } from 'better-sqlite3';
-
-import { hasTable, stmt } from '../db/statements.ts';
+import { stmt } from '../db/statements.ts';
 import { ok, type Envelope } from '../http/envelope.ts';
 import { otherUserRefusal, pageOf, totalPages } from '../http/fields.ts';
 import { imageUrl } from '../http/images.ts';
@@ -31,32 +29,16 @@ interface NotificationRow {
   cart_id: number | null;
 }
 
-const listSqlCache = new WeakMap<Database, string>();
-
 /** The shop's name and picture (its logo, else its cover) come from the catalogue tables. */
-function listSql(db: Database): string {
-  const cached = listSqlCache.get(db);
-  if (cached) return cached;
-  let shopColumns = 'NULL AS business_name, NULL AS business_image';
-  let join = '';
-  if (hasTable(db, 'businesses')) {
-    const picture = hasTable(db, 'business_media')
-      ? `(SELECT m.file FROM business_media m
+const LIST_SQL = `SELECT n.id, n.status, n.title, n.business_id, b.name AS business_name,
+         (SELECT m.file FROM business_media m
            WHERE m.business_id = n.business_id AND m.type IN (0, 3)
-           ORDER BY m.type DESC, m.sort_order, m.id LIMIT 1)`
-      : 'NULL';
-    shopColumns = `b.name AS business_name, ${picture} AS business_image`;
-    join = 'LEFT JOIN businesses b ON b.id = n.business_id';
-  }
-  const sql = `SELECT n.id, n.status, n.title, n.business_id, ${shopColumns}, n.created_at,
-                 n.description, n.cart_id
-            FROM notifications n ${join}
-           WHERE n.user_id = ?
-           ORDER BY n.created_at DESC, n.id DESC
-           LIMIT ? OFFSET ?`;
-  listSqlCache.set(db, sql);
-  return sql;
-}
+           ORDER BY m.type DESC, m.sort_order, m.id LIMIT 1) AS business_image,
+         n.created_at, n.description, n.cart_id
+    FROM notifications n LEFT JOIN businesses b ON b.id = n.business_id
+   WHERE n.user_id = ?
+   ORDER BY n.created_at DESC, n.id DESC
+   LIMIT ? OFFSET ?`;
 
 function toView(ctx: ServerContext, row: NotificationRow): NotificationView {
   return {
@@ -83,7 +65,7 @@ function myNotifications(request: Parameters<RouteDef['handler']>[0], ctx: Serve
     `SELECT COUNT(*) AS total, COALESCE(SUM(status = 0), 0) AS unread
        FROM notifications WHERE user_id = ?`,
   ).get(user.id) as { total: number; unread: number };
-  const rows = stmt(ctx.db, listSql(ctx.db)).all(user.id, page.rowCount, page.offset) as NotificationRow[];
+  const rows = stmt(ctx.db, LIST_SQL).all(user.id, page.rowCount, page.offset) as NotificationRow[];
   return ok(
     rows.map((row) => toView(ctx, row)),
     {

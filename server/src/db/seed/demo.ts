@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
 import { hashPassword } from '../../domain/passwords.ts';
-import { hasTable } from '../statements.ts';
 
 /**
  * Demo customers for local runs and tests (all with the password "secret123"):
@@ -129,12 +128,8 @@ interface DemoItem {
  * at most one open cart per department, so demo carts come from different departments.
  */
 function firstItemPerDepartment(db: Database, limit: number): DemoItem[] {
-  if (!hasTable(db, 'items') || !hasTable(db, 'item_details') || !hasTable(db, 'businesses')) {
-    return [];
-  }
-  const branch = hasTable(db, 'business_branches')
-    ? '(SELECT br.id FROM business_branches br WHERE br.business_id = b.id ORDER BY br.sort_order, br.id LIMIT 1)'
-    : 'NULL';
+  const branch =
+    '(SELECT br.id FROM business_branches br WHERE br.business_id = b.id ORDER BY br.sort_order, br.id LIMIT 1)';
   const rows = db
     .prepare(
       `SELECT b.department, i.id AS item_id, b.id AS business_id, ${branch} AS branch_id,
