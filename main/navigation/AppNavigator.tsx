@@ -6,7 +6,8 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { navigationRef } from './helpers';
+import { entryRoute } from '../platform/entryRoute';
+import { navigationRef, push } from './helpers';
 import { ROUTES, type Transition } from './routes';
 import type { RootStackParamList } from './types';
 
@@ -33,11 +34,16 @@ export const TRANSITION_OPTIONS: Record<Transition, StackNavigationOptions> = {
   },
 };
 
+function openEntryRoute() {
+  const route = entryRoute.entryRoute();
+  if (route && ROUTES.some((entry) => entry.name === route)) push(route);
+}
+
 /** The stack of screens; its first route is the tab frame. No route shows a header. */
 export function AppNavigator() {
   // No linking: the address stays the page's own, so a reload always starts at the tab frame.
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onReady={openEntryRoute}>
       <Stack.Navigator initialRouteName="LandingScreen" screenOptions={{ headerShown: false }}>
         {ROUTES.map((entry) => (
           <Stack.Screen
