@@ -136,12 +136,36 @@ describe('registration road', () => {
 
   it('answers a double tap with the same ticket and one code', async () => {
     const phone = freshPhone();
-    const [first, second] = await Promise.all([register(phone), register(phone, 'other-pass')]);
+    const [first, second] = await Promise.all([register(phone), register(phone)]);
     assert.equal(first.code, 200);
     assert.equal(second.code, 200);
     assert.equal((first.data as Ticket).otp_id, (second.data as Ticket).otp_id);
     const sent = server.db.prepare('SELECT COUNT(*) FROM sms_outbox WHERE phone = ?').pluck().get(phone);
     assert.equal(sent, 1);
+  });
+
+  it('never lets a second registration of the phone change the pending name or password', async () => {
+    const phone = freshPhone();
+    const ticket = await registered(phone);
+    for (const [password, fullName] of [
+      ['intruder-pass', 'Mya Mya'],
+      ['pass1234', 'Intruder'],
+    ]) {
+      const other = await register(phone, password, fullName);
+      assert.equal(other.code, 400, `${password} / ${fullName}`);
+      assert.match((other.data as { phone: string }).phone, /Please wait/);
+      assert.equal(other.data && (other.data as Partial<Ticket>).otp_id, undefined);
+    }
+    const verified = await verify(ticket, server.lastCode(phone)!);
+    assert.equal(verified.code, 200, verified.message);
+    const detail = await server.postForm(
+      'customer/user/detail',
+      {},
+      (verified.data as { token: string }).token,
+    );
+    assert.equal((detail.data as { name: string }).name, 'Mya Mya');
+    assert.ok(await signIn(server, phone, 'pass1234'));
+    assert.equal((await login(phone, 'intruder-pass')).status_code, 400);
   });
 });
 

@@ -99,23 +99,25 @@ function registration(request: FormRequest, ctx: ServerContext): Envelope {
   const existing = userByPhone(ctx, phone);
   if (existing) return refuseWith(existing.status === 'deleted' ? ACCOUNT_DELETED : ALREADY_REGISTERED);
 
-  const passwordHash = hashPassword(password);
   const result = issueCode(ctx, {
     phone,
     purpose: 'register',
     regName: name,
-    regPasswordHash: passwordHash,
+    regPasswordHash: hashPassword(password),
   });
   if (result.kind === 'sent') return ok({ phone, otp_id: result.otpId });
-  // A second tap within the cooldown: the pending registration takes the latest name and
-  // password and keeps its code, so both taps lead to the same ticket.
+  // A second tap within the cooldown gets the pending ticket back, but only when it carries the
+  // same name and password. The pending account data is never replaced in place: whoever enters
+  // the code (the phone's owner) would otherwise create an account with a stranger's password.
   const pending = pendingCode(ctx, phone, 'register');
-  if (!pending) return refuseWith(issueRefusal(result));
-  stmt(ctx.db, 'UPDATE otp_codes SET reg_name = ?, reg_password_hash = ? WHERE id = ?').run(
-    name,
-    passwordHash,
-    pending.id,
-  );
+  if (
+    !pending ||
+    pending.reg_name !== name ||
+    !pending.reg_password_hash ||
+    !verifyPassword(password, pending.reg_password_hash)
+  ) {
+    return refuseWith(issueRefusal(result));
+  }
   return ok({ phone, otp_id: pending.id });
 }
 
