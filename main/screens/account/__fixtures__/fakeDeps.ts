@@ -44,6 +44,8 @@ export class MemorySecureStore implements SecureStoreLayer {
 export function makeDeps(options: { answers?: Record<string, FakeAnswer>; secure?: boolean } = {}) {
   const answers: Record<string, FakeAnswer> = { ...options.answers };
   const sent: SentRequest[] = [];
+  // `fields` cannot show the order of the parts, which the back end's forms fix: kept beside it.
+  const partNames: string[][] = [];
   const actions: AppAction[] = [];
   const navigations: { op: 'navigate' | 'push' | 'goBack'; name?: string; params?: object }[] = [];
   const storage = new MemoryStorage();
@@ -58,6 +60,7 @@ export function makeDeps(options: { answers?: Record<string, FakeAnswer>; secure
         token,
       };
       sent.push(request);
+      partNames.push(parts.map((part) => part.name));
       const answer = answers[path];
       if (answer === undefined) throw new Error(`no fake answer for ${path}`);
       const value = typeof answer === 'function' ? answer(request) : answer;
@@ -76,7 +79,7 @@ export function makeDeps(options: { answers?: Record<string, FakeAnswer>; secure
     links,
     clock: systemClock,
   };
-  return { deps, answers, sent, actions, navigations, storage, secureStore, links };
+  return { deps, answers, sent, partNames, actions, navigations, storage, secureStore, links };
 }
 
 /** Lets pending promise callbacks run (the controllers do not wait for storage writes). */

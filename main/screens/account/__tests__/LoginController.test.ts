@@ -69,9 +69,10 @@ describe('validation', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('sends the phone exactly as typed after "+95", leading zero included', async () => {
-    const { controller, sent } = setup();
+  it('sends the phone exactly as typed after "+95", leading zero included, then the password', async () => {
+    const { controller, sent, partNames } = setup();
     await fillAndLogin(controller, '09 420', 'pw');
+    expect(partNames[0]).toEqual(['phone', 'password']);
     expect(sent[0]).toEqual({
       path: 'customer/authorization/login',
       fields: { phone: '+9509 420', password: 'pw' },

@@ -50,11 +50,12 @@ describe('code boxes', () => {
   });
 
   it('a digit in box 4 verifies at once, sending the gaps as nothing', async () => {
-    const { controller, sent } = setup();
+    const { controller, sent, partNames } = setup();
     controller.onChangeCode(1, '5');
     controller.onChangeCode(3, '2');
     controller.onChangeCode(4, '8');
     await flush();
+    expect(partNames[0]).toEqual(['phone', 'otp_id', 'otp_code']);
     expect(verifies(sent)).toEqual([
       {
         path: 'customer/authorization/verityotp',
@@ -124,9 +125,10 @@ describe('new code', () => {
   afterEach(() => jest.useRealTimers());
 
   it('opened from the sign-in: one resend at once and a 20 second countdown', async () => {
-    const { controller, sent } = setup({ data: ticket, loginFrom: 'login' });
+    const { controller, sent, partNames } = setup({ data: ticket, loginFrom: 'login' });
     controller.onFirstShown();
     await flush();
+    expect(partNames).toEqual([['phone', 'otp_id']]);
     expect(sent).toEqual([
       {
         path: 'customer/authorization/resentotp',

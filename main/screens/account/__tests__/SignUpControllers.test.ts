@@ -71,9 +71,10 @@ describe('RequestingPhoneController registration', () => {
   });
 
   it('200 sends the three fields in order and opens the code screen without loginFrom', async () => {
-    const { controller, sent, navigations } = setup({ code: 200, data: ticket });
+    const { controller, sent, partNames, navigations } = setup({ code: 200, data: ticket });
     controller.onPhoneNumberChangeText('09420000009');
     await controller.clickedNext();
+    expect(partNames).toEqual([['phoneNumber', 'fullName', 'password']]);
     expect(sent).toEqual([
       {
         path: 'customer/authorization/registration',
