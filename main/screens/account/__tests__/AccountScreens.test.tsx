@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
@@ -71,6 +72,52 @@ describe('LoginScreen wiring', () => {
     expect(screen.getByTestId('login-password-input').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('login-show-password-button'));
     expect(screen.getByTestId('login-password-input').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('LoginScreen back action', () => {
+  /** Renders with focus given, and hands back what the hardware back button would call. */
+  async function renderFocused(isComeFromLogout: boolean) {
+    const fakes = makeDeps();
+    const { navigation, emit } = fakeNavigation();
+    const remove = jest.fn();
+    const addListener = jest.spyOn(BackHandler, 'addEventListener');
+    addListener.mockImplementation(() => ({ remove }));
+    await renderWithStore(
+      <LoginScreen navigation={navigation} route={{ params: { isComeFromLogout } }} deps={fakes.deps} />,
+    );
+    await act(async () => {
+      emit('focus');
+      await flush();
+    });
+    const listener = addListener.mock.calls.at(-1)?.[1];
+    addListener.mockRestore();
+    const handler = () => listener?.({} as Parameters<NonNullable<typeof listener>>[0]);
+    const swipeBack = () => {
+      const preventDefault = jest.fn();
+      emit('beforeRemove', { data: { action: { type: 'POP' } }, preventDefault });
+      return preventDefault;
+    };
+    return { fakes, emit, handler, remove, swipeBack };
+  }
+
+  it('after sign-out the button, the hardware back button and a back swipe all open the home tab', async () => {
+    const { fakes, emit, handler, remove, swipeBack } = await renderFocused(true);
+    const home = { op: 'navigate', name: 'HomeScreen', params: undefined };
+    fireEvent.press(screen.getByTestId('login-back-button'));
+    expect(handler()).toBe(true);
+    expect(swipeBack()).toHaveBeenCalledTimes(1);
+    expect(fakes.navigations).toEqual([home, home, home]);
+    emit('blur');
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('otherwise every back action goes back one screen and a swipe is not held up', async () => {
+    const { fakes, handler, swipeBack } = await renderFocused(false);
+    fireEvent.press(screen.getByTestId('login-back-button'));
+    expect(handler()).toBe(true);
+    expect(swipeBack()).not.toHaveBeenCalled();
+    expect(fakes.navigations).toEqual([{ op: 'goBack' }, { op: 'goBack' }]);
   });
 });
 
