@@ -5,6 +5,7 @@ import { io as connect } from 'socket.io-client';
 
 import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../src/db/seed/demo.ts';
 import { OTP_RULES } from '../src/domain/otp.ts';
+import { hashPassword } from '../src/domain/passwords.ts';
 import { signIn, startTestServer, type TestServer } from './helpers/server.ts';
 
 interface Ticket {
@@ -307,6 +308,29 @@ describe('sign-in', () => {
     assert.equal(verified.code, 200, verified.message);
     assert.equal((verified.data as { data: { id: number } }).data.id, id);
     assert.equal((await login(phone, DEMO_PASSWORD)).status_code, 200);
+  });
+
+  it('gives no new code for a left-over sign-in ticket once the phone is verified', async () => {
+    const phone = freshPhone();
+    server.db
+      .prepare(
+        `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
+         VALUES ('Late Verifier', ?, ?, 0, 'active', '2026-12-30')`,
+      )
+      .run(phone, hashPassword(DEMO_PASSWORD));
+    const first = (await login(phone, DEMO_PASSWORD)).data as Ticket;
+    server.advance(OTP_RULES.resendCooldownMs);
+    const second = (await login(phone, DEMO_PASSWORD)).data as Ticket;
+    assert.notEqual(first.otp_id, second.otp_id);
+    assert.equal((await verify(second, server.lastCode(phone)!)).code, 200);
+    server.advance(OTP_RULES.resendCooldownMs);
+
+    const sentBefore = server.db.prepare('SELECT COUNT(*) FROM sms_outbox WHERE phone = ?').pluck();
+    const count = sentBefore.get(phone);
+    const renewed = await resend(first);
+    assert.equal(renewed.code, 400);
+    assert.equal(renewed.data, undefined);
+    assert.equal(sentBefore.get(phone), count, 'no code was sent');
   });
 
   it('lets a blocked customer sign in (blocking only stops changes)', async () => {

@@ -172,8 +172,12 @@ function resendOtp(request: FormRequest, ctx: ServerContext): Envelope {
   if (!phone || !row || row.phone !== phone) return refuse(400, OTP_MESSAGES.unknown);
   if (row.used_at !== null) return refuse(400, OTP_MESSAGES.used);
   if (row.purpose !== 'register') {
-    const status = stmt(ctx.db, 'SELECT status FROM users WHERE id = ?').pluck().get(row.user_id);
-    if (status === undefined || status === 'deleted') return refuse(400, ACCOUNT_DELETED);
+    const user = stmt(ctx.db, 'SELECT status, phone_verified FROM users WHERE id = ?').get(row.user_id) as
+      Pick<UserRow, 'status' | 'phone_verified'> | undefined;
+    if (!user || user.status === 'deleted') return refuse(400, ACCOUNT_DELETED);
+    // A left-over sign-in ticket of a phone verified since would otherwise sign in with a guessed
+    // four-digit code instead of the password.
+    if (row.purpose === 'login' && user.phone_verified) return refuse(400, OTP_MESSAGES.used);
   }
   const result = issueCode(ctx, {
     phone,
