@@ -8,7 +8,7 @@ export interface AccountBlockedDialogProps {
   clickedCloseDialog: () => void;
 }
 
-export const ACCOUNT_BLOCKED_TEXT = 'လူကြီးမင်း၏အကောင့်ကိုယာယီပိတ်ထားပါသည်။';
+export const ACCOUNT_BLOCKED_TEXT = 'လူကြီးမင်း၏အကောင့်ကိုယာယီပိတ်ထားပါသည်။';
 
 /** Shown when the back end answers 403: the account is blocked for a while. The owner hides it. */
 export function AccountBlockedDialog({ isVisible, clickedCloseDialog }: AccountBlockedDialogProps) {

@@ -86,7 +86,7 @@ describe('AccountBlockedDialog', () => {
   it('shows the message and closes from the button and the backdrop', () => {
     const close = jest.fn();
     render(<AccountBlockedDialog isVisible clickedCloseDialog={close} />);
-    expect(screen.getByText('လူကြီးမင်း၏အကောင့်ကိုယာယီပိတ်ထားပါသည်။')).toHaveStyle({
+    expect(screen.getByText('လူကြီးမင်း၏အကောင့်ကိုယာယီပိတ်ထားပါသည်။')).toHaveStyle({
       fontFamily: 'Pyidaungsu-Bold',
       color: '#e84847',
       fontSize: 18,
@@ -94,5 +94,14 @@ describe('AccountBlockedDialog', () => {
     fireEvent.press(screen.getByTestId('account-blocked-close-button'));
     fireEvent.press(screen.getByTestId('account-blocked-backdrop-close'));
     expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the message in its typed order: asat before dot below in "ကောင့်"', () => {
+    // Editors that normalise text swap these two marks; both draw alike but the text differs.
+    render(<AccountBlockedDialog isVisible clickedCloseDialog={() => undefined} />);
+    expect(screen.getByTestId('account-blocked-dialog')).toHaveTextContent(
+      '\u101c\u1030\u1000\u103c\u102e\u1038\u1019\u1004\u103a\u1038\u104f\u1021\u1000\u1031\u102c\u1004\u103a\u1037' +
+        '\u1000\u102d\u102f\u101a\u102c\u101a\u102e\u1015\u102d\u1010\u103a\u1011\u102c\u1038\u1015\u102b\u101e\u100a\u103a\u104b',
+    );
   });
 });
