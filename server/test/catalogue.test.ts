@@ -217,6 +217,11 @@ describe('customer/item/foryou', () => {
       await wholeFeed({ department: String(FOOD), ...FAR_AWAY, township_id: grillTownship }),
     );
     assert.deepEqual([...byTownship], [shopId('Kandawgyi Grill & BBQ')]);
+    // The category page sends the township alone, without a position.
+    const townshipOnly = shopIdsOf(
+      await wholeFeed({ department: String(FOOD), township_id: String(grillTownship) }),
+    );
+    assert.deepEqual([...townshipOnly], [shopId('Kandawgyi Grill & BBQ')]);
     const byName = shopIdsOf(
       await wholeFeed({
         department: String(FOOD),

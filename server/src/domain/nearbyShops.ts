@@ -44,8 +44,9 @@ export function locationOf(db: Database, fields: Record<string, string>): FeedLo
 
 /**
  * Ids of the shops of a department (0 = every department) that deliver to the location: a branch
- * whose delivery radius reaches the position, or a branch in the customer's township. Without a
- * position every shop counts, since nothing tells where the customer is.
+ * whose delivery radius reaches the position, or a branch in the customer's township. The category
+ * page sends a township without a position, which still tells where the customer is; only without
+ * either does every shop count.
  */
 export function nearbyShopIds(db: Database, department: number, location: FeedLocation): Set<number> {
   const branches = cachedRead(
@@ -62,6 +63,7 @@ export function nearbyShopIds(db: Database, department: number, location: FeedLo
   const point: DeliveryPoint = {};
   if (location.position) point.position = location.position;
   if (location.townshipId !== undefined) point.townshipId = location.townshipId;
+  const located = point.position !== undefined || point.townshipId !== undefined;
   const ids = new Set<number>();
   for (const branch of branches) {
     if (ids.has(branch.business_id)) continue;
@@ -71,7 +73,7 @@ export function nearbyShopIds(db: Database, department: number, location: FeedLo
       kmRadius: branch.km_radius,
       townshipId: branch.township_id,
     };
-    if (!location.position || coversPoint(area, point)) ids.add(branch.business_id);
+    if (!located || coversPoint(area, point)) ids.add(branch.business_id);
   }
   return ids;
 }
