@@ -69,7 +69,7 @@ async function waitForAnswer(page, path) {
 }
 
 describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () => {
-  it('a signed-out start shows the advert once; closing it ends adverts for the run', async () => {
+  it('a signed-out start asks for the advert at first show only; coming back to the feed does not ask again', async () => {
     const { context, page, problems } = await newPage(browser);
     try {
       const adverts = recordRequests(page, 'customer/ads/popupads');
@@ -164,7 +164,7 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
     }
   });
 
-  it('a signed-in start asks for the delivery address; the chosen one closes it, then the advert shows', async () => {
+  it('a signed-in start asks for the delivery address; a confirmed choice closes it, then the advert shows', async () => {
     const { token, profile } = await signInViaApi(PHONE, PASSWORD);
     const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
     try {
@@ -187,6 +187,42 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
       await chooser.waitFor({ state: 'hidden' });
       await page.getByTestId('advert-popup').waitFor({ state: 'visible', timeout: 15000 });
       assert.equal(adverts.length, 1);
+      assertNoProblems(problems, { allow: PICTURES });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a start with the token in the store only shows advert and chooser; a closed advert stays closed after the choice', async () => {
+    // As after a sign-in through the one-time code: the store holds the token, device storage none.
+    const { token, profile } = await signInViaApi(PHONE, PASSWORD);
+    const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
+    try {
+      const adverts = recordRequests(page, 'customer/ads/popupads');
+      const feedRequests = recordRequests(page, 'customer/item/foryou');
+      await openApp(page);
+      const popup = page.getByTestId('advert-popup');
+      await popup.waitFor({ state: 'visible', timeout: 15000 });
+      const chooser = page.getByTestId('address-chooser');
+      await chooser.waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('advert-popup-close').click();
+      await popup.waitFor({ state: 'hidden' });
+      assert.equal(adverts.length, 1);
+
+      const [chosen] = profile.address;
+      const mainAddress = waitForAnswer(page, 'customer/useraddress/updatemainaddress');
+      await page.getByTestId(`address-chooser-item-${chosen.useraddress_id}`).click();
+      assert.equal((await mainAddress).code, 200);
+      await chooser.waitFor({ state: 'hidden' });
+      // The reload for the chosen address comes first, so it is not taken for the one below.
+      await until(() => feedRequests.some((fields) => fields.township_id === String(chosen.township_id)));
+      // The Home tab pressed at the top of the feed asks for page 1 again, after the chooser has
+      // gone: any advert request the hiding caused would have been sent before it.
+      const feedsBefore = feedRequests.length;
+      await page.getByTestId('tab-HomeScreen').click();
+      await until(() => feedRequests.length > feedsBefore);
+      assert.equal(adverts.length, 1);
+      assert.equal(await popup.count(), 0);
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
       await context.close();
