@@ -5,6 +5,7 @@ import LoginScreen from '../screens/account/LoginScreen';
 import OtpVerificationScreen from '../screens/account/OtpVerificationScreen';
 import RequestingPhoneScreen from '../screens/account/RequestingPhoneScreen';
 import SignUpScreen from '../screens/account/SignUpScreen';
+import OrderSuccessScreen from '../screens/cart/OrderSuccessScreen';
 import { LandingScreen } from './LandingScreen';
 import type { RootStackParamList, RouteName } from './types';
 
@@ -35,4 +36,5 @@ export const ROUTES: readonly RouteEntry[] = [
   route('SignUpScreen', SignUpScreen, 'slide'),
   route('RequestingPhoneScreen', RequestingPhoneScreen, 'slide'),
   route('OtpVerificationScreen', OtpVerificationScreen, 'slide'),
+  route('OrderSuccessScreen', OrderSuccessScreen, 'fade'),
 ];

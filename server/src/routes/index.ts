@@ -1,6 +1,7 @@
 import type { RouteDef } from '../http/route.ts';
 import { routes as ads } from './ads.ts';
 import { routes as authorization } from './authorization.ts';
+import { routes as cartsession } from './cartsession.ts';
 import { routes as category } from './category.ts';
 import { routes as config } from './config.ts';
 import { routes as item } from './item.ts';
@@ -18,4 +19,5 @@ export const allRoutes: RouteDef[] = [
   ...category,
   ...item,
   ...useraddress,
+  ...cartsession,
 ];

@@ -1,0 +1,399 @@
+/**
+ * The order sheet of the checkout: where the order goes, the contact number, the lines, the bill, the
+ * delivery fee after the shop's discount, the total, "Cash on Delivery" and "Order Now".
+ *
+ * Mount it once with the checkout screen and keep it mounted while hidden (`visible` false): it owns
+ * the checkout's live socket, opened on mount and closed on unmount.
+ *
+ * Props
+ * - visible            the sheet is up
+ * - cart               the checkout's cart (`CartSession`), or null; the sheet reads `business[0]`
+ *                      (`id`, `status`), `branch[0]` (`delivery_discount_type`, `delivery_fee_discount`),
+ *                      `sub_total` and `detail` (lines with `item_name`, `item_image`, `qty`, `total`,
+ *                      `currency.symbol`, `add_on_items`)
+ * - businessId         the checkout's shop id (route parameter `businessId`)
+ * - address            the chosen address (store `userSelectedAddress`)
+ * - contact            the contact number; starts as the user's phone, kept by the checkout
+ * - onContactChange    every edit of the contact field
+ * - message            the red message under the button; "Next" sets it when opening the sheet
+ * - onMessageChange    confirming sets it ("Please type phone number.", "CLOSE NOW!", a refusal ...)
+ * - originServiceFee   the fee before discount (sent as "delivery_fee")
+ * - acutalServiceFee   the fee charged after the shop's discount
+ * - total              the checkout's total (bill + charged fee)
+ * - distance           walking distance in km, decimal text
+ * - durationTime       seconds when 60 or less, else whole minutes
+ * - actionBusy         the checkout's action overlay is on: "Order Now" is disabled
+ * - onClose            backdrop, close icon or hardware back: hide the sheet
+ * - onOrdered          the order was taken: the checkout's cart becomes none (the sheet has already
+ *                      sent the socket messages, set the cart count to 0 and opens the success screen
+ *                      right after this call)
+ * - services           tests only: the request, socket and navigator to use
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { AnimatedModal } from '../../components/AnimatedModal';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { TextView } from '../../components/TextView';
+import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { GeneralColor } from '../../config/colors';
+import { appNavigator } from '../../navigation/helpers';
+import type { Navigator } from '../../navigation/types';
+import { createOrderSocket, type OrderSocket, type OrderSocketFactory } from '../../services/socket';
+import { setCartCount, type AppState, type Loose, type SelectedAddress } from '../../store';
+import { thousandSeparator } from '../../utils/Utils';
+import {
+  addOnSummary,
+  confirmOrder,
+  deliveryFeeRowKind,
+  isShopOpen,
+  type OrderRequest,
+  type OrderSheetCart,
+  type OrderSheetLine,
+} from './OrderSheetLogic';
+
+export type { OrderSheetCart, OrderSheetLine } from './OrderSheetLogic';
+
+export interface OrderSheetServices {
+  request?: OrderRequest;
+  createSocket?: OrderSocketFactory;
+  navigator?: Navigator;
+}
+
+export interface OrderSheetProps {
+  visible: boolean;
+  cart: OrderSheetCart | null;
+  businessId: Loose;
+  address: SelectedAddress | null | undefined;
+  contact: string;
+  onContactChange: (contact: string) => void;
+  message: string;
+  onMessageChange: (message: string) => void;
+  originServiceFee: Loose;
+  acutalServiceFee: Loose;
+  total: Loose;
+  distance: string;
+  durationTime: Loose;
+  actionBusy?: boolean;
+  onClose: () => void;
+  onOrdered: () => void;
+  services?: OrderSheetServices;
+}
+
+const bike = require('../../assets/images/ymrbike_white_cc.png');
+
+function useOrderSocket(
+  token: string | null,
+  factory: OrderSocketFactory,
+): React.RefObject<OrderSocket | null> {
+  const socket = useRef<OrderSocket | null>(null);
+  useEffect(() => {
+    const created = factory(token);
+    socket.current = created;
+    return () => {
+      created.close();
+      if (socket.current === created) socket.current = null;
+    };
+  }, [token, factory]);
+  return socket;
+}
+
+function Pill({ label }: { label: string }) {
+  return (
+    <View style={styles.pill}>
+      <TextView fontWeight="bold" fontStyle={styles.pillText} text={label} />
+    </View>
+  );
+}
+
+export function DeliveryFeeRow({
+  cart,
+  originServiceFee,
+  acutalServiceFee,
+}: {
+  cart: OrderSheetCart | null;
+  originServiceFee: Loose;
+  acutalServiceFee: Loose;
+}) {
+  const kind = deliveryFeeRowKind(cart, acutalServiceFee);
+  if (kind === null) return null;
+  const discount = cart?.branch?.[0]?.delivery_fee_discount ?? 0;
+  if (kind === 'discount-free' || kind === 'free') {
+    return (
+      <View style={styles.totalRow} testID="ordersheet-fee-free">
+        <TextView text="Delivery Fees (Discount):" />
+        <Pill label="FREE" />
+      </View>
+    );
+  }
+  if (kind === 'discount-amount') {
+    return (
+      <View style={styles.totalRow} testID="ordersheet-fee-discount">
+        <TextView>
+          {'Delivery Fees ('}
+          <TextView fontStyle={styles.small} text={`${String(discount)} MMK `} />
+          {'OFF):'}
+        </TextView>
+        <View style={styles.feeColumn}>
+          <TextView fontStyle={styles.struck} text={`${thousandSeparator(originServiceFee)} MMK`} />
+          <TextView fontWeight="bold" text={`${thousandSeparator(acutalServiceFee)} MMK`} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.totalRow} testID="ordersheet-fee">
+      <TextView text="Delivery Fees:" />
+      <TextView fontWeight="bold" text={`${thousandSeparator(acutalServiceFee)} MMK`} />
+    </View>
+  );
+}
+
+function LineRow({ line, index }: { line: OrderSheetLine; index: number }) {
+  const summary = addOnSummary(line.add_on_items);
+  const picture = line.item_image && line.item_image !== '-' ? line.item_image : null;
+  const symbol = line.currency?.symbol ?? line.symbol ?? '';
+  return (
+    <View style={styles.line} testID={`ordersheet-line-${index}`}>
+      <View style={styles.linePicture}>
+        {picture ? <Image source={{ uri: picture }} style={styles.linePicture} /> : null}
+      </View>
+      <View style={styles.lineText}>
+        <TextView isMM numberOfLines={1}>
+          {String(line.qty ?? '')}
+          <TextView fontStyle={styles.small} text=" x " />
+          {line.item_name ?? ''}
+        </TextView>
+        {summary ? <TextView fontStyle={styles.faint} text={summary} /> : null}
+      </View>
+      <TextView text={`${thousandSeparator(line.total)} ${symbol}`} />
+    </View>
+  );
+}
+
+export function OrderSheet(props: OrderSheetProps) {
+  const { cart, visible, services } = props;
+  const token = useSelector((state: AppState) => state.token);
+  const dispatch = useDispatch();
+  const navigator = services?.navigator ?? appNavigator;
+  const socket = useOrderSocket(token, services?.createSocket ?? createOrderSocket);
+  const [ordering, setOrdering] = useState(false);
+  const shakeX = useAnimatedNumber(0);
+  const open = isShopOpen(cart);
+
+  // The callbacks of the latest render: an answer arriving later must reach the current checkout.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const shake = () => {
+    const step = (toValue: number) => Animated.timing(shakeX, { toValue, duration: 50, useNativeDriver });
+    Animated.sequence([step(10), step(-10), step(6), step(-6), step(0)]).start();
+  };
+
+  const clickedOrderNow = () => {
+    if (ordering) return;
+    const p = latest.current;
+    void confirmOrder(
+      {
+        businessId: p.businessId,
+        contact: p.contact,
+        address: p.address,
+        distance: p.distance,
+        durationTime: p.durationTime,
+        originServiceFee: p.originServiceFee,
+        cart: p.cart,
+      },
+      token,
+      {
+        setMessage: (m) => latest.current.onMessageChange(m),
+        shake,
+        setOrdering,
+        emitAlertOrder: (m) => socket.current?.emitAlertOrder(m),
+        ordered: () => {
+          latest.current.onClose();
+          latest.current.onOrdered();
+          dispatch(setCartCount(0));
+          navigator.navigate('OrderSuccessScreen');
+        },
+      },
+      services?.request,
+    );
+  };
+
+  const close = () => {
+    if (!ordering) props.onClose();
+  };
+  const showMessage = !open || props.message !== '';
+
+  return (
+    <AnimatedModal
+      isVisible={visible}
+      onRequestClose={close}
+      onBackdropPress={close}
+      backdropTestID="ordersheet-backdrop-close"
+    >
+      {(progress) => (
+        <Animated.View
+          testID="ordersheet"
+          style={[
+            styles.sheet,
+            {
+              transform: [
+                { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [800, 0] }) },
+              ],
+            },
+          ]}
+        >
+          <TextView fontWeight="bold" fontStyle={styles.title} text="My Order" />
+          <Pressable
+            testID="ordersheet-close-button"
+            accessibilityRole="button"
+            onPress={close}
+            style={styles.closeIcon}
+          >
+            <Ionicons name="close" size={26} color={GeneralColor.blackColor} />
+          </Pressable>
+          <View style={styles.card}>
+            <View style={styles.cardHead}>
+              <TextView fontStyle={styles.caption} text="Deliver to" />
+              <TextView
+                fontWeight="bold"
+                numberOfLines={1}
+                style={styles.cardTitle}
+                text={props.address?.addressTitle ?? ''}
+              />
+            </View>
+            <TextView isMM numberOfLines={3} text={props.address?.addressText ?? ''} />
+          </View>
+          <View style={styles.card}>
+            <TextView fontStyle={styles.caption} text="Contact Number" />
+            <TextInput
+              testID="ordersheet-contact-input"
+              value={props.contact}
+              onChangeText={props.onContactChange}
+              keyboardType="phone-pad"
+              returnKeyType="done"
+              onSubmitEditing={() => Keyboard.dismiss()}
+              style={styles.input}
+            />
+          </View>
+          <ScrollView style={styles.lines}>
+            {(cart?.detail ?? []).map((line, index) => (
+              <LineRow key={String(line.id ?? index)} line={line} index={index} />
+            ))}
+          </ScrollView>
+          <View style={styles.totalRow}>
+            <TextView text="Bill Amount:" />
+            <TextView>
+              <TextView fontWeight="bold" text={thousandSeparator(cart?.sub_total ?? 0)} />
+              {' MMK'}
+            </TextView>
+          </View>
+          <DeliveryFeeRow
+            cart={cart}
+            originServiceFee={props.originServiceFee}
+            acutalServiceFee={props.acutalServiceFee}
+          />
+          <View style={styles.totalRow}>
+            <TextView text="Total:" />
+            <TextView testID="ordersheet-total">
+              <TextView fontWeight="bold" text={thousandSeparator(props.total)} />
+              {' MMK'}
+            </TextView>
+          </View>
+          <TextView fontWeight="bold" fontStyle={styles.centred} text="Cash on Delivery" />
+          <Pressable
+            testID="ordersheet-order-button"
+            accessibilityRole="button"
+            disabled={props.actionBusy === true}
+            onPress={clickedOrderNow}
+            style={styles.orderButton}
+          >
+            {open ? (
+              <LinearGradient colors={['#333', '#000']} style={StyleSheet.absoluteFill} />
+            ) : (
+              <View style={[StyleSheet.absoluteFill, styles.greyButton]} />
+            )}
+            <TextView fontWeight="bold" fontStyle={styles.orderText} text="Order Now" />
+            <Image source={bike} style={styles.bike} resizeMode="contain" />
+          </Pressable>
+          {showMessage ? (
+            <TextView
+              animated
+              testID="ordersheet-message"
+              fontStyle={[styles.message, { transform: [{ translateX: shakeX }] }]}
+              text={props.message}
+            />
+          ) : null}
+          <LoadingOverlay isLoading={ordering} testID="ordersheet-loading" />
+        </Animated.View>
+      )}
+    </AnimatedModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '86%',
+    backgroundColor: GeneralColor.whiteColor,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 16,
+    overflow: 'hidden',
+  },
+  title: { textAlign: 'center', fontSize: 18, color: GeneralColor.blackColor },
+  closeIcon: { position: 'absolute', top: 12, right: 12 },
+  card: { backgroundColor: GeneralColor.lightGrey, borderRadius: 10, padding: 10, marginTop: 12 },
+  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  cardTitle: { marginLeft: 8, flex: 1, color: GeneralColor.blackColor },
+  caption: { fontSize: 11, opacity: 0.5, color: GeneralColor.blackColor },
+  input: { fontFamily: 'Lexend-Regular', fontSize: 16, paddingVertical: 4, color: GeneralColor.blackColor },
+  lines: { flex: 1, marginTop: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  linePicture: { width: 50, height: 50, borderRadius: 8, backgroundColor: GeneralColor.lightGrey },
+  lineText: { flex: 1, marginHorizontal: 10 },
+  small: { fontSize: 11 },
+  faint: { fontSize: 12, opacity: 0.6 },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  feeColumn: { alignItems: 'flex-end' },
+  struck: { textDecorationLine: 'line-through', opacity: 0.5 },
+  pill: {
+    backgroundColor: GeneralColor.businessThemeColor,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+  pillText: { color: GeneralColor.businessDarkThemeColor },
+  centred: { textAlign: 'center', marginTop: 12 },
+  orderButton: {
+    alignSelf: 'center',
+    width: 220,
+    height: 60,
+    borderRadius: 30,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  greyButton: { backgroundColor: 'grey' },
+  orderText: { color: GeneralColor.whiteColor, fontSize: 16 },
+  bike: { width: 60, height: 30, marginLeft: 6 },
+  message: { color: 'red', textAlign: 'center', marginTop: 8 },
+});
+
+export default OrderSheet;

@@ -1,0 +1,181 @@
+import { apiRequest, isCodeSuccess, log, type FormFields, type ResponseEnvelope } from '../../services';
+import type { AlertOrderMessage } from '../../services/socket';
+import type { Loose, SelectedAddress } from '../../store/types';
+
+/** One add-on of a cart line, as the checkout's cart answer carries it. */
+export interface OrderSheetAddOn {
+  qty?: Loose | null;
+  item_name?: string | null;
+  /** The add-on's price; absent, 0 or empty: not priced. */
+  amount?: Loose | null;
+}
+
+/** One cart line, the fields the sheet shows. */
+export interface OrderSheetLine {
+  id?: Loose;
+  item_name?: string | null;
+  item_image?: string | null;
+  qty?: Loose | null;
+  /** What the line costs, MMK. */
+  total?: Loose | null;
+  currency?: { symbol?: string | null } | null;
+  symbol?: string | null;
+  add_on_items?: OrderSheetAddOn[] | null;
+}
+
+/** The checkout's cart (`CartSession`), the parts the sheet reads. */
+export interface OrderSheetCart {
+  business: { id: Loose; status?: Loose | null; name?: string | null }[];
+  branch: { delivery_discount_type?: Loose | null; delivery_fee_discount?: Loose | null }[];
+  sub_total?: Loose | null;
+  detail?: OrderSheetLine[] | null;
+}
+
+/** What the checkout knows when "Order Now" is pressed. */
+export interface OrderInput {
+  businessId: Loose;
+  contact: string;
+  address: SelectedAddress | null | undefined;
+  /** Walking distance in km, decimal text. */
+  distance: string;
+  /** Seconds when 60 or less, else whole minutes. */
+  durationTime: Loose;
+  /** The fee before discount. */
+  originServiceFee: Loose;
+  cart: OrderSheetCart | null;
+}
+
+export const MSG_NO_PHONE = 'Please type phone number.';
+export const MSG_CLOSED = 'CLOSE NOW!';
+export const MSG_FAILED = 'Something went wrong. Please try again.';
+
+const text = (value: Loose | null | undefined): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** The shop is open only when its `status` is 1 (1 or "1"). */
+export function isShopOpen(cart: OrderSheetCart | null | undefined): boolean {
+  return text(cart?.business?.[0]?.status).trim() === '1';
+}
+
+/** The order form, in the order the back end reads it; every value as text. */
+export function buildOrderForm(input: OrderInput): FormFields {
+  const branch = input.cart?.branch?.[0];
+  const address = input.address;
+  return {
+    business_id: text(input.businessId),
+    contact: input.contact,
+    address: address?.addressText ?? '',
+    userAddress_id: text(address?.useraddress_id),
+    township_id: text(address?.township_id),
+    latitude: text(address?.latitude),
+    longitude: text(address?.longitude),
+    distance: input.distance,
+    duration_time: text(input.durationTime),
+    delivery_fee: text(input.originServiceFee),
+    delivery_fee_discount: text(branch?.delivery_fee_discount),
+    delivery_discount_type: text(branch?.delivery_discount_type),
+    fee_to_shop: '0',
+    fee_within_1km: '0',
+    fee_per_halfkm: '0',
+  };
+}
+
+/** The three announcements of a confirmed order, in the order they go out. */
+export function alertOrderMessages(shopId: Loose): AlertOrderMessage[] {
+  return [
+    { room_name: `m_${shopId}`, data: { order_status: 1 } },
+    { room_name: `op_${shopId}`, data: 'Order Sent' },
+    { room_name: 'operator', data: { order_status: 1 } },
+  ];
+}
+
+function isPriced(addOn: OrderSheetAddOn): boolean {
+  const amount = addOn.amount;
+  if (amount === null || amount === undefined) return false;
+  const t = String(amount).trim();
+  return t !== '' && Number(t) !== 0;
+}
+
+/** "2 x Egg, Chilli": priced add-ons with their quantity, unpriced ones by name alone. */
+export function addOnSummary(addOns: OrderSheetAddOn[] | null | undefined): string {
+  return (addOns ?? [])
+    .map((a) => (isPriced(a) ? `${text(a.qty)} x ${a.item_name ?? ''}` : (a.item_name ?? '')))
+    .join(', ');
+}
+
+export type DeliveryFeeRowKind = 'discount-free' | 'discount-amount' | 'free' | 'plain';
+
+/** Which delivery-fee row the sheet draws for the cart's branch 0; null while there is no cart. */
+export function deliveryFeeRowKind(
+  cart: OrderSheetCart | null | undefined,
+  acutalServiceFee: Loose,
+): DeliveryFeeRowKind | null {
+  if (!cart) return null;
+  const type = text(cart.branch?.[0]?.delivery_discount_type).trim();
+  if (type === '1') return Number(acutalServiceFee) === 0 ? 'discount-free' : 'discount-amount';
+  if (type === '2') return 'free';
+  return 'plain';
+}
+
+export type ConfirmOutcome = 'no-phone' | 'closed' | 'ordered' | 'refused' | 'failed';
+
+/** What confirming changes around the sheet; the component wires these to its state and the app. */
+export interface ConfirmEffects {
+  setMessage(message: string): void;
+  /** The red message shakes (the shop is closed). */
+  shake(): void;
+  setOrdering(on: boolean): void;
+  emitAlertOrder(message: AlertOrderMessage): void;
+  /** After the announcements: close the sheet, drop the cart, count 0, open the success screen. */
+  ordered(): void;
+}
+
+export type OrderRequest = (args: {
+  url: string;
+  data: FormFields;
+  token?: string | null;
+}) => Promise<ResponseEnvelope>;
+
+/** "Order Now". Socket messages go out only after the back end has taken the order. */
+export async function confirmOrder(
+  input: OrderInput,
+  token: string | null | undefined,
+  effects: ConfirmEffects,
+  request: OrderRequest = apiRequest,
+): Promise<ConfirmOutcome> {
+  if (input.contact === '') {
+    effects.setMessage(MSG_NO_PHONE);
+    return 'no-phone';
+  }
+  const open = isShopOpen(input.cart);
+  effects.setMessage(open ? '' : MSG_CLOSED);
+  if (!open) {
+    effects.shake();
+    return 'closed';
+  }
+  effects.setOrdering(true);
+  let envelope: ResponseEnvelope;
+  try {
+    envelope = await request({
+      url: 'customer/cartsession/orderconfirm',
+      data: buildOrderForm(input),
+      token,
+    });
+  } catch (error) {
+    log.error('confirm error', error);
+    effects.setOrdering(false);
+    effects.setMessage(MSG_FAILED);
+    return 'failed';
+  }
+  if (!isCodeSuccess(envelope)) {
+    log.warn('confirm fail', envelope.message ?? '');
+    effects.setOrdering(false);
+    effects.setMessage(envelope.message ? envelope.message : MSG_FAILED);
+    return 'refused';
+  }
+  const shopId = input.cart?.business?.[0]?.id ?? input.businessId;
+  for (const message of alertOrderMessages(shopId)) effects.emitAlertOrder(message);
+  effects.setOrdering(false);
+  effects.ordered();
+  return 'ordered';
+}
