@@ -6,6 +6,7 @@ import { cachedRead } from '../domain/catalogueCache.ts';
 import { mixFeed } from '../domain/feed.ts';
 import { optionalId } from '../domain/formValues.ts';
 import { locationOf, nearbyShopIds } from '../domain/nearbyShops.ts';
+import { productDetail } from '../domain/productDetail.ts';
 import { discountedPrice } from '../domain/pricing.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
 import { pageOf, totalPages } from '../http/fields.ts';
@@ -258,4 +259,22 @@ function forYou(request: FormRequest, ctx: ServerContext): Envelope {
   });
 }
 
-export const routes: RouteDef[] = [{ path: 'customer/item/foryou', auth: 'none', handler: forYou }];
+/**
+ * The product page. The token is optional: with it, a `cart_id` of the caller's own line of this
+ * item fills in that line's choices (edit mode); without it, or for another user's line, the plain
+ * product is answered.
+ */
+function detail(request: FormRequest, ctx: ServerContext): Envelope {
+  const itemId = optionalId(request.fields.item_id);
+  if (itemId === undefined || itemId === null) return refuse(400, 'item_id must be an item id.');
+  const lineId = optionalId(request.fields.cart_id);
+  if (lineId === null) return refuse(400, 'cart_id must be a cart line id.');
+  const viewer = request.user && lineId !== undefined ? { userId: request.user.id, lineId } : undefined;
+  const product = productDetail(ctx, itemId, viewer);
+  return product ? ok(product) : refuse(400, 'This item is no longer available.');
+}
+
+export const routes: RouteDef[] = [
+  { path: 'customer/item/foryou', auth: 'none', handler: forYou },
+  { path: 'customer/item/detail', auth: 'optional', handler: detail },
+];
