@@ -10,6 +10,9 @@ import { assertNoProblems, launchBrowser, newPage, openApp, openDb, serverAvaila
 // Su Su Hlaing of the server's demo seed (server/src/db/seed/demo.ts).
 const SEEDED_NATIONAL_PHONE = '9791234567';
 const SEEDED_PASSWORD = 'secret123';
+// Customers of the same seed whose sign-in answers 406 (deleted) and 401 (phone not verified).
+const DELETED_NATIONAL_PHONE = '9401234567';
+const UNVERIFIED_NATIONAL_PHONE = '9421234567';
 
 const KEYS = {
   token: '@com.quor.mobile.orvex.AUTH.Token',
@@ -174,6 +177,44 @@ describe('account screens', () => {
       assert.equal(await phone.inputValue(), SEEDED_NATIONAL_PHONE);
       assert.equal(await page.getByTestId('login-password-input').inputValue(), '');
       assert.equal(await page.getByTestId('login-remember-toggle').getAttribute('aria-checked'), 'true');
+      assertNoProblems(problems, { allow: ALLOW });
+    } finally {
+      await context.close();
+    }
+  });
+  it('shows a deleted account the dialog, and takes an unverified phone through the code screen', async (t) => {
+    if (!serverAvailable) return t.skip('no server in this run');
+    const { context, page, problems } = await newPage(browser);
+    try {
+      await openAppWithoutAdvert(page);
+      await openRoute(page, 'LoginScreen');
+      await fillSteady(page, 'login-phone-input', DELETED_NATIONAL_PHONE);
+      await fillSteady(page, 'login-password-input', SEEDED_PASSWORD);
+      await page.getByTestId('login-submit-button').click();
+      const dialog = page.getByTestId('account-deleted-dialog');
+      await dialog.waitFor();
+      assert.match(await dialog.textContent(), /^Dear Foodie, your account has been deleted\./);
+      // Outside the card: its corner of the backdrop.
+      await page.getByTestId('account-deleted-backdrop-close').click({ position: { x: 5, y: 5 } });
+      await dialog.waitFor({ state: 'hidden' });
+
+      await page.getByTestId('login-phone-input').fill(UNVERIFIED_NATIONAL_PHONE);
+      await page.getByTestId('login-submit-button').click();
+      await page.getByTestId('otp-box-1').waitFor();
+      assert.equal(await page.getByTestId('otp-phone-text').textContent(), `+95${UNVERIFIED_NATIONAL_PHONE}`);
+      // Opened by the sign-in: a new code is asked for at once and "Resend" waits for the countdown.
+      await page.getByTestId('otp-countdown').waitFor();
+      assert.equal(await page.getByTestId('otp-resend-button').count(), 0);
+
+      const code = await latestCode(`+95${UNVERIFIED_NATIONAL_PHONE}`);
+      await page.getByTestId('otp-box-1').focus();
+      for (const digit of code) await page.keyboard.type(digit);
+      await page.getByTestId('otp-screen').waitFor({ state: 'detached', timeout: 30000 });
+      await page.getByTestId('tab-HomeScreen').waitFor();
+      await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('Unverified Customer'));
+      const saved = await localStore(page);
+      assert.ok(persistedField(saved, 'token'), 'the store holds the token of the confirmed code');
+      assert.equal(saved[KEYS.token], undefined);
       assertNoProblems(problems, { allow: ALLOW });
     } finally {
       await context.close();
