@@ -185,17 +185,23 @@ export class LoginController extends DeletedAccountDialogController<LoginState> 
    */
   async saveRememberMe(flag: string, password: string, phoneNumber: string): Promise<void> {
     const { storage, secureStore } = this.deps;
-    try {
-      if (flag === REMEMBER_FLAG) {
-        if (secureStore.isAvailable) await secureStore.setItem(STORAGE_KEYS.USER_PASSWORD, password);
-        await storage.setItem(STORAGE_KEYS.USER_PHONENUMBER, phoneNumber);
-        await storage.setItem(STORAGE_KEYS.IS_REMEMBER_ME, flag);
-      } else {
-        await secureStore.deleteItem(STORAGE_KEYS.USER_PASSWORD);
-        await storage.removeItem(STORAGE_KEYS.USER_PASSWORD);
-        await storage.removeItem(STORAGE_KEYS.USER_PHONENUMBER);
-        await storage.removeItem(STORAGE_KEYS.IS_REMEMBER_ME);
+    if (flag !== REMEMBER_FLAG) {
+      // Each removal on its own: a keychain that refuses must not leave the phone number behind.
+      const removals = await Promise.allSettled([
+        secureStore.deleteItem(STORAGE_KEYS.USER_PASSWORD),
+        storage.removeItem(STORAGE_KEYS.USER_PASSWORD),
+        storage.removeItem(STORAGE_KEYS.USER_PHONENUMBER),
+        storage.removeItem(STORAGE_KEYS.IS_REMEMBER_ME),
+      ]);
+      for (const removal of removals) {
+        if (removal.status === 'rejected') log.error('save remember me error', removal.reason);
       }
+      return;
+    }
+    try {
+      if (secureStore.isAvailable) await secureStore.setItem(STORAGE_KEYS.USER_PASSWORD, password);
+      await storage.setItem(STORAGE_KEYS.USER_PHONENUMBER, phoneNumber);
+      await storage.setItem(STORAGE_KEYS.IS_REMEMBER_ME, flag);
     } catch (error) {
       log.error('save remember me error', error);
     }

@@ -250,6 +250,17 @@ describe('remember me', () => {
     expect(controller.state).toMatchObject({ phoneNumber: '', password: '', isRememberMe: '' });
   });
 
+  it('not ticked, with a keychain that refuses: the phone number and the flag still go', async () => {
+    const { controller, storage, secureStore } = setup();
+    storage.entries.set(STORAGE_KEYS.USER_PHONENUMBER, '9111');
+    storage.entries.set(STORAGE_KEYS.IS_REMEMBER_ME, REMEMBER_FLAG);
+    secureStore.deleteItem = () => Promise.reject(new Error('keystore locked'));
+    await fillAndLogin(controller);
+    expect(storage.entries.has(STORAGE_KEYS.USER_PHONENUMBER)).toBe(false);
+    expect(storage.entries.has(STORAGE_KEYS.IS_REMEMBER_ME)).toBe(false);
+    expect(logLines).toContain('error save remember me error keystore locked');
+  });
+
   it('without protected storage (the web) the password is kept nowhere', async () => {
     const { controller, storage, secureStore } = setup({ secure: false });
     controller.clickedRememberMe();
