@@ -11,6 +11,7 @@ import { refuse, type Envelope } from './http/envelope.ts';
 import { FormError, LIMITS, readForm } from './http/forms.ts';
 import { registerImages } from './http/images.ts';
 import type { FormRequest, RouteDef, ServerContext } from './http/route.ts';
+import { registerMapsStandin } from './maps-standin/index.ts';
 import { attachSocket, closeSocket, type SocketServer } from './realtime/socket.ts';
 import { allRoutes } from './routes/index.ts';
 import { IMAGES_DIR } from './settings.ts';
@@ -142,6 +143,7 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
 
   app.get('/health', async () => ({ code: 200, message: 'ok' }));
   registerImages(app, options.imagesDir ?? IMAGES_DIR);
+  registerMapsStandin(app, ctx.db);
 
   const io = attachSocket(app.server, ctx);
   app.addHook('preClose', async () => {

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { seedBase } from './base.ts';
 import { seedCatalogue } from './catalogue.ts';
 import { seedDemoCustomers } from './demo.ts';
+import { seedPlaces } from './places.ts';
 
 /** True when nothing has been seeded yet (the townships are the first rows every seed writes). */
 export function isEmpty(db: Database): boolean {
@@ -16,6 +17,7 @@ export function seed(db: Database): boolean {
     seedBase(db);
     seedCatalogue(db);
     seedDemoCustomers(db);
+    seedPlaces(db);
   })();
   return true;
 }
