@@ -6,6 +6,7 @@ import Fastify, {
 } from 'fastify';
 import multipart from '@fastify/multipart';
 
+import { uploadsDirOf } from './domain/photos.ts';
 import { bearerToken, tokensFor } from './http/auth.ts';
 import { refuse, type Envelope } from './http/envelope.ts';
 import { FormError, LIMITS, readForm } from './http/forms.ts';
@@ -142,7 +143,7 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
   }
 
   app.get('/health', async () => ({ code: 200, message: 'ok' }));
-  registerImages(app, options.imagesDir ?? IMAGES_DIR);
+  registerImages(app, options.imagesDir ?? IMAGES_DIR, uploadsDirOf(ctx.settings.dbPath));
   registerMapsStandin(app, ctx.db);
 
   const io = attachSocket(app.server, ctx);

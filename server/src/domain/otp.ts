@@ -34,6 +34,11 @@ export interface OtpRequest {
   userId?: number | null;
   regName?: string | null;
   regPasswordHash?: string | null;
+  /**
+   * false: the code is kept like any other but no SMS goes out (a recovery request for a phone
+   * without an account, answered exactly like one with an account).
+   */
+  deliver?: boolean;
 }
 
 export type IssueResult =
@@ -148,7 +153,7 @@ export function issueCode(ctx: ServerContext, request: OtpRequest): IssueResult 
     );
     return Number(info.lastInsertRowid);
   })();
-  ctx.sms.send(request.phone, smsText(code));
+  if (request.deliver !== false) ctx.sms.send(request.phone, smsText(code));
   return { kind: 'sent', otpId };
 }
 

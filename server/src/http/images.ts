@@ -44,9 +44,9 @@ export function resolveImage(root: string, requested: string): string | null {
   return file;
 }
 
-/** Serves the pictures the seed and profile uploads put into the images folder. */
-export function registerImages(app: FastifyInstance, root: string): void {
-  app.get('/images/*', async (request, reply) => {
+/** Serves the files of one folder under a route prefix such as "/images/". */
+function servePictures(app: FastifyInstance, prefix: string, root: string): void {
+  app.get(`${prefix}*`, async (request, reply) => {
     const wildcard = (request.params as Record<string, string>)['*'] ?? '';
     const file = resolveImage(root, wildcard);
     const stat = file ? await fs.promises.stat(file).catch(() => null) : null;
@@ -61,4 +61,13 @@ export function registerImages(app: FastifyInstance, root: string): void {
       .header('X-Content-Type-Options', 'nosniff')
       .send(fs.createReadStream(file));
   });
+}
+
+/**
+ * Serves the seed's pictures under "/images/" and, when given, the uploaded profile photos (a
+ * folder beside the database) under "/images/uploads/", so both addresses are built alike.
+ */
+export function registerImages(app: FastifyInstance, root: string, uploadsRoot?: string): void {
+  servePictures(app, '/images/', root);
+  if (uploadsRoot) servePictures(app, '/images/uploads/', uploadsRoot);
 }

@@ -15,6 +15,7 @@ import {
   verifyPassword,
 } from '../domain/passwords.ts';
 import { INVALID_PHONE_MESSAGE, normalizeMyanmarMobile } from '../domain/phone.ts';
+import { issueRecoveryCode, resetPasswordWithCode } from '../domain/recovery.ts';
 import { tokensFor } from '../http/auth.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
 import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
@@ -171,6 +172,8 @@ function resendOtp(request: FormRequest, ctx: ServerContext): Envelope {
   const row = otpId === null ? undefined : findCode(ctx, otpId);
   if (!phone || !row || row.phone !== phone) return refuse(400, OTP_MESSAGES.unknown);
   if (row.used_at !== null) return refuse(400, OTP_MESSAGES.used);
+  // A recovery ticket looks up the phone's account again, so a phone without one is answered alike.
+  if (row.purpose === 'recovery') return recoveryAnswer(issueRecoveryCode(ctx, phone), phone);
   if (row.purpose !== 'register') {
     const user = stmt(ctx.db, 'SELECT status, phone_verified FROM users WHERE id = ?').get(row.user_id) as
       Pick<UserRow, 'status' | 'phone_verified'> | undefined;
@@ -190,9 +193,62 @@ function resendOtp(request: FormRequest, ctx: ServerContext): Envelope {
   return ok({ phone, otp_id: result.otpId });
 }
 
+/** The recovery screens show a refusal's text from `data.phone`; `message` carries it as well. */
+function recoveryAnswer(result: IssueResult, phone: string): Envelope {
+  if (result.kind === 'sent') return ok({ phone, otp_id: result.otpId });
+  const text = issueRefusal(result);
+  return refuse(400, text, { data: { phone: text } });
+}
+
+/**
+ * Every valid phone number gets the same answer, registered or not (see `issueRecoveryCode`); only
+ * the number's form and the code limits are refused.
+ */
+function requestRecovery(request: FormRequest, ctx: ServerContext): Envelope {
+  const phone = normalizeMyanmarMobile(request.fields.phone);
+  if (!phone) return refuse(400, INVALID_PHONE_MESSAGE, { data: { phone: INVALID_PHONE_MESSAGE } });
+  return recoveryAnswer(issueRecoveryCode(ctx, phone), phone);
+}
+
+function resetPassword(request: FormRequest, ctx: ServerContext): Envelope {
+  const otpId = otpIdOf(request);
+  if (otpId === null) return refuse(400, OTP_MESSAGES.unknown);
+  // Checked before the code, so a short password costs no try.
+  const password = request.fields.newpassword ?? '';
+  if (password.length < MIN_PASSWORD_LENGTH) return refuse(400, SHORT_PASSWORD);
+  const code = (request.fields.otp_code ?? '').trim();
+  if (!code) return refuse(400, 'Please type the code we sent.');
+  const result = resetPasswordWithCode(ctx, otpId, code, password);
+  switch (result.kind) {
+    case 'ok':
+      return ok(undefined, { message: 'Your password has been changed. Please log in.' });
+    case 'wrong':
+      return refuse(400, OTP_MESSAGES.wrong(result.triesLeft));
+    default:
+      return refuse(400, OTP_MESSAGES[result.kind]);
+  }
+}
+
+/**
+ * Ends the session of the bearer token, and of the token in the form field `token` (which the app
+ * sends too): whoever holds a token may end it. Ending a session that has already ended answers
+ * success as well, so a client whose token was revoked elsewhere can still sign out.
+ */
+function logout(request: FormRequest, ctx: ServerContext): Envelope {
+  const tokens = tokensFor(ctx.db);
+  const now = ctx.now();
+  if (request.user) tokens.revoke(request.user.tokenId, now);
+  const named = tokens.resolve(request.fields.token?.trim() || null);
+  if (named) tokens.revoke(named.tokenId, now);
+  return ok();
+}
+
 export const routes: RouteDef[] = [
   { path: 'customer/authorization/login', auth: 'none', handler: login },
   { path: 'customer/authorization/registration', auth: 'none', handler: registration },
   { path: 'customer/authorization/verityotp', auth: 'none', handler: verifyOtp },
   { path: 'customer/authorization/resentotp', auth: 'none', handler: resendOtp },
+  { path: 'customer/authorization/requestrecovery', auth: 'none', handler: requestRecovery },
+  { path: 'customer/authorization/resetpassword', auth: 'none', handler: resetPassword },
+  { path: 'customer/authorization/logout', auth: 'optional', handler: logout },
 ];
