@@ -30,3 +30,9 @@ export function signInUserId(result: SignInResult): string {
   const id = isRecord(result.data) ? result.data.id : undefined;
   return id === undefined || id === null ? '' : String(id);
 }
+
+/** The `otp_id` of a payload that names a new code: a number or a non-empty text, else undefined. */
+export function newOtpId(data: unknown): Loose | undefined {
+  const next = isRecord(data) ? data.otp_id : undefined;
+  return typeof next === 'number' || (typeof next === 'string' && next !== '') ? next : undefined;
+}
