@@ -69,6 +69,50 @@ function categoryForYou(request: FormRequest, ctx: ServerContext): Envelope {
   return ok(categoryTree(ctx, department ?? 0, shops));
 }
 
+function findCategory(tree: CategoryView[], id: number): CategoryView | undefined {
+  for (const node of tree) {
+    if (node.id === id) return node;
+    const found = findCategory(node.child, id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * Without `category_id`: the department's categories near the address. With it: a one-element
+ * list holding that category and the part of its tree that holds something orderable here (an
+ * existing category with nothing near comes without children, so its screen still opens).
+ */
+function newCategoryFilter(request: FormRequest, ctx: ServerContext): Envelope {
+  const department = optionalId(request.fields.department);
+  const categoryId = optionalId(request.fields.category_id);
+  if (department === null) return refuse(400, 'department must be a department number.');
+  if (categoryId === null) return refuse(400, 'category_id must be a category id.');
+  const location = locationOf(ctx.db, request.fields);
+  if (categoryId === undefined) {
+    return ok(categoryTree(ctx, department ?? 0, nearbyShopIds(ctx.db, department ?? 0, location)));
+  }
+
+  const row = stmt(
+    ctx.db,
+    'SELECT id, parent_id, name, name_mm, image, department FROM categories WHERE id = ?',
+  ).get(categoryId) as (CategoryRow & { department: number }) | undefined;
+  if (!row) return refuse(404, 'There is no such category.');
+  // The category's own department decides, so a category opened from an advert of another still shows.
+  const shops = nearbyShopIds(ctx.db, row.department, location);
+  const found = findCategory(categoryTree(ctx, row.department, shops), categoryId);
+  return ok([
+    found ?? {
+      id: row.id,
+      name: row.name,
+      name_mm: row.name_mm,
+      image: imageUrl(ctx, row.image) ?? '',
+      child: [],
+    },
+  ]);
+}
+
 export const routes: RouteDef[] = [
   { path: 'customer/category/categoryforyou', auth: 'none', handler: categoryForYou },
+  { path: 'customer/category/newcategoryfilter', auth: 'optional', handler: newCategoryFilter },
 ];

@@ -1,6 +1,7 @@
 import type { RouteDef } from '../http/route.ts';
 import { routes as ads } from './ads.ts';
 import { routes as authorization } from './authorization.ts';
+import { routes as businessList } from './businessList.ts';
 import { routes as cartsession } from './cartsession.ts';
 import { routes as category } from './category.ts';
 import { routes as config } from './config.ts';
@@ -18,6 +19,7 @@ export const allRoutes: RouteDef[] = [
   ...ads,
   ...category,
   ...item,
+  ...businessList,
   ...useraddress,
   ...cartsession,
 ];
