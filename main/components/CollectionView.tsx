@@ -1,0 +1,343 @@
+/**
+ * The save-to-collection bottom sheet of the shop page and the product page. The page owns every
+ * value and handler; the sheet only draws them.
+ *
+ * Properties:
+ * - `collectionModalVisible` — the sheet is open.
+ * - `collectionList` — the tiles (`Collection[]`); the first element is drawn as the "+" tile
+ *   (`COLLECTION_PLACEHOLDER` of main/services/collections.ts), the rest as collections.
+ * - `isCreateNewBoard` — the create panel is shown.
+ * - `collectionErrorMessage` — the name input's placeholder is red ("Create" with an empty name).
+ * - `itemImage` — picture address of the thing being saved (may be empty).
+ * - `titleName` — its name.
+ * - `singleItemPrice` — its price, already formatted ("" on the shop page: the line reads "MMK").
+ * - `userBoardName` — the name shown in the input.
+ * - `collectionSuggestNameList` — the suggestion chips (`CollectionNameSuggestion[]`).
+ * - `clickedCloseCollection()` — close icon, tap on the backdrop.
+ * - `clickedCreateNewBoard()` — the "+" tile.
+ * - `clickedAddtoBoard(collectionId)` — a collection tile, with the collection's `id`.
+ * - `collectionOnTextChange(text)` — typing in the name input.
+ * - `clickedSuggestName(name)` — a suggestion chip, with its `name`.
+ * - `clickedCollectionFinalCancel()` — "Cancel".
+ * - `clickedCreateCollection()` — "Create".
+ *
+ * testIDs: collection-sheet, collection-sheet-backdrop-close, collection-sheet-close-button,
+ * collection-tile-create-button, collection-tile-<id>-button, collection-name-input,
+ * collection-suggestion-<index>-button, collection-cancel-button, collection-create-button.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  Animated,
+  Image,
+  KeyboardAvoidingView,
+  LayoutAnimation,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useTheme } from '../config/ThemeContext';
+import type { Collection, CollectionNameSuggestion } from '../services/collections';
+import type { Loose } from '../store/types';
+import { useEntry } from './items/useEntry';
+import { platformFontFamily, MYANMAR_FONT, TextView } from './TextView';
+import { useModalPresence } from './useModalPresence';
+
+export interface CollectionViewProps {
+  collectionModalVisible: boolean;
+  collectionList: readonly Collection[];
+  isCreateNewBoard: boolean;
+  collectionErrorMessage: boolean;
+  itemImage: string | null | undefined;
+  titleName: string;
+  singleItemPrice: string;
+  userBoardName: string;
+  collectionSuggestNameList: readonly CollectionNameSuggestion[];
+  clickedCloseCollection: () => void;
+  clickedCreateNewBoard: () => void;
+  clickedAddtoBoard: (collectionId: Loose) => void;
+  collectionOnTextChange: (text: string) => void;
+  clickedSuggestName: (name: string) => void;
+  clickedCollectionFinalCancel: () => void;
+  clickedCreateCollection: () => void;
+}
+
+export const SAVE_TO_COLLECTION_TITLE = 'Save to collection';
+export const CREATE_NEW_COLLECTION_TITLE = 'Create new collection';
+export const COLLECTION_NAME_PLACEHOLDER = 'Fill a collection name';
+export const COLLECTION_NAME_HINT = 'Or tap to add new collection name';
+
+/** A collection's first picture; "-", blank or missing means none. */
+export function firstPicture(collection: Pick<Collection, 'image'>): string | null {
+  const first = Array.isArray(collection.image) ? collection.image[0] : undefined;
+  return typeof first === 'string' && first.trim() !== '' && first !== '-' ? first : null;
+}
+
+// The create panel appears and goes with a layout animation of its opacity; it has to be set up
+// before the page changes its state, so the sheet wraps the two handlers that toggle the panel.
+const PANEL_ANIMATION = {
+  duration: 400,
+  create: { type: LayoutAnimation.Types.easeInEaseOut, property: LayoutAnimation.Properties.opacity },
+  update: { type: LayoutAnimation.Types.easeInEaseOut },
+  delete: { type: LayoutAnimation.Types.easeInEaseOut, property: LayoutAnimation.Properties.opacity },
+};
+
+function withPanelAnimation(handler: () => void): () => void {
+  return () => {
+    LayoutAnimation.configureNext(PANEL_ANIMATION);
+    handler();
+  };
+}
+
+function FadeIn({ delayMs, fromX, children }: { delayMs: number; fromX: number; children: ReactNode }) {
+  const entry = useEntry({ delayMs, fromX });
+  return <Animated.View style={entry}>{children}</Animated.View>;
+}
+
+function CollectionTile({ collection, onPress }: { collection: Collection; onPress: () => void }) {
+  const uri = firstPicture(collection);
+  return (
+    <Pressable
+      testID={`collection-tile-${String(collection.id)}-button`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.tile, styles.darkTile]}
+    >
+      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      <View style={styles.veil} />
+      <TextView isMM fontWeight="bold" numberOfLines={1} fontStyle={styles.tileName} text={collection.name} />
+    </Pressable>
+  );
+}
+
+export function CollectionView(props: CollectionViewProps) {
+  const { theme } = useTheme();
+  const { width } = useWindowDimensions();
+  const { mounted, progress } = useModalPresence(props.collectionModalVisible, 300);
+  const [placeholder, ...collections] = props.collectionList;
+
+  if (!mounted) return null;
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={props.clickedCloseCollection}
+      statusBarTranslucent
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable
+          testID="collection-sheet-backdrop-close"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={props.clickedCloseCollection}
+        />
+      </Animated.View>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={styles.bottom}
+        pointerEvents="box-none"
+      >
+        <Animated.View
+          testID="collection-sheet"
+          style={[
+            styles.sheet,
+            { width, backgroundColor: theme.backgroundColor1, transform: [{ translateY: slide }] },
+          ]}
+        >
+          <View style={styles.header}>
+            <TextView
+              fontWeight="bold"
+              fontStyle={[styles.title, { color: theme.textColor }]}
+              text={SAVE_TO_COLLECTION_TITLE}
+            />
+            <Pressable
+              testID="collection-sheet-close-button"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={props.clickedCloseCollection}
+            >
+              <Ionicons name="close" size={24} color={theme.textColor} />
+            </Pressable>
+          </View>
+
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+            <Pressable
+              testID="collection-tile-create-button"
+              accessibilityRole="button"
+              accessibilityLabel="Create new collection"
+              onPress={withPanelAnimation(props.clickedCreateNewBoard)}
+              style={[styles.tile, styles.plusTile]}
+              key={placeholder ? String(placeholder.id) : 'plus'}
+            >
+              <Image source={require('../assets/images/qty_plus_icon.png')} style={styles.plus} />
+            </Pressable>
+            {collections.map((collection, index) => (
+              <CollectionTile
+                key={`${String(collection.id)}-${index}`}
+                collection={collection}
+                onPress={() => props.clickedAddtoBoard(collection.id)}
+              />
+            ))}
+          </ScrollView>
+
+          {props.isCreateNewBoard ? (
+            <View testID="collection-create-panel" style={styles.panel}>
+              <FadeIn delayMs={200} fromX={-40}>
+                <TextView
+                  fontWeight="bold"
+                  fontStyle={[styles.heading, { color: theme.textColor }]}
+                  text={CREATE_NEW_COLLECTION_TITLE}
+                />
+              </FadeIn>
+              <FadeIn delayMs={200} fromX={40}>
+                <View style={styles.thing}>
+                  <View style={[styles.thingFrame, { backgroundColor: theme.backgroundColor6 }]}>
+                    {props.itemImage ? (
+                      <Image
+                        source={{ uri: props.itemImage }}
+                        style={StyleSheet.absoluteFill}
+                        resizeMode="cover"
+                      />
+                    ) : null}
+                  </View>
+                  <View style={styles.thingText}>
+                    <TextView
+                      isMM
+                      numberOfLines={1}
+                      fontStyle={[styles.thingName, { color: theme.textColor }]}
+                      text={props.titleName}
+                    />
+                    <TextView
+                      testID="collection-price-line"
+                      fontWeight="bold"
+                      fontStyle={{ color: theme.textColor }}
+                      text={props.singleItemPrice ? `${props.singleItemPrice} MMK` : 'MMK'}
+                    />
+                  </View>
+                </View>
+              </FadeIn>
+              <TextInput
+                testID="collection-name-input"
+                value={props.userBoardName}
+                onChangeText={props.collectionOnTextChange}
+                placeholder={COLLECTION_NAME_PLACEHOLDER}
+                placeholderTextColor={props.collectionErrorMessage ? 'red' : theme.textColor}
+                style={[
+                  styles.input,
+                  {
+                    color: theme.textColor,
+                    borderColor: theme.borderColor,
+                    fontFamily: platformFontFamily(MYANMAR_FONT),
+                  },
+                ]}
+              />
+              <TextView fontStyle={[styles.hint, { color: theme.textColor }]} text={COLLECTION_NAME_HINT} />
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.chips}
+              >
+                {props.collectionSuggestNameList.map((suggestion, index) => (
+                  <FadeIn key={`${String(suggestion.id)}-${index}`} delayMs={100 * index} fromX={40}>
+                    <Pressable
+                      testID={`collection-suggestion-${index}-button`}
+                      accessibilityRole="button"
+                      onPress={() => props.clickedSuggestName(suggestion.name)}
+                      style={[styles.chip, { borderColor: theme.borderColor }]}
+                    >
+                      <TextView isMM fontStyle={{ color: theme.textColor }} text={suggestion.name} />
+                    </Pressable>
+                  </FadeIn>
+                ))}
+              </ScrollView>
+              <View style={styles.actions}>
+                <Pressable
+                  testID="collection-cancel-button"
+                  accessibilityRole="button"
+                  onPress={withPanelAnimation(props.clickedCollectionFinalCancel)}
+                  style={styles.cancel}
+                >
+                  <TextView fontStyle={[styles.cancelText, { color: theme.textColor }]} text="Cancel" />
+                </Pressable>
+                <Pressable
+                  testID="collection-create-button"
+                  accessibilityRole="button"
+                  onPress={props.clickedCreateCollection}
+                  style={[styles.create, { backgroundColor: theme.backgroundColor3 }]}
+                >
+                  <TextView fontWeight="bold" fontStyle={{ color: theme.backgroundColor1 }} text="Create" />
+                </Pressable>
+              </View>
+            </View>
+          ) : null}
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 16,
+    paddingBottom: 30,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    marginBottom: 12,
+  },
+  title: { fontSize: 18 },
+  tiles: { paddingHorizontal: 15 },
+  tile: {
+    width: 140,
+    height: 90,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plusTile: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  darkTile: { backgroundColor: '#222' },
+  plus: { width: 28, height: 28 },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  tileName: { color: '#FFF', fontSize: 14, paddingHorizontal: 8 },
+  panel: { paddingHorizontal: 20, paddingTop: 16 },
+  heading: { fontSize: 16, marginBottom: 12 },
+  thing: { flexDirection: 'row', alignItems: 'center' },
+  thingFrame: { width: 100, height: 100, borderRadius: 12, overflow: 'hidden' },
+  thingText: { flex: 1, marginLeft: 14 },
+  thingName: { fontSize: 15, marginBottom: 6 },
+  input: {
+    height: 46,
+    borderBottomWidth: 1,
+    marginTop: 16,
+    fontSize: 15,
+    paddingHorizontal: 4,
+  },
+  hint: { fontSize: 13, marginTop: 14, marginBottom: 8 },
+  chips: { paddingVertical: 4 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4, marginRight: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 20 },
+  cancel: { paddingHorizontal: 12, paddingVertical: 8, marginRight: 12 },
+  cancelText: { textDecorationLine: 'underline' },
+  create: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20 },
+});
+
+export default CollectionView;

@@ -1,0 +1,49 @@
+/**
+ * The short confirmation after a save ("Added Successfully", "Already saved"). Properties: `text`
+ * and `isVisible`. It has no control of its own: the page hides it.
+ */
+import { Animated, Image, StyleSheet } from 'react-native';
+
+import { AnimatedModal } from './AnimatedModal';
+import { TextView } from './TextView';
+
+export interface SuccessAlertProps {
+  text: string;
+  isVisible: boolean;
+}
+
+const ignore = () => undefined;
+
+export function SuccessAlert({ text, isVisible }: SuccessAlertProps) {
+  return (
+    <AnimatedModal isVisible={isVisible} onRequestClose={ignore} backdropColor="transparent">
+      {(progress) => (
+        <Animated.View testID="success-alert" style={[styles.card, { transform: [{ scale: progress }] }]}>
+          <Image source={require('../assets/images/correct_icon.png')} style={styles.tick} />
+          <TextView fontWeight="bold" fontStyle={styles.text} text={text} />
+        </Animated.View>
+      )}
+    </AnimatedModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 190,
+    height: 190,
+    borderRadius: 20,
+    backgroundColor: '#FFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tick: { width: 60, height: 60, marginBottom: 14 },
+  text: { fontSize: 16, color: '#000', textAlign: 'center' },
+});
+
+export default SuccessAlert;

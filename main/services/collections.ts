@@ -1,0 +1,176 @@
+/**
+ * Saved collections: the records and the three requests behind the save sheet (`CollectionView`),
+ * shared by the shop page and the product page.
+ *
+ * - `fetchCollectionList(opts)` — "customer/collection/list" (page 1, 100 rows, status "1"). Resolves
+ *   with the sheet's tiles (the "+" placeholder first, then the collections), or `null` when the load
+ *   was refused or failed: keep the tiles you have. Failures are logged ("collection fail" /
+ *   "collection error").
+ * - `fetchCollectionSuggestionNameList(target, opts)` — "customer/collection/get-suggestion-name-list"
+ *   for `{ business_id }` (shop page) or `{ item_id }` (product page). Resolves with the suggestions
+ *   or `null` ("sugg fail" / "collection error" logged). Pass `signal` to cancel when the page goes.
+ * - `createCollectionApi(save, opts)` — "customer/collection/add-to-collection". Resolves with the
+ *   outcome the page branches on: 'added' (200: reload the tiles, close, "Added Successfully"),
+ *   'already' (400: close, "Already saved"), 'blocked' (403: close, `AccountBlockedDialog` 500 ms
+ *   later) or 'failed' (logged; the sheet stays open unchanged).
+ *
+ * `opts.via`: 'fetch' sends through `ApiFetchService` and also reads the outcome from `status` (and
+ * the text "success") when `code` is absent — the shop page; 'request' sends through `apiRequest` and
+ * reads `code` alone, the save's outcome compared strictly with the numbers — the product page.
+ */
+import { API_URL } from '../config/AppConfig';
+import type { Loose } from '../store/types';
+import { ApiFetchService, apiRequest, bearer } from './api';
+import { log } from './logger';
+import {
+  codeOrStatusOutcome,
+  isCodeExactly,
+  isCodeOrStatusSuccess,
+  isCodeSuccess,
+  outcomeCode,
+} from './outcome';
+import type { FormFields, ResponseEnvelope } from './types';
+
+/** One saved collection of "customer/collection/list". */
+export interface Collection {
+  id: Loose;
+  name: string;
+  /** Picture addresses; "-" stands for an empty slot. The sheet shows the first, the profile card four. */
+  image: string[];
+}
+
+/** One saved shop or product of "customer/collection/item-list-by-collection". */
+export interface CollectionEntry {
+  collectiondetail_id: Loose;
+  /** "business" for a shop; anything else is a product. */
+  type: string;
+  type_id: Loose;
+  name: string;
+  image?: string | null;
+  /** 0: closed today. */
+  status?: Loose | null;
+  discount_percentage?: Loose | null;
+  delivery_discount_type?: Loose | null;
+  delivery_fee_discount?: Loose | null;
+}
+
+/** A collection name the back end proposes for the shop or product being saved. */
+export interface CollectionNameSuggestion {
+  id: Loose;
+  name: string;
+}
+
+/** The sheet's first tile, drawn as "+". */
+export const COLLECTION_PLACEHOLDER: Collection = Object.freeze({ id: 0, name: '', image: [] }) as Collection;
+
+export const ADDED_SUCCESSFULLY_TEXT = 'Added Successfully';
+export const ALREADY_SAVED_TEXT = 'Already saved';
+
+export type CollectionTransport = 'fetch' | 'request';
+
+export interface CollectionRequestOptions {
+  token: string | null | undefined;
+  via: CollectionTransport;
+  signal?: AbortSignal;
+}
+
+export type CollectionSaveTarget = { business_id: Loose } | { item_id: Loose };
+
+/** Either the picked collection's id or the name of a new collection. */
+export type CollectionChoice = { collectionId: Loose } | { collectionName: string };
+
+export type CollectionSaveOutcome = 'added' | 'already' | 'blocked' | 'failed';
+
+async function send<T>(
+  path: string,
+  fields: FormFields,
+  opts: CollectionRequestOptions,
+): Promise<ResponseEnvelope<T>> {
+  if (opts.via === 'fetch') {
+    return ApiFetchService<T>(API_URL + path, fields, bearer(opts.token), opts.signal);
+  }
+  return apiRequest<T>({ url: path, data: fields, token: opts.token, signal: opts.signal });
+}
+
+function succeeded(envelope: ResponseEnvelope, via: CollectionTransport): boolean {
+  return via === 'fetch' ? isCodeOrStatusSuccess(envelope, ['success']) : isCodeSuccess(envelope);
+}
+
+/** The sheet's tiles after a successful load: the placeholder, then the answer's collections. */
+export function tilesFrom(collections: readonly Collection[] | null | undefined): Collection[] {
+  return [COLLECTION_PLACEHOLDER, ...(Array.isArray(collections) ? collections : [])];
+}
+
+export async function fetchCollectionList(opts: CollectionRequestOptions): Promise<Collection[] | null> {
+  try {
+    const envelope = await send<Collection[]>(
+      'customer/collection/list',
+      { page_at: '1', row_count: '100', status: '1' },
+      opts,
+    );
+    if (succeeded(envelope, opts.via)) return tilesFrom(envelope.data);
+    log.warn('collection fail', codeOrStatusOutcome(envelope));
+  } catch (error) {
+    log.error('collection error', error);
+  }
+  return null;
+}
+
+export async function fetchCollectionSuggestionNameList(
+  target: CollectionSaveTarget,
+  opts: CollectionRequestOptions,
+): Promise<CollectionNameSuggestion[] | null> {
+  try {
+    const envelope = await send<CollectionNameSuggestion[]>(
+      'customer/collection/get-suggestion-name-list',
+      { ...target },
+      opts,
+    );
+    if (succeeded(envelope, opts.via)) return Array.isArray(envelope.data) ? envelope.data : [];
+    log.warn('sugg fail', codeOrStatusOutcome(envelope));
+  } catch (error) {
+    log.error('collection error', error);
+  }
+  return null;
+}
+
+/** The save's fields in the order each page sends them. */
+export function addToCollectionFields(target: CollectionSaveTarget, choice: CollectionChoice): FormFields {
+  const chosen: FormFields =
+    'collectionId' in choice
+      ? { collection_id: choice.collectionId }
+      : { collection_name: choice.collectionName };
+  return 'item_id' in target
+    ? { item_id: target.item_id, ...chosen }
+    : { ...chosen, business_id: target.business_id };
+}
+
+function saveOutcome(envelope: ResponseEnvelope, via: CollectionTransport): CollectionSaveOutcome | null {
+  const is = (code: number) =>
+    via === 'request' ? isCodeExactly(envelope, code) : outcomeCode(envelope) === code;
+  if (is(200)) return 'added';
+  if (is(400)) return 'already';
+  if (is(403)) return 'blocked';
+  return null;
+}
+
+/** Saves into the picked collection, or into a new one of the given name. */
+export async function createCollectionApi(
+  target: CollectionSaveTarget,
+  choice: CollectionChoice,
+  opts: CollectionRequestOptions,
+): Promise<CollectionSaveOutcome> {
+  try {
+    const envelope = await send(
+      'customer/collection/add-to-collection',
+      addToCollectionFields(target, choice),
+      opts,
+    );
+    const outcome = saveOutcome(envelope, opts.via);
+    if (outcome) return outcome;
+    log.warn('collection create fail', codeOrStatusOutcome(envelope));
+  } catch (error) {
+    log.error('collection create error', error);
+  }
+  return 'failed';
+}
