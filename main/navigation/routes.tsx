@@ -5,6 +5,8 @@ import LoginScreen from '../screens/account/LoginScreen';
 import OtpVerificationScreen from '../screens/account/OtpVerificationScreen';
 import RequestingPhoneScreen from '../screens/account/RequestingPhoneScreen';
 import SignUpScreen from '../screens/account/SignUpScreen';
+import CartListScreen from '../screens/cart/CartListScreen';
+import CartScreen from '../screens/cart/CartScreen';
 import OrderSuccessScreen from '../screens/cart/OrderSuccessScreen';
 import { LandingScreen } from './LandingScreen';
 import type { RootStackParamList, RouteName } from './types';
@@ -36,5 +38,7 @@ export const ROUTES: readonly RouteEntry[] = [
   route('SignUpScreen', SignUpScreen, 'slide'),
   route('RequestingPhoneScreen', RequestingPhoneScreen, 'slide'),
   route('OtpVerificationScreen', OtpVerificationScreen, 'slide'),
+  route('CartList', CartListScreen, 'slide'),
+  route('Cart', CartScreen, 'slide'),
   route('OrderSuccessScreen', OrderSuccessScreen, 'fade'),
 ];

@@ -3,6 +3,7 @@ import { routes as ads } from './ads.ts';
 import { routes as authorization } from './authorization.ts';
 import { routes as businessList } from './businessList.ts';
 import { routes as cartsession } from './cartsession.ts';
+import { routes as cartview } from './cartview.ts';
 import { routes as category } from './category.ts';
 import { routes as config } from './config.ts';
 import { routes as item } from './item.ts';
@@ -21,5 +22,6 @@ export const allRoutes: RouteDef[] = [
   ...item,
   ...businessList,
   ...useraddress,
+  ...cartview,
   ...cartsession,
 ];

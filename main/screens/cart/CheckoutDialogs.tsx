@@ -1,0 +1,226 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Animated, Image, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AnimatedModal } from '../../components/AnimatedModal';
+import { TextView } from '../../components/TextView';
+import { CONTACT_PHONE, SOCIAL_PAGE_APP_URL, SOCIAL_PAGE_URL } from '../../config/AppConfig';
+import { CHECKOUT } from './CheckoutParts';
+
+const noop = () => undefined;
+
+/** A white card that zooms with the modal's progress. */
+function ZoomCard({
+  progress,
+  children,
+  testID,
+}: {
+  progress: Animated.Value;
+  children: ReactNode;
+  testID: string;
+}) {
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
+  return (
+    <Animated.View style={[styles.card, { opacity: progress, transform: [{ scale }] }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
+function CloseIcon({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.close}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+    >
+      <Ionicons name="close" size={24} color={CHECKOUT.dark} />
+    </Pressable>
+  );
+}
+
+export function DeleteConfirmDialog({
+  isVisible,
+  wholeCart,
+  onNo,
+  onYes,
+}: {
+  isVisible: boolean;
+  wholeCart: boolean;
+  onNo: () => void;
+  onYes: () => void;
+}) {
+  return (
+    <AnimatedModal isVisible={isVisible} onRequestClose={onNo} onBackdropPress={onNo}>
+      {(progress) => (
+        <ZoomCard progress={progress} testID="cart-delete-dialog">
+          <TextView isMyanmar style={styles.question}>
+            {wholeCart ? 'အားလုံးကို ဖျက်မှာ သေချာပါသလား' : 'ဖျက်မှာ သေချာပါသလား'}
+            <TextView weight="bold">?</TextView>
+          </TextView>
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={onNo}
+              style={styles.button}
+              testID="cart-delete-no"
+              accessibilityRole="button"
+            >
+              <TextView>No</TextView>
+            </Pressable>
+            <Pressable
+              onPress={onYes}
+              style={[styles.button, styles.dark]}
+              testID="cart-delete-yes"
+              accessibilityRole="button"
+            >
+              <TextView weight="bold" style={styles.white}>
+                Yes
+              </TextView>
+            </Pressable>
+          </View>
+        </ZoomCard>
+      )}
+    </AnimatedModal>
+  );
+}
+
+export function LocationTooFarDialog({
+  isVisible,
+  shopName,
+  townshipName,
+  onChangeAddress,
+  onClearBag,
+  onClose,
+}: {
+  isVisible: boolean;
+  shopName: string;
+  townshipName: string;
+  onChangeAddress: () => void;
+  onClearBag: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <AnimatedModal isVisible={isVisible} onRequestClose={noop}>
+      {(progress) => (
+        <ZoomCard progress={progress} testID="cart-too-far-dialog">
+          <CloseIcon onPress={onClose} testID="cart-too-far-close" />
+          <Image source={require('../../assets/images/location_too_far.png')} style={styles.farPicture} />
+          <TextView style={styles.centre}>Your location is too far from</TextView>
+          <TextView isMyanmar weight="bold" style={styles.centre}>
+            {shopName}
+          </TextView>
+          <TextView style={styles.centre}>
+            {'This shop is in '}
+            <TextView weight="bold">{townshipName}</TextView>
+            {' Tsp.'}
+          </TextView>
+          <Pressable
+            onPress={onChangeAddress}
+            testID="cart-too-far-change-address"
+            accessibilityRole="button"
+          >
+            <LinearGradient colors={['#333', CHECKOUT.dark]} style={styles.gradientButton}>
+              <TextView weight="bold" style={styles.white}>
+                Change Address
+              </TextView>
+            </LinearGradient>
+          </Pressable>
+          <Pressable onPress={onClearBag} testID="cart-too-far-clear" accessibilityRole="button">
+            <TextView style={styles.clear}>Clear my bag</TextView>
+          </Pressable>
+        </ZoomCard>
+      )}
+    </AnimatedModal>
+  );
+}
+
+const digitsOf = (phone: string) => phone.replace(/[^\d+]/g, '');
+/** "09123456789" reads as "09 123 456 789"; numbers already spaced stay as they are. */
+const spaced = (phone: string) =>
+  phone.includes(' ') ? phone : digitsOf(phone).replace(/^(\+?\d{2})(\d{3})(\d{3})(\d+)$/, '$1 $2 $3 $4');
+
+function openSocialPage() {
+  if (Platform.OS === 'android' && SOCIAL_PAGE_APP_URL) {
+    Linking.openURL(SOCIAL_PAGE_APP_URL).catch(() => Linking.openURL(SOCIAL_PAGE_URL).catch(noop));
+  } else if (SOCIAL_PAGE_URL) {
+    Linking.openURL(SOCIAL_PAGE_URL).catch(noop);
+  }
+}
+
+export function CheckoutHelpDialog({ isVisible, onClose }: { isVisible: boolean; onClose: () => void }) {
+  const phones = CONTACT_PHONE.slice(0, 2);
+  return (
+    <AnimatedModal isVisible={isVisible} onRequestClose={onClose} onBackdropPress={onClose}>
+      {(progress) => (
+        <ZoomCard progress={progress} testID="cart-help-dialog">
+          <CloseIcon onPress={onClose} testID="cart-help-close" />
+          <TextView weight="bold" style={[styles.centre, styles.oops]}>
+            Oops!
+          </TextView>
+          <TextView style={styles.centre}>Something went wrong.</TextView>
+          <Image source={require('../../assets/images/yumora.png')} style={styles.logo} />
+          <TextView isMyanmar style={styles.centre}>
+            အခက်အခဲတစ်စုံတစ်ရာ ရှိပါက Yumora Customer Care Team (သို့) Yumora Facebook Messenger ကို ဆက်သွယ်၍ အကူအညီ
+            တောင်းခံနိုင်ပါသည်။
+          </TextView>
+          <View style={styles.contactRow}>
+            <Ionicons name="call" size={18} color={CHECKOUT.dark} />
+            {phones.map((phone, n) => (
+              <TextView key={phone}>
+                {n > 0 ? ', ' : ' '}
+                <TextView
+                  style={styles.underline}
+                  onPress={() => Linking.openURL(`tel:${digitsOf(phone)}`).catch(noop)}
+                  testID={`cart-help-phone-${n}`}
+                >
+                  {spaced(phone)}
+                </TextView>
+              </TextView>
+            ))}
+          </View>
+          <View style={styles.contactRow}>
+            <MaterialCommunityIcons name="facebook-messenger" size={18} color={CHECKOUT.dark} />
+            <TextView style={styles.underline} onPress={openSocialPage} testID="cart-help-social">
+              {` ${SOCIAL_PAGE_URL}`}
+            </TextView>
+          </View>
+        </ZoomCard>
+      )}
+    </AnimatedModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '86%',
+    maxWidth: 380,
+    backgroundColor: '#FFF',
+    borderRadius: 16,
+    padding: 20,
+    alignItems: 'center',
+  },
+  question: { textAlign: 'center', fontSize: 16, marginVertical: 12 },
+  buttons: { flexDirection: 'row', marginTop: 10 },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 26,
+    borderRadius: 20,
+    marginHorizontal: 8,
+    backgroundColor: '#eee',
+  },
+  dark: { backgroundColor: CHECKOUT.dark },
+  white: { color: '#FFF' },
+  close: { position: 'absolute', top: 10, right: 10, zIndex: 2 },
+  farPicture: { width: 120, height: 120, marginBottom: 10 },
+  centre: { textAlign: 'center', marginTop: 4 },
+  gradientButton: { marginTop: 16, paddingVertical: 12, paddingHorizontal: 30, borderRadius: 24 },
+  clear: { marginTop: 14, color: CHECKOUT.red, textDecorationLine: 'underline' },
+  oops: { color: CHECKOUT.red, fontSize: 22 },
+  logo: { width: 70, height: 70, borderRadius: 35, marginVertical: 10 },
+  contactRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, flexWrap: 'wrap' },
+  underline: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,302 @@
+import type { ResponseEnvelope } from '../../../services';
+import { log } from '../../../services/logger';
+import type { SelectedAddress } from '../../../store/types';
+import {
+  applyDeliveryFee,
+  cardTotals,
+  directionsUrl,
+  distanceKmOf,
+  durationOf,
+  lineTitle,
+  pictureStack,
+  runFeeChain,
+  stepLine,
+  walkOf,
+  type ChainDeps,
+  type CheckDistanceAnswer,
+} from '../cartLogic';
+import type { CartListEntry, CartSession } from '../cartTypes';
+import { clearCart, removeCartLine, updateCartLine, type LineDeps } from '../checkoutActions';
+
+jest.mock('../../../config/AppConfig', () => ({
+  GOOGLE_API_KEY: 'test-key',
+  MAPS_API_HOST: 'http://maps.test/',
+  API_URL: 'http://api.test/',
+}));
+
+function cartOf(
+  overrides: Partial<CartSession> = {},
+  type = '0',
+  discount: number | string = 0,
+): CartSession {
+  return {
+    business: [{ id: 12, name: 'Shop', status: 1 }],
+    branch: [
+      {
+        latitude: '16.8',
+        longitude: 96.15,
+        township_id: 7,
+        township_name: 'Bahan',
+        delivery_discount_type: type,
+        delivery_fee_discount: discount,
+      },
+    ],
+    km_radius: '0.05',
+    sub_total: '3000',
+    detail: [
+      { id: 1, item_id: 10, itemDetails_id: 100, qty: '1', remark: null },
+      { id: 2, item_id: 11, itemDetails_id: 101, qty: 2, remark: 'no ice' },
+    ],
+    ...overrides,
+  };
+}
+
+const address = (latitude: number, longitude: number, township_id: number | string = 3): SelectedAddress => ({
+  addressTitle: 'Home',
+  addressText: 'No. 1',
+  useraddress_id: 5,
+  township_id,
+  township_name: 'Other',
+  latitude,
+  longitude,
+});
+
+const directions = (text: string, seconds: number) =>
+  JSON.stringify({ routes: [{ legs: [{ distance: { text }, duration: { value: seconds } }] }] });
+
+function chainDeps(
+  answer: string | Error,
+  envelope: ResponseEnvelope<CheckDistanceAnswer> | Error = {
+    code: 200,
+    isCheckTime: true,
+    data: { service_fee: 1000 },
+  },
+) {
+  const calls = { urls: [] as string[], distances: [] as string[] };
+  const deps: ChainDeps = {
+    fetchDirections: async (url) => {
+      calls.urls.push(url);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    checkDistance: async (distance) => {
+      calls.distances.push(distance);
+      if (envelope instanceof Error) throw envelope;
+      return envelope;
+    },
+  };
+  return { deps, calls };
+}
+
+describe('bag list card', () => {
+  const entry = (n: number): CartListEntry => ({
+    business_id: 1,
+    items: Array.from({ length: n }, (_, i) => ({ item_image: `p${i}`, sub_total: 100, qty: 1 })),
+  });
+
+  it.each([
+    [4, ['picture', 'picture', 'picture', 'picture'], undefined],
+    [5, ['picture', 'picture', 'picture', 'more'], 2],
+    [7, ['picture', 'picture', 'picture', 'more'], 4],
+  ])('%i items draw %j', (n, kinds, more) => {
+    const stack = pictureStack(entry(n));
+    expect(stack.map((place) => place.kind)).toEqual(kinds);
+    const last = stack[3];
+    expect(last.kind === 'more' ? last.more : undefined).toBe(more);
+  });
+
+  it('adds the amounts and quantities as numbers, not texts', () => {
+    const totals = cardTotals({
+      business_id: 1,
+      items: [
+        { sub_total: '150', qty: '1' },
+        { sub_total: 250, qty: 2 },
+      ],
+    });
+    expect(totals).toEqual({ totalPrice: 400, itemCount: 3 });
+  });
+});
+
+describe('line edits', () => {
+  it('minus at 1 changes nothing; plus sends the next quantity as text', () => {
+    const cart = cartOf();
+    expect(stepLine(cart, 1, -1)).toBeNull();
+    const plus = stepLine(cart, 2, 1);
+    expect(plus?.line.qty).toBe('3');
+    expect(plus?.cart.detail[1].qty).toBe('3');
+    expect(cart.detail[1].qty).toBe(2);
+  });
+
+  it('names the variant only when it differs from the item', () => {
+    const line = { id: 1, item_id: 1, itemDetails_id: 1, qty: 1 };
+    expect(lineTitle({ ...line, item_name: 'Tea', itemDetails_name: 'Tea' }).variant).toBeNull();
+    expect(lineTitle({ ...line, item_name: 'Tea', itemDetails_name: '' }).variant).toBeNull();
+    expect(lineTitle({ ...line, item_name: 'Tea', itemDetails_name: 'Large' }).variant).toBe('Large');
+  });
+
+  function lineDeps(answer: ResponseEnvelope | Error, count = 5) {
+    const sent: { url: string; fields: Record<string, string> }[] = [];
+    const state = { count };
+    const deps: LineDeps = {
+      request: async (url, fields) => {
+        sent.push({ url, fields });
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+      getCount: () => state.count,
+      setCount: (next) => {
+        state.count = next;
+      },
+    };
+    return { deps, sent, state };
+  }
+
+  beforeEach(() => log.setSink(() => undefined));
+  afterAll(() => log.setSink(null));
+
+  it('a quantity change takes the count from the answer and sends the line form in order', async () => {
+    const { deps, sent, state } = lineDeps({ code: 200, data: { cart_item_count: '7' } });
+    const stepped = stepLine(cartOf(), 2, 1)!;
+    expect(await updateCartLine(deps, stepped.line)).toBe('reload');
+    expect(state.count).toBe(7);
+    expect(sent[0].url).toBe('customer/cartsession/updatecart');
+    expect(Object.entries(sent[0].fields)).toEqual([
+      ['id', '2'],
+      ['item_id', '11'],
+      ['itemDetails_id', '101'],
+      ['qty', '3'],
+      ['remark', 'no ice'],
+    ]);
+  });
+
+  it.each([
+    ['refused', { code: 400 } as ResponseEnvelope],
+    ['failed', new Error('URL -> x,offline')],
+  ])('a %s change or removal leaves the count alone', async (_, answer) => {
+    const { deps, state } = lineDeps(answer);
+    expect(await updateCartLine(deps, cartOf().detail[0])).toBe('failed');
+    expect(await removeCartLine(deps, cartOf(), 1)).toBe('failed');
+    expect(await clearCart(deps, cartOf())).toBe('failed');
+    expect(state.count).toBe(5);
+  });
+
+  it('a removal takes off the removed quantity; the only line leaves no cart', async () => {
+    const { deps, state, sent } = lineDeps({ code: '200', data: { qty: '2' } });
+    expect(await removeCartLine(deps, cartOf(), 2)).toBe('reload');
+    expect(state.count).toBe(3);
+    expect(sent[0]).toEqual({ url: 'customer/cartsession/deletecartitem', fields: { id: '2' } });
+    const single = cartOf({ detail: [cartOf().detail[1]] });
+    expect(await removeCartLine(deps, single, 2)).toBe('emptied');
+    expect(state.count).toBe(1);
+  });
+
+  it("clearing empties the count and names the cart's shop", async () => {
+    const { deps, state, sent } = lineDeps({ code: 200 });
+    expect(await clearCart(deps, cartOf())).toBe('cleared');
+    expect(state.count).toBe(0);
+    expect(sent[0]).toEqual({ url: 'customer/cartsession/deletecart', fields: { business_id: '12' } });
+  });
+});
+
+describe('walking distance', () => {
+  it.each([
+    ['0.5 mi', 0.80467],
+    ['2 mi', 3.21868],
+    ['0.8 mi', 1.2874720000000002],
+    ['500 ft', 0],
+    ['1.2 km', 0],
+    ['', 0],
+  ])('%j is %d km', (text, km) => {
+    expect(String(distanceKmOf(text))).toBe(String(km));
+  });
+
+  it.each([
+    [45, 45],
+    [60, 60],
+    [61, 2],
+    [3600, 60],
+  ])('%i s is sent as %i', (seconds, sent) => {
+    expect(durationOf(seconds)).toBe(sent);
+  });
+
+  it('reads no routes key as 0 km and an empty route list as a failure', () => {
+    expect(walkOf({})).toEqual({ distanceKm: 0, duration: 0 });
+    expect(walkOf({ routes: [] })).toBeNull();
+    expect(walkOf({ routes: [{ legs: [] }] })).toBeNull();
+  });
+
+  it('asks for the walk from the address to the branch, key and language last', () => {
+    expect(directionsUrl(address(16.81, 96.16), cartOf().branch[0])).toBe(
+      'http://maps.test/maps/api/directions/json?origin=16.81,96.16&mode=walking&destination=16.8,96.15&key=test-key&language=en',
+    );
+  });
+});
+
+describe('fee chain', () => {
+  it.each([
+    ['type 0 charges the whole fee', '0', 500, 1000, 1000, 4000],
+    ['type 1 takes the discount off', '1', 500, 1000, 500, 3500],
+    ['type 1 below the discount is free', '1', 500, 400, 0, 3000],
+    ['type 1 equal to the discount is free', '1', 500, 500, 0, 3000],
+    ['type 2 is free', '2', 500, 1000, 0, 3000],
+    ['an unknown type charges the whole fee', '5', 500, 1000, 1000, 4000],
+  ])('%s', (_, type, discount, fee, charged, total) => {
+    expect(applyDeliveryFee(cartOf({}, type, discount), fee)).toEqual({
+      originServiceFee: fee,
+      acutalServiceFee: charged,
+      total,
+    });
+  });
+
+  it('inside the square (edge included): directions, then the fee of the walked distance', async () => {
+    const cart = cartOf({}, '1', 500);
+    const { deps, calls } = chainDeps(directions('2 mi', 61), {
+      code: 200,
+      isCheckTime: true,
+      data: { service_fee: 1000 },
+    });
+    const result = await runFeeChain(cart, address(16.85, 96.15), deps);
+    expect(calls.distances).toEqual(['3.21868']);
+    expect(result).toEqual({
+      kind: 'priced',
+      walk: { distanceKm: 3.21868, duration: 2 },
+      isCheckTime: true,
+      fee: { originServiceFee: 1000, acutalServiceFee: 500, total: 3500 },
+    });
+  });
+
+  it.each([
+    ['outside the square', address(16.9, 96.15), 'tooFar'],
+    ['outside the square in the same township', address(16.9, 96.15, '7'), 'priced'],
+    ['without a chosen address', null, 'tooFar'],
+  ])('%s', async (_, where, kind) => {
+    const { deps, calls } = chainDeps(directions('0.5 mi', 45));
+    const result = await runFeeChain(cartOf(), where, deps);
+    expect(result.kind).toBe(kind);
+    expect(calls.urls.length).toBe(kind === 'tooFar' ? 0 : 1);
+  });
+
+  it('a closed shop (400, isCheckTime false) still gets its fee; other codes keep the flags', async () => {
+    const closed = await runFeeChain(
+      cartOf(),
+      address(16.8, 96.15),
+      chainDeps(directions('0.5 mi', 45), { code: 400, isCheckTime: false, data: { service_fee: 1300 } })
+        .deps,
+    );
+    expect(closed).toMatchObject({ isCheckTime: false, fee: { acutalServiceFee: 1300, total: 4300 } });
+    const refused = await runFeeChain(
+      cartOf(),
+      address(16.8, 96.15),
+      chainDeps(directions('0.5 mi', 45), { code: 401, data: { service_fee: 1000 } }).deps,
+    );
+    expect(refused).toMatchObject({ isCheckTime: null, fee: { acutalServiceFee: 1000 } });
+  });
+
+  it('a failed or routeless directions answer never reaches the back end', async () => {
+    for (const answer of [new Error('offline'), JSON.stringify({ routes: [] }), 'not json']) {
+      const { deps, calls } = chainDeps(answer);
+      expect((await runFeeChain(cartOf(), address(16.8, 96.15), deps)).kind).toBe('mapFailed');
+      expect(calls.distances).toEqual([]);
+    }
+  });
+});

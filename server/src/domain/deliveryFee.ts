@@ -1,0 +1,45 @@
+/**
+ * The delivery fee. The fee before any discount comes from the walking distance alone; the shop's
+ * delivery discount type then decides what the customer is charged. Amounts are whole kyat.
+ */
+
+/** Up to this distance the base fee applies. */
+export const BASE_DISTANCE_KM = 1;
+export const BASE_FEE = 1000;
+/** Every started half kilometre beyond the base distance adds this much. */
+export const STEP_KM = 0.5;
+export const STEP_FEE = 300;
+/** Beyond this the fee stops growing; shops refuse such addresses through their area anyway. */
+export const MAX_DISTANCE_KM = 30;
+
+/**
+ * Fee before discount for a walking distance in kilometres. A distance the maps service could not
+ * measure (0) still costs the base fee: a delivery is never free because of a missing route.
+ */
+export function serviceFee(distanceKm: number): number {
+  const km = Math.min(Math.max(distanceKm, 0), MAX_DISTANCE_KM);
+  if (km <= BASE_DISTANCE_KM) return BASE_FEE;
+  // Rounded to micrometres first so 1.5000000000000002 km does not start another step.
+  const beyond = Math.round((km - BASE_DISTANCE_KM) * 1e6) / 1e6;
+  return BASE_FEE + Math.ceil(beyond / STEP_KM) * STEP_FEE;
+}
+
+/** 0 none, 1 a fixed amount off, 2 free. */
+export type DeliveryDiscountType = 0 | 1 | 2;
+
+export interface ChargedFee {
+  /** What the customer pays for delivery. */
+  charged: number;
+  /** The fee before the discount. */
+  origin: number;
+}
+
+/**
+ * The fee after the shop's discount. Type 1 takes `discount` off; a fee at or below the discount is
+ * not charged at all (never a negative fee).
+ */
+export function applyDeliveryDiscount(fee: number, type: number, discount: number): ChargedFee {
+  if (type === 2) return { charged: 0, origin: fee };
+  if (type === 1) return { charged: Math.max(0, fee - Math.max(0, discount)), origin: fee };
+  return { charged: fee, origin: fee };
+}

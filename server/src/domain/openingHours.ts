@@ -1,0 +1,49 @@
+import type { Database } from 'better-sqlite3';
+
+import { stmt } from '../db/statements.ts';
+
+/** Yangon keeps UTC+06:30 all year (no daylight saving). */
+const YANGON_OFFSET_MS = (6 * 60 + 30) * 60 * 1000;
+
+interface HoursRow {
+  open_at: string;
+  close_at: string;
+}
+
+function minutesOf(text: string): number {
+  const [h, m] = text.split(':').map(Number);
+  return h * 60 + m;
+}
+
+/** Weekday (0 Sunday) and minutes after midnight, Yangon time. */
+export function yangonClock(now: number): { weekday: number; minutes: number } {
+  const local = new Date(now + YANGON_OFFSET_MS);
+  return { weekday: local.getUTCDay(), minutes: local.getUTCHours() * 60 + local.getUTCMinutes() };
+}
+
+/**
+ * Whether a shop takes orders at `now`: open today (status 1) and inside today's hours. Hours that
+ * close after midnight ("18:00"-"02:00") count the early hours of the next day too.
+ */
+export function isShopOpenAt(db: Database, businessId: number, now: number): boolean {
+  const status = stmt(db, 'SELECT status FROM businesses WHERE id = ?').pluck().get(businessId);
+  if (status !== 1) return false;
+  const { weekday, minutes } = yangonClock(now);
+  const hours = stmt(
+    db,
+    'SELECT open_at, close_at FROM business_hours WHERE business_id = ? AND weekday = ?',
+  );
+  const today = hours.get(businessId, weekday) as HoursRow | undefined;
+  if (today) {
+    const open = minutesOf(today.open_at);
+    const close = minutesOf(today.close_at);
+    if (close > open ? minutes >= open && minutes < close : minutes >= open) return true;
+  }
+  const yesterday = hours.get(businessId, (weekday + 6) % 7) as HoursRow | undefined;
+  if (yesterday) {
+    const open = minutesOf(yesterday.open_at);
+    const close = minutesOf(yesterday.close_at);
+    if (close <= open && minutes < close) return true;
+  }
+  return false;
+}
