@@ -21,12 +21,21 @@
  * - `clickedCollectionFinalCancel()` — "Cancel".
  * - `clickedCreateCollection()` — "Create".
  *
+ *
+ * `useCollectionSheet(options)` (below) holds the sheet's state and runs the three requests of
+ * main/services/collections.ts for a page: spread its `sheet` into `<CollectionView>` (adding
+ * `itemImage`, `titleName`, `singleItemPrice`), its `alert` into `<SuccessAlert>`, its `blocked` into
+ * `<AccountBlockedDialog>`, and call `openSheet()` from the page's "Save" control. Options: `token`,
+ * `target` ({ business_id } or { item_id }), `via` ('fetch' for the shop page, 'request' for the
+ * product page), `alertTiming` ('atOnce' shop page, 'afterClose' product page), `onLoadSettled`
+ * (the shop page takes its loading cover down after each load).
+ *
  * testIDs: collection-sheet, collection-sheet-backdrop-close, collection-sheet-close-button,
  * collection-tile-create-button, collection-tile-<id>-button, collection-name-input,
  * collection-suggestion-<index>-button, collection-cancel-button, collection-create-button.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Image,
@@ -43,7 +52,19 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../config/ThemeContext';
-import type { Collection, CollectionNameSuggestion } from '../services/collections';
+import {
+  ADDED_SUCCESSFULLY_TEXT,
+  ALREADY_SAVED_TEXT,
+  createCollectionApi,
+  fetchCollectionList,
+  fetchCollectionSuggestionNameList,
+  tilesFrom,
+  type Collection,
+  type CollectionChoice,
+  type CollectionNameSuggestion,
+  type CollectionSaveTarget,
+  type CollectionTransport,
+} from '../services/collections';
 import type { Loose } from '../store/types';
 import { useEntry } from './items/useEntry';
 import { platformFontFamily, MYANMAR_FONT, TextView } from './TextView';
@@ -341,3 +362,187 @@ const styles = StyleSheet.create({
 });
 
 export default CollectionView;
+
+export type CollectionSheetProps = Omit<CollectionViewProps, 'itemImage' | 'titleName' | 'singleItemPrice'>;
+
+export interface CollectionSheetApi {
+  fetchCollectionList: typeof fetchCollectionList;
+  fetchCollectionSuggestionNameList: typeof fetchCollectionSuggestionNameList;
+  createCollectionApi: typeof createCollectionApi;
+}
+
+const defaultApi: CollectionSheetApi = {
+  fetchCollectionList,
+  fetchCollectionSuggestionNameList,
+  createCollectionApi,
+};
+
+export interface CollectionSheetOptions {
+  token: string | null | undefined;
+  /** The shop or product being saved; nothing loads or saves without it. */
+  target: CollectionSaveTarget | null;
+  via: CollectionTransport;
+  /** 'atOnce': the alert shows while the sheet closes; 'afterClose': 300 ms later, its text cleared after. */
+  alertTiming: 'atOnce' | 'afterClose';
+  /** Called when each of the two first loads ends, whatever its outcome. */
+  onLoadSettled?: () => void;
+  /** Tests pass fakes. */
+  api?: CollectionSheetApi;
+}
+
+export interface CollectionSheet {
+  sheet: CollectionSheetProps;
+  alert: { text: string; isVisible: boolean };
+  blocked: { isVisible: boolean; clickedCloseDialog: () => void };
+  /** The page's "Save" control. */
+  openSheet: () => void;
+}
+
+export const ALERT_SHOWN_MS = 2000;
+export const ALERT_AFTER_CLOSE_MS = 300;
+export const BLOCKED_DIALOG_DELAY_MS = 500;
+
+/** The save sheet's state and rules for one page; everything ends with the page. */
+export function useCollectionSheet(options: CollectionSheetOptions): CollectionSheet {
+  const { token, target, via, alertTiming } = options;
+  const api = options.api ?? defaultApi;
+  const [userCollectionList, setUserCollectionList] = useState<Collection[]>(() => tilesFrom([]));
+  const [collectionSuggestionNameList, setSuggestions] = useState<CollectionNameSuggestion[]>([]);
+  const [userBoardName, setUserBoardName] = useState('');
+  const [collectionModalVisible, setCollectionModalVisible] = useState(false);
+  const [isCreateNewBoard, setIsCreateNewBoard] = useState(false);
+  const [collectionErrorMessage, setCollectionErrorMessage] = useState(false);
+  const [successAlertText, setSuccessAlertText] = useState('');
+  const [isShowSuccessAlert, setIsShowSuccessAlert] = useState(false);
+  const [isShowAccountBlockedDialog, setIsShowAccountBlockedDialog] = useState(false);
+
+  // Values read by handlers and timers after a request has ended.
+  const latest = useRef({ token, target, via, alertTiming, api, onLoadSettled: options.onLoadSettled });
+  const onLoadSettled = options.onLoadSettled;
+  useEffect(() => {
+    latest.current = { token, target, via, alertTiming, api, onLoadSettled };
+  });
+  const live = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = useCallback((ms: number, run: () => void) => {
+    timers.current.push(
+      setTimeout(() => {
+        if (live.current) run();
+      }, ms),
+    );
+  }, []);
+
+  const reloadTiles = useCallback(async () => {
+    const { token: t, via: v, api: a } = latest.current;
+    const tiles = await a.fetchCollectionList({ token: t, via: v });
+    if (tiles && live.current) setUserCollectionList(tiles);
+  }, []);
+
+  // Both loads run once, when the page is first shown to a signed-in user.
+  const loaded = useRef(false);
+  useEffect(() => {
+    live.current = true;
+    const controller = new AbortController();
+    const first = latest.current;
+    if (!loaded.current && first.token && first.target) {
+      loaded.current = true;
+      const settled = () => {
+        if (live.current) latest.current.onLoadSettled?.();
+      };
+      reloadTiles().finally(settled);
+      first.api
+        .fetchCollectionSuggestionNameList(first.target, {
+          token: first.token,
+          via: first.via,
+          // The product page drops the suggestions when it goes; the list load runs to its end.
+          signal: first.via === 'request' ? controller.signal : undefined,
+        })
+        .then((list) => {
+          if (list && live.current) setSuggestions(list);
+        })
+        .finally(settled);
+    }
+    const pending = timers.current;
+    return () => {
+      live.current = false;
+      controller.abort();
+      pending.forEach(clearTimeout);
+    };
+  }, [reloadTiles]);
+
+  const closeSheet = useCallback(() => {
+    setCollectionModalVisible(false);
+    setIsCreateNewBoard(false);
+  }, []);
+
+  const showAlert = useCallback(
+    (text: string) => {
+      if (latest.current.alertTiming === 'atOnce') {
+        setSuccessAlertText(text);
+        setIsShowSuccessAlert(true);
+        later(ALERT_SHOWN_MS, () => setIsShowSuccessAlert(false));
+        return;
+      }
+      later(ALERT_AFTER_CLOSE_MS, () => {
+        setSuccessAlertText(text);
+        setIsShowSuccessAlert(true);
+        later(ALERT_SHOWN_MS, () => {
+          setIsShowSuccessAlert(false);
+          setSuccessAlertText('');
+        });
+      });
+    },
+    [later],
+  );
+
+  const save = useCallback(
+    async (choice: CollectionChoice) => {
+      const { token: t, target: saved, via: v, api: a } = latest.current;
+      if (!saved) return;
+      const outcome = await a.createCollectionApi(saved, choice, { token: t, via: v });
+      if (!live.current || outcome === 'failed') return;
+      closeSheet();
+      if (outcome === 'added') {
+        void reloadTiles();
+        showAlert(ADDED_SUCCESSFULLY_TEXT);
+      } else if (outcome === 'already') {
+        showAlert(ALREADY_SAVED_TEXT);
+      } else {
+        later(BLOCKED_DIALOG_DELAY_MS, () => setIsShowAccountBlockedDialog(true));
+      }
+    },
+    [closeSheet, reloadTiles, showAlert, later],
+  );
+
+  const clickedCreateCollection = useCallback(() => {
+    if (userBoardName === '') {
+      setCollectionErrorMessage(true);
+      return;
+    }
+    void save({ collectionName: userBoardName });
+  }, [save, userBoardName]);
+
+  return {
+    sheet: {
+      collectionModalVisible,
+      collectionList: userCollectionList,
+      isCreateNewBoard,
+      collectionErrorMessage,
+      userBoardName,
+      collectionSuggestNameList: collectionSuggestionNameList,
+      clickedCloseCollection: closeSheet,
+      clickedCreateNewBoard: () => setIsCreateNewBoard(true),
+      clickedAddtoBoard: (collectionId: Loose) => void save({ collectionId }),
+      collectionOnTextChange: setUserBoardName,
+      clickedSuggestName: setUserBoardName,
+      clickedCollectionFinalCancel: () => setIsCreateNewBoard(false),
+      clickedCreateCollection,
+    },
+    alert: { text: successAlertText, isVisible: isShowSuccessAlert },
+    blocked: {
+      isVisible: isShowAccountBlockedDialog,
+      clickedCloseDialog: () => setIsShowAccountBlockedDialog(false),
+    },
+    openSheet: () => setCollectionModalVisible(true),
+  };
+}

@@ -5,6 +5,8 @@ import LoginScreen from '../screens/account/LoginScreen';
 import OtpVerificationScreen from '../screens/account/OtpVerificationScreen';
 import RequestingPhoneScreen from '../screens/account/RequestingPhoneScreen';
 import SignUpScreen from '../screens/account/SignUpScreen';
+import PasswordRecoveryScreen from '../screens/account/PasswordRecoveryScreen';
+import ResetPasswordScreen from '../screens/account/ResetPasswordScreen';
 import CartListScreen from '../screens/cart/CartListScreen';
 import CartScreen from '../screens/cart/CartScreen';
 import OrderSuccessScreen from '../screens/cart/OrderSuccessScreen';
@@ -38,6 +40,8 @@ export const ROUTES: readonly RouteEntry[] = [
   route('SignUpScreen', SignUpScreen, 'slide'),
   route('RequestingPhoneScreen', RequestingPhoneScreen, 'slide'),
   route('OtpVerificationScreen', OtpVerificationScreen, 'slide'),
+  route('PasswordRecoveryScreen', PasswordRecoveryScreen, 'slide'),
+  route('ResetPasswordScreen', ResetPasswordScreen, 'slide'),
   route('CartList', CartListScreen, 'slide'),
   route('Cart', CartScreen, 'slide'),
   route('OrderSuccessScreen', OrderSuccessScreen, 'fade'),
