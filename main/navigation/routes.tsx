@@ -10,6 +10,7 @@ import ResetPasswordScreen from '../screens/account/ResetPasswordScreen';
 import CartListScreen from '../screens/cart/CartListScreen';
 import CartScreen from '../screens/cart/CartScreen';
 import OrderSuccessScreen from '../screens/cart/OrderSuccessScreen';
+import ProductDetail from '../screens/product/ProductDetail';
 import { LandingScreen } from './LandingScreen';
 import type { RootStackParamList, RouteName } from './types';
 
@@ -45,4 +46,5 @@ export const ROUTES: readonly RouteEntry[] = [
   route('CartList', CartListScreen, 'slide'),
   route('Cart', CartScreen, 'slide'),
   route('OrderSuccessScreen', OrderSuccessScreen, 'fade'),
+  route('ProductDetail', ProductDetail, 'slide'),
 ];

@@ -1,0 +1,146 @@
+// The product page's requests and how each outcome is read. The screen hands in the request
+// routine and the store access, so tests drive these with fakes.
+
+import {
+  isCodeExactly,
+  isCodeSuccess,
+  log,
+  type ApiRequestArgs,
+  type ResponseEnvelope,
+} from '../../services';
+import type { FormFields } from '../../services/types';
+import { addToCartForm, updateLineForm, wholeCount, type CartForm } from './productLogic';
+import type { OtherShop, Product } from './productTypes';
+
+export const DETAIL_PATH = 'customer/item/detail';
+export const CHECK_PATH = 'customer/item/check';
+export const ADD_PATH = 'customer/cartsession/newaddtocart';
+export const UPDATE_PATH = 'customer/cartsession/updatecart';
+export const DELETE_CART_PATH = 'customer/cartsession/deletecart';
+
+export interface ProductDeps {
+  request: (args: ApiRequestArgs) => Promise<ResponseEnvelope>;
+  token: () => string | null | undefined;
+  setCartCount: (count: number) => void;
+}
+
+/**
+ * The detail of the route's product; in edit mode with the line id. The token goes along when
+ * signed in so that the back end fills in the caller's own line only.
+ */
+export async function fetchItemDetail(
+  deps: ProductDeps,
+  id: string | number,
+  cartId: string | number | undefined,
+  signal: AbortSignal,
+): Promise<Product | null> {
+  const fields: FormFields = { item_id: id };
+  if (cartId !== undefined && cartId !== null && cartId !== '') fields.cart_id = cartId;
+  try {
+    const answer = await deps.request({ url: DETAIL_PATH, data: fields, token: deps.token(), signal });
+    if (isCodeSuccess(answer) && answer.data) return answer.data as Product;
+    log.warn('detail fail', String(answer.code ?? ''));
+  } catch (error) {
+    log.error('detail error', error);
+  }
+  return null;
+}
+
+/** `isCheckTime` of an answer 200 or 400; undefined leaves the page's value as it is. */
+export async function fetchCheckTime(deps: ProductDeps, signal: AbortSignal): Promise<boolean | undefined> {
+  try {
+    const answer = await deps.request({ url: CHECK_PATH, signal });
+    const code = String(answer.code ?? '');
+    if (code === '200' || code === '400') return answer.isCheckTime;
+  } catch (error) {
+    log.error('error', error);
+  }
+  return undefined;
+}
+
+export type CartOutcome =
+  | { kind: 'done' }
+  | { kind: 'flagged'; flagged: number[] }
+  | { kind: 'message'; message: string }
+  | { kind: 'blocked' }
+  | { kind: 'otherShop'; shop: OtherShop }
+  | { kind: 'nothing' };
+
+/** Outcomes are compared with the numbers themselves: a code sent as text is no outcome. */
+function readCartAnswer(answer: ResponseEnvelope, onSuccess: () => void): CartOutcome {
+  if (isCodeExactly(answer, 200)) {
+    onSuccess();
+    return { kind: 'done' };
+  }
+  if (isCodeExactly(answer, 400)) return { kind: 'message', message: answer.message ?? '' };
+  if (isCodeExactly(answer, 403)) return { kind: 'blocked' };
+  if (isCodeExactly(answer, 500)) {
+    const shop = answer.cart_business_data;
+    return {
+      kind: 'otherShop',
+      shop: { id: shop?.id ?? '', name: shop?.name ?? '', logo: shop?.logo ?? null },
+    };
+  }
+  log.warn('cart fail', String(answer.code ?? ''));
+  return { kind: 'nothing' };
+}
+
+function countOf(answer: ResponseEnvelope): unknown {
+  return (answer.data as { cart_item_count?: unknown } | undefined)?.cart_item_count;
+}
+
+async function sendCartForm(
+  deps: ProductDeps,
+  path: string,
+  build: () => ReturnType<typeof addToCartForm>,
+  onCount: (answer: ResponseEnvelope) => void,
+): Promise<CartOutcome> {
+  try {
+    const built = build();
+    if (built.kind === 'flagged') return built;
+    const answer = await deps.request({ url: path, data: built.fields, token: deps.token() });
+    return readCartAnswer(answer, () => onCount(answer));
+  } catch (error) {
+    log.error('cart error', error);
+    return { kind: 'nothing' };
+  }
+}
+
+/** "Add" (and the add after a replaced cart): the new count is whatever the back end counts. */
+export function addItemToCart(deps: ProductDeps, form: CartForm): Promise<CartOutcome> {
+  return sendCartForm(
+    deps,
+    ADD_PATH,
+    () => addToCartForm(form),
+    (answer) => deps.setCartCount(wholeCount(countOf(answer))),
+  );
+}
+
+/** "Update" in edit mode: the count changes only when the answer gives one. */
+export function updateEditedLine(
+  deps: ProductDeps,
+  cartId: string | number,
+  form: CartForm,
+): Promise<CartOutcome> {
+  return sendCartForm(
+    deps,
+    UPDATE_PATH,
+    () => updateLineForm(cartId, form),
+    (answer) => {
+      const count = wholeCount(countOf(answer));
+      if (count !== 0) deps.setCartCount(count);
+    },
+  );
+}
+
+/** Empties the cart that stood in the way; true when the add may run again. */
+export async function replaceOtherShopCart(deps: ProductDeps): Promise<boolean> {
+  try {
+    const answer = await deps.request({ url: DELETE_CART_PATH, token: deps.token() });
+    if (isCodeSuccess(answer)) return true;
+    log.warn('delete cart fail', String(answer.code ?? ''));
+  } catch (error) {
+    log.error('delete cart error', error);
+  }
+  return false;
+}
