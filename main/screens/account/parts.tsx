@@ -22,6 +22,8 @@ import {
 import { AccountDeleteAlertDialog } from '../../components/AccountDeleteAlertDialog';
 import { GradientBackground } from '../../components/GradientBackground';
 import { TextView } from '../../components/TextView';
+import { DARK_THEME } from '../../config/AppConfig';
+import type { ThemeColors } from '../../config/colors';
 import { useTheme } from '../../config/ThemeContext';
 import type { RootStackParamList } from '../../navigation/types';
 import type {
@@ -92,6 +94,18 @@ export function InputRow({
       ) : null}
     </Pressable>
   );
+}
+
+/**
+ * The pill colours for an input row on the theme's own gradient (the sign-in screens put theirs on a
+ * darkened picture and keep the default).
+ */
+export function themedPill(theme: ThemeColors): { row: ViewStyle; placeholder: string } {
+  const dark = theme.name === DARK_THEME;
+  return {
+    row: { backgroundColor: dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.07)' },
+    placeholder: dark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.4)',
+  };
 }
 
 /** The phone row: the national number typed after a fixed "+95". */
