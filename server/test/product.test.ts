@@ -125,6 +125,22 @@ describe('product detail', () => {
       assert.equal(answer.code, 400, item_id);
     }
   });
+
+  it('answers isCheckTime by the shops’ hours on the server clock', async () => {
+    const answer = await server.postForm('customer/item/check');
+    assert.equal(answer.code, 200);
+    assert.equal(typeof answer.isCheckTime, 'boolean');
+    // 03:00 in Yangon: every seeded shop is closed.
+    const offset = Date.parse('2026-12-30T20:30:00.000Z') - server.ctx.now();
+    server.advance(offset);
+    try {
+      assert.equal((await server.postForm('customer/item/check')).isCheckTime, false);
+      server.advance(6 * 3600_000);
+      assert.equal((await server.postForm('customer/item/check')).isCheckTime, true);
+    } finally {
+      server.advance(-offset - 6 * 3600_000);
+    }
+  });
 });
 
 describe('add to cart', () => {

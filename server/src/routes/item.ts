@@ -6,6 +6,7 @@ import { cachedRead } from '../domain/catalogueCache.ts';
 import { mixFeed } from '../domain/feed.ts';
 import { optionalId } from '../domain/formValues.ts';
 import { locationOf, nearbyShopIds } from '../domain/nearbyShops.ts';
+import { isShopOpenAt } from '../domain/openingHours.ts';
 import { productDetail } from '../domain/productDetail.ts';
 import { discountedPrice } from '../domain/pricing.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
@@ -274,7 +275,19 @@ function detail(request: FormRequest, ctx: ServerContext): Envelope {
   return product ? ok(product) : refuse(400, 'This item is no longer available.');
 }
 
+/**
+ * The request names no shop, so it answers for the service as a whole: orders are taken while at
+ * least one shop is open by its own hours on the server's clock.
+ */
+function check(_request: FormRequest, ctx: ServerContext): Envelope {
+  const now = ctx.now();
+  const shops = stmt(ctx.db, 'SELECT id FROM businesses WHERE status = 1').pluck().all() as number[];
+  const open = shops.some((id) => isShopOpenAt(ctx.db, id, now));
+  return ok(undefined, { isCheckTime: open });
+}
+
 export const routes: RouteDef[] = [
   { path: 'customer/item/foryou', auth: 'none', handler: forYou },
   { path: 'customer/item/detail', auth: 'optional', handler: detail },
+  { path: 'customer/item/check', auth: 'none', handler: check },
 ];
