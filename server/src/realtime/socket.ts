@@ -1,20 +1,43 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Server as HttpServer } from 'node:http';
 
+import type { Database } from 'better-sqlite3';
 import { Server } from 'socket.io';
 
+import { stmt } from '../db/statements.ts';
 import { bearerToken, tokensFor } from '../http/auth.ts';
 import type { AuthUser, ServerContext } from '../http/route.ts';
 
-export interface SocketData {
-  user: AuthUser;
+/** What the customer app announces after a confirmed order, and what a room's members receive. */
+export interface AlertOrder {
+  room_name: string;
+  data: { order_status: number } | string;
 }
 
-export type SocketServer = Server<
-  Record<string, never>,
-  Record<string, never>,
-  Record<string, never>,
-  SocketData
->;
+export type AlertData = AlertOrder['data'];
+
+interface ClientEvents {
+  /** The optional acknowledgement tells the sender whether the message was relayed. */
+  alert_order: (message: unknown, ack?: (relayed: boolean) => void) => void;
+}
+
+interface ServerEvents {
+  alert_order: (data: AlertData) => void;
+}
+
+export interface SocketData {
+  /** A customer; absent on a shop or operator socket. */
+  user?: AuthUser;
+  /** A shop or operator client, signed in with the staff key; it only listens. */
+  staff?: boolean;
+}
+
+export type SocketServer = Server<ClientEvents, ServerEvents, Record<string, never>, SocketData>;
+
+/** An announcement is accepted this long after the order was confirmed. */
+export const ALERT_WINDOW_MS = 10 * 60 * 1000;
+
+const ROOM = /^(?:(m|op)_(\d{1,12})|operator)$/;
 
 function handshakeToken(handshake: {
   auth: Record<string, unknown>;
@@ -29,7 +52,76 @@ function handshakeToken(handshake: {
   return typeof fromQuery === 'string' && fromQuery ? fromQuery : null;
 }
 
-/** The live socket at "/socket.io/" on the HTTP server; only signed-in users may connect. */
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/**
+ * Shop and operator clients (outside this product) sign in with the SOCKET_STAFF_KEY setting and
+ * name the rooms they listen to. Without the setting nobody can join a room.
+ */
+function staffRooms(auth: Record<string, unknown>, staffKey: string | undefined): string[] | null {
+  const given = auth?.staffKey;
+  if (!staffKey || typeof given !== 'string' || !timingSafeEqual(digest(given), digest(staffKey))) {
+    return null;
+  }
+  const rooms = Array.isArray(auth.rooms) ? auth.rooms : [];
+  return rooms.filter((room): room is string => typeof room === 'string' && ROOM.test(room));
+}
+
+/** The one content each room takes for a new order; anything else is not relayed. */
+function expectedData(room: string): AlertData {
+  return room.startsWith('op_') ? 'Order Sent' : { order_status: 1 };
+}
+
+function sameData(a: unknown, b: AlertData): boolean {
+  if (typeof b === 'string') return a === b;
+  return (
+    typeof a === 'object' &&
+    a !== null &&
+    Object.keys(a).length === 1 &&
+    (a as { order_status?: unknown }).order_status === b.order_status
+  );
+}
+
+/**
+ * Which order of this user an announcement to `room` stands for: one confirmed within the window,
+ * of the room's shop ("operator" takes any shop), not yet announced to that room. Records it, so each
+ * order reaches each room once. Null when the user has no such order.
+ */
+export function claimAlert(db: Database, userId: number, message: unknown, now: number): AlertOrder | null {
+  if (typeof message !== 'object' || message === null) return null;
+  const { room_name: room, data } = message as { room_name?: unknown; data?: unknown };
+  if (typeof room !== 'string') return null;
+  const match = ROOM.exec(room);
+  if (!match) return null;
+  const expected = expectedData(room);
+  if (!sameData(data, expected)) return null;
+  const shopId = match[2] === undefined ? null : Number(match[2]);
+  const since = new Date(now - ALERT_WINDOW_MS).toISOString();
+  return db.transaction((): AlertOrder | null => {
+    const orderId = stmt(
+      db,
+      `SELECT o.id FROM orders o
+        WHERE o.user_id = ? AND (? IS NULL OR o.business_id = ?) AND o.created_at >= ?
+          AND NOT EXISTS (SELECT 1 FROM order_alerts a WHERE a.order_id = o.id AND a.room_name = ?)
+        ORDER BY o.created_at, o.id LIMIT 1`,
+    )
+      .pluck()
+      .get(userId, shopId, shopId, since, room) as number | undefined;
+    if (orderId === undefined) return null;
+    stmt(db, 'INSERT INTO order_alerts (order_id, room_name, announced_at) VALUES (?, ?, ?)').run(
+      orderId,
+      room,
+      new Date(now).toISOString(),
+    );
+    return { room_name: room, data: expected };
+  })();
+}
+
+/**
+ * The live socket at "/socket.io/" on the HTTP server. Customers connect with their token and may
+ * announce only their own fresh orders; shop and operator clients connect with the staff key and
+ * listen in their rooms. Nobody else connects.
+ */
 export function attachSocket(server: HttpServer, ctx: ServerContext): SocketServer {
   const io: SocketServer = new Server(server, {
     path: '/socket.io/',
@@ -37,7 +129,15 @@ export function attachSocket(server: HttpServer, ctx: ServerContext): SocketServ
     serveClient: false,
   });
   const tokens = tokensFor(ctx.db);
+  const staffKey = process.env.SOCKET_STAFF_KEY;
   io.use((socket, next) => {
+    const rooms = staffRooms(socket.handshake.auth, staffKey);
+    if (rooms) {
+      socket.data.staff = true;
+      socket.join(rooms);
+      next();
+      return;
+    }
     const user = tokens.resolve(handshakeToken(socket.handshake));
     if (!user) {
       next(new Error('unauthorized'));
@@ -45,6 +145,15 @@ export function attachSocket(server: HttpServer, ctx: ServerContext): SocketServ
     }
     socket.data.user = user;
     next();
+  });
+  io.on('connection', (socket) => {
+    const user = socket.data.user;
+    if (!user) return;
+    socket.on('alert_order', (message, ack) => {
+      const alert = claimAlert(ctx.db, user.id, message, ctx.now());
+      if (alert) io.to(alert.room_name).emit('alert_order', alert.data);
+      if (typeof ack === 'function') ack(alert !== null);
+    });
   });
   return io;
 }

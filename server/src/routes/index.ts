@@ -8,6 +8,8 @@ import { routes as category } from './category.ts';
 import { routes as config } from './config.ts';
 import { routes as item } from './item.ts';
 import { routes as noti } from './noti.ts';
+import { routes as order } from './order.ts';
+import { routes as orderconfirm } from './orderconfirm.ts';
 import { routes as user } from './user.ts';
 import { routes as useraddress } from './useraddress.ts';
 
@@ -17,6 +19,8 @@ export const allRoutes: RouteDef[] = [
   ...user,
   ...config,
   ...noti,
+  ...order,
+  ...orderconfirm,
   ...ads,
   ...category,
   ...item,

@@ -1,8 +1,11 @@
 import { stmt } from '../db/statements.ts';
-import { ok, type Envelope } from '../http/envelope.ts';
+import { optionalId } from '../domain/formValues.ts';
+import { ok, refuse, type Envelope } from '../http/envelope.ts';
 import { otherUserRefusal, pageOf, totalPages } from '../http/fields.ts';
 import { imageUrl } from '../http/images.ts';
-import type { RouteDef, ServerContext } from '../http/route.ts';
+import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
+
+export const NOT_YOUR_NOTIFICATION = 'This notification could not be found.';
 
 /** One entry of the notification tab. */
 export interface NotificationView {
@@ -75,6 +78,29 @@ function myNotifications(request: Parameters<RouteDef['handler']>[0], ctx: Serve
   );
 }
 
+/** "customer/noti/update": one of the user's notifications is read; anybody else's is not found. */
+function markRead(request: FormRequest, ctx: ServerContext): Envelope {
+  const user = request.user!;
+  const notiId = optionalId(request.fields.noti_id);
+  if (notiId === undefined || notiId === null) return refuse(400, NOT_YOUR_NOTIFICATION);
+  const changed = stmt(ctx.db, 'UPDATE notifications SET status = 1 WHERE id = ? AND user_id = ?').run(
+    notiId,
+    user.id,
+  ).changes;
+  return changed === 1 ? ok() : refuse(400, NOT_YOUR_NOTIFICATION);
+}
+
+/** "customer/noti/updateall": every notification of the token's user is read. */
+function markAllRead(request: FormRequest, ctx: ServerContext): Envelope {
+  const user = request.user!;
+  const refusal = otherUserRefusal(request, 'user_id');
+  if (refusal) return refusal;
+  stmt(ctx.db, 'UPDATE notifications SET status = 1 WHERE user_id = ? AND status = 0').run(user.id);
+  return ok();
+}
+
 export const routes: RouteDef[] = [
   { path: 'customer/noti/mynoti', auth: 'required', handler: myNotifications },
+  { path: 'customer/noti/update', auth: 'required', handler: markRead },
+  { path: 'customer/noti/updateall', auth: 'required', handler: markAllRead },
 ];

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { seedBase } from './base.ts';
 import { seedCatalogue } from './catalogue.ts';
 import { seedDemoCustomers } from './demo.ts';
+import { seedDemoOrders } from './orders.ts';
 import { seedPlaces } from './places.ts';
 
 /** True when nothing has been seeded yet (the townships are the first rows every seed writes). */
@@ -17,6 +18,7 @@ export function seed(db: Database): boolean {
     seedBase(db);
     seedCatalogue(db);
     seedDemoCustomers(db);
+    seedDemoOrders(db);
     seedPlaces(db);
   })();
   return true;

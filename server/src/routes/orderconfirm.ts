@@ -1,0 +1,410 @@
+import type { Database } from 'better-sqlite3';
+
+import { stmt } from '../db/statements.ts';
+import { coversPoint, distanceKm, type Position } from '../domain/deliveryArea.ts';
+import { applyDeliveryDiscount, serviceFee } from '../domain/deliveryFee.ts';
+import { optionalId, optionalPosition } from '../domain/formValues.ts';
+import { isShopOpenAt } from '../domain/openingHours.ts';
+import { discountedAmount } from '../domain/pricing.ts';
+import { ok, refuse, type Envelope } from '../http/envelope.ts';
+import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
+
+// "customer/cartsession/orderconfirm": the user's cart of one shop becomes an order. The form's
+// figures (fee, discount, type) are not used: lines, add-ons, discounts and the delivery fee are
+// priced again here from the catalogue, the shop and the address.
+
+export const MSG = {
+  blocked: 'Your account is temporarily blocked.',
+  noShop: 'Please choose a shop.',
+  noCart: 'Your cart for this shop is empty.',
+  closed: 'The shop is closed now. Please order during its opening hours.',
+  noContact: 'Please type phone number.',
+  badContact: 'Please type a valid phone number.',
+  notYourAddress: 'This address is not one of yours.',
+  noAddress: 'Please choose a delivery address.',
+  outsideArea: "This address is outside the shop's delivery area.",
+  unavailable: 'An item in your cart is no longer available. Please check your cart.',
+} as const;
+
+const CONTACT = /^\+?[0-9][0-9 -]{4,19}$/;
+const MAX_ADDRESS_LENGTH = 500;
+
+interface CartRow {
+  id: number;
+  business_id: number;
+  branch_id: number | null;
+}
+
+interface ShopRow {
+  id: number;
+  delivery_discount_type: number;
+  delivery_fee_discount: number;
+}
+
+interface BranchRow {
+  id: number;
+  latitude: number;
+  longitude: number;
+  township_id: number;
+  km_radius: number;
+}
+
+interface PricedLineRow {
+  id: number;
+  item_id: number;
+  itemdetails_id: number;
+  qty: number;
+  remark: string | null;
+  item_name: string | null;
+  detail_name: string | null;
+  image: string | null;
+  price: number | null;
+  discount_percentage: number | null;
+  discount_applied_to_add_ons: number | null;
+}
+
+interface AddOnRow {
+  cart_line_id: number;
+  item_id: number;
+  item_details_id: number;
+  qty: number;
+  item_name: string | null;
+  price: number | null;
+}
+
+/** Where the order goes, from the user's own saved address when the form names one. */
+interface Destination {
+  text: string;
+  useraddressId: number | null;
+  townshipId: number | null;
+  position: Position | undefined;
+}
+
+type Step<T> = { ok: true; value: T } | { ok: false; envelope: Envelope };
+const stop = <T>(message: string): Step<T> => ({ ok: false, envelope: refuse(400, message) });
+
+function destinationOf(db: Database, userId: number, fields: Record<string, string>): Step<Destination> {
+  const text = (fields.address ?? '').trim().slice(0, MAX_ADDRESS_LENGTH);
+  const addressId = optionalId(fields.userAddress_id);
+  if (addressId === null) return stop(MSG.notYourAddress);
+  if (addressId !== undefined) {
+    const saved = stmt(
+      db,
+      `SELECT id, address, township_id, latitude, longitude FROM user_addresses WHERE id = ? AND user_id = ?`,
+    ).get(addressId, userId) as
+      | {
+          id: number;
+          address: string | null;
+          township_id: number | null;
+          latitude: number | null;
+          longitude: number | null;
+        }
+      | undefined;
+    if (!saved) return stop(MSG.notYourAddress);
+    const position =
+      saved.latitude === null || saved.longitude === null
+        ? undefined
+        : { latitude: saved.latitude, longitude: saved.longitude };
+    return {
+      ok: true,
+      value: {
+        text: text || (saved.address ?? ''),
+        useraddressId: saved.id,
+        townshipId: saved.township_id,
+        position,
+      },
+    };
+  }
+  const townshipId = optionalId(fields.township_id);
+  const known =
+    typeof townshipId === 'number' &&
+    stmt(db, 'SELECT id FROM townships WHERE id = ?').pluck().get(townshipId) !== undefined;
+  const position = optionalPosition(fields.latitude, fields.longitude);
+  if (!text || (!position && !known)) return stop(MSG.noAddress);
+  return {
+    ok: true,
+    value: { text, useraddressId: null, townshipId: known ? (townshipId as number) : null, position },
+  };
+}
+
+/** The cart's own branch, else the shop's first one. */
+function branchOf(db: Database, cart: CartRow): BranchRow | undefined {
+  const columns = 'SELECT id, latitude, longitude, township_id, km_radius FROM business_branches';
+  const own =
+    cart.branch_id === null
+      ? undefined
+      : stmt(db, `${columns} WHERE id = ? AND business_id = ?`).get(cart.branch_id, cart.business_id);
+  return (own ??
+    stmt(db, `${columns} WHERE business_id = ? ORDER BY sort_order, id LIMIT 1`).get(cart.business_id)) as
+    BranchRow | undefined;
+}
+
+export interface OrderLineDraft {
+  itemId: number;
+  itemDetailsId: number;
+  itemName: string;
+  detailName: string;
+  image: string;
+  qty: number;
+  remark: string;
+  unitBefore: number;
+  unitDiscount: number;
+  percent: number;
+  total: number;
+  addOns: { itemId: number; itemDetailsId: number; itemName: string; qty: number; price: number }[];
+}
+
+/** The cart's lines priced from today's catalogue; null when an item or add-on is gone. */
+function pricedLines(db: Database, cart: CartRow): OrderLineDraft[] | null {
+  const lines = stmt(
+    db,
+    `SELECT l.id, l.item_id, l.itemdetails_id, l.qty, l.remark, i.name AS item_name,
+            d.name AS detail_name, d.image, d.price, i.discount_percentage, i.discount_applied_to_add_ons
+       FROM cart_lines l
+       LEFT JOIN items i ON i.id = l.item_id AND i.business_id = ? AND i.is_addon = 0
+       LEFT JOIN item_details d ON d.id = l.itemdetails_id AND d.item_id = l.item_id
+      WHERE l.cart_id = ? ORDER BY l.created_at, l.id`,
+  ).all(cart.business_id, cart.id) as PricedLineRow[];
+  const addOnRows = stmt(
+    db,
+    `SELECT a.cart_line_id, a.item_id, a.item_details_id, a.qty, i.name AS item_name, d.price
+       FROM cart_line_addons a
+       JOIN cart_lines l ON l.id = a.cart_line_id
+       LEFT JOIN items i ON i.id = a.item_id
+       LEFT JOIN item_details d ON d.id = a.item_details_id AND d.item_id = a.item_id
+      WHERE l.cart_id = ? ORDER BY a.cart_line_id, a.sort_order, a.id`,
+  ).all(cart.id) as AddOnRow[];
+  const drafts: OrderLineDraft[] = [];
+  for (const line of lines) {
+    if (line.price === null || line.item_name === null) return null;
+    const addOns = [];
+    for (const a of addOnRows) {
+      if (a.cart_line_id !== line.id) continue;
+      if (a.price === null || a.item_name === null) return null;
+      addOns.push({
+        itemId: a.item_id,
+        itemDetailsId: a.item_details_id,
+        itemName: a.item_name,
+        qty: a.qty,
+        price: a.price,
+      });
+    }
+    const addOn = addOns.reduce((sum, a) => sum + a.price * a.qty, 0);
+    const percent = line.discount_percentage ?? 0;
+    const unitAmount = discountedAmount({
+      price: line.price,
+      percent,
+      addOn,
+      appliedToAddOns: line.discount_applied_to_add_ons === 1,
+    });
+    const unitBefore = line.price + addOn;
+    drafts.push({
+      itemId: line.item_id,
+      itemDetailsId: line.itemdetails_id,
+      itemName: line.item_name,
+      detailName: line.detail_name ?? '',
+      image: line.image ?? '',
+      qty: line.qty,
+      remark: line.remark ?? '',
+      unitBefore,
+      unitDiscount: unitBefore - unitAmount,
+      percent,
+      total: unitAmount * line.qty,
+      addOns,
+    });
+  }
+  return drafts;
+}
+
+/** "INV" + the day (UTC) + the order id, so invoice numbers are unique and sort by day. */
+export function invoiceNumber(orderId: number, createdAt: string): string {
+  return `INV${createdAt.slice(0, 10).replace(/-/g, '')}-${String(orderId).padStart(6, '0')}`;
+}
+
+/** A new order's id: its cart's id, unless an order already holds that id. */
+function orderIdFor(db: Database, cartId: number): number {
+  const taken = stmt(db, 'SELECT 1 FROM orders WHERE id = ?').get(cartId) !== undefined;
+  if (!taken) return cartId;
+  return (stmt(db, 'SELECT COALESCE(MAX(id), 0) + 1 FROM orders').pluck().get() as number) + 0;
+}
+
+export interface OrderRecord {
+  userId: number;
+  businessId: number;
+  branchId: number | null;
+  cartId: number;
+  status: number;
+  destination: Destination;
+  contact: string;
+  distance: number;
+  durationTime: number;
+  deliveryFee: number;
+  discountType: number;
+  discount: number;
+  lines: OrderLineDraft[];
+  createdAt: string;
+}
+
+/** Writes an order with its lines and add-ons; the totals are summed here from the lines. */
+export function insertOrder(db: Database, order: OrderRecord, id = orderIdFor(db, order.cartId)): number {
+  const subTotal = order.lines.reduce((sum, line) => sum + line.total, 0);
+  const charged = applyDeliveryDiscount(order.deliveryFee, order.discountType, order.discount).charged;
+  stmt(
+    db,
+    `INSERT INTO orders (id, cart_id, user_id, business_id, branch_id, invoice_no, status, address, contact,
+                         useraddress_id, township_id, latitude, longitude, distance, duration_time,
+                         sub_total, delivery_fee, delivery_discount_type, delivery_fee_discount,
+                         charged_delivery_fee, total, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    order.cartId,
+    order.userId,
+    order.businessId,
+    order.branchId,
+    invoiceNumber(id, order.createdAt),
+    order.status,
+    order.destination.text,
+    order.contact,
+    order.destination.useraddressId,
+    order.destination.townshipId,
+    order.destination.position?.latitude ?? null,
+    order.destination.position?.longitude ?? null,
+    order.distance,
+    order.durationTime,
+    subTotal,
+    order.deliveryFee,
+    order.discountType,
+    order.discount,
+    charged,
+    subTotal + charged,
+    order.createdAt,
+  );
+  const insertLine = stmt(
+    db,
+    `INSERT INTO order_lines (order_id, item_id, itemdetails_id, item_name, detail_name, item_image, qty,
+                              remark, unit_price_before_discount, unit_discount, discount_percentage,
+                              total, sort_order)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertAddOn = stmt(
+    db,
+    `INSERT INTO order_line_addons (order_line_id, item_id, item_details_id, item_name, qty, price, sort_order)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  order.lines.forEach((line, index) => {
+    const lineId = Number(
+      insertLine.run(
+        id,
+        line.itemId,
+        line.itemDetailsId,
+        line.itemName,
+        line.detailName,
+        line.image,
+        line.qty,
+        line.remark,
+        line.unitBefore,
+        line.unitDiscount,
+        line.percent,
+        line.total,
+        index,
+      ).lastInsertRowid,
+    );
+    line.addOns.forEach((a, n) =>
+      insertAddOn.run(lineId, a.itemId, a.itemDetailsId, a.itemName, a.qty, a.price, n),
+    );
+  });
+  return id;
+}
+
+function nonNegativeNumber(text: string | undefined): number {
+  const value = Number((text ?? '').trim());
+  return Number.isFinite(value) && value >= 0 ? value : 0;
+}
+
+function confirm(request: FormRequest, ctx: ServerContext): Envelope {
+  const user = request.user!;
+  if (user.blocked) return refuse(403, MSG.blocked);
+  const { db } = ctx;
+  const fields = request.fields;
+  const businessId = optionalId(fields.business_id);
+  if (businessId === undefined || businessId === null) return refuse(400, MSG.noShop);
+  const contact = (fields.contact ?? '').trim();
+  if (!contact) return refuse(400, MSG.noContact);
+  if (!CONTACT.test(contact)) return refuse(400, MSG.badContact);
+
+  // One transaction from reading the cart to deleting it: a second confirmation finds no cart.
+  const result = db.transaction((): Envelope => {
+    const cart = stmt(
+      db,
+      `SELECT id, business_id, branch_id FROM carts
+        WHERE user_id = ? AND business_id = ? AND EXISTS (SELECT 1 FROM cart_lines l WHERE l.cart_id = carts.id)
+        ORDER BY id DESC LIMIT 1`,
+    ).get(user.id, businessId) as CartRow | undefined;
+    if (!cart) return refuse(400, MSG.noCart);
+    const now = ctx.now();
+    if (!isShopOpenAt(db, businessId, now)) return refuse(400, MSG.closed);
+    const shop = stmt(
+      db,
+      'SELECT id, delivery_discount_type, delivery_fee_discount FROM businesses WHERE id = ?',
+    ).get(businessId) as ShopRow | undefined;
+    const branch = branchOf(db, cart);
+    if (!shop || !branch) return refuse(400, MSG.closed);
+
+    const destination = destinationOf(db, user.id, fields);
+    if (!destination.ok) return destination.envelope;
+    const place = destination.value;
+    const area = {
+      latitude: branch.latitude,
+      longitude: branch.longitude,
+      kmRadius: branch.km_radius,
+      townshipId: branch.township_id,
+    };
+    const point = {
+      ...(place.position ? { position: place.position } : {}),
+      ...(place.townshipId !== null ? { townshipId: place.townshipId } : {}),
+    };
+    if (!coversPoint(area, point)) return refuse(400, MSG.outsideArea);
+
+    const lines = pricedLines(db, cart);
+    if (!lines || lines.length === 0) return refuse(400, lines ? MSG.noCart : MSG.unavailable);
+
+    // The reported walking distance is only trusted upwards: never below the straight line.
+    const straight = place.position ? distanceKm(branch, place.position) : 0;
+    const distance = Math.max(nonNegativeNumber(fields.distance), straight);
+    const createdAt = new Date(now).toISOString();
+    const id = insertOrder(db, {
+      userId: user.id,
+      businessId,
+      branchId: branch.id,
+      cartId: cart.id,
+      status: 1,
+      destination: place,
+      contact,
+      distance: Math.round(distance * 1000) / 1000,
+      durationTime: Math.trunc(nonNegativeNumber(fields.duration_time)),
+      deliveryFee: serviceFee(distance),
+      discountType: shop.delivery_discount_type,
+      discount: shop.delivery_fee_discount,
+      lines,
+      createdAt,
+    });
+    stmt(db, 'DELETE FROM carts WHERE id = ?').run(cart.id);
+    const saved = stmt(
+      db,
+      'SELECT invoice_no, sub_total, delivery_fee, charged_delivery_fee, total FROM orders WHERE id = ?',
+    ).get(id) as {
+      invoice_no: string;
+      sub_total: number;
+      delivery_fee: number;
+      charged_delivery_fee: number;
+      total: number;
+    };
+    return ok({ cart_id: id, ...saved }, { message: 'Your order has been sent.' });
+  })();
+  return result;
+}
+
+export const routes: RouteDef[] = [
+  { path: 'customer/cartsession/orderconfirm', auth: 'required', handler: confirm },
+];

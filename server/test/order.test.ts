@@ -1,0 +1,440 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { DEMO_CUSTOMERS } from '../src/db/seed/demo.ts';
+import { FIRST_DEMO_ORDER_ID } from '../src/db/seed/orders.ts';
+import { distanceKm } from '../src/domain/deliveryArea.ts';
+import { applyDeliveryDiscount, serviceFee } from '../src/domain/deliveryFee.ts';
+import { yangonClock } from '../src/domain/openingHours.ts';
+import { discountedAmount } from '../src/domain/pricing.ts';
+import { MSG } from '../src/routes/orderconfirm.ts';
+import { startTestServer, type TestServer } from './helpers/server.ts';
+
+const STAFF_KEY = 'order-test-staff-key';
+
+interface Branch {
+  id: number;
+  latitude: number;
+  longitude: number;
+  township_id: number;
+}
+
+interface OrderDetail {
+  invoice_no: string;
+  cart_status: { type: number };
+  address: string;
+  contact: string;
+  sub_total: number;
+  delivery_fee: number;
+  delivery_discount_type: number;
+  delivery_fee_discount: number;
+  total: number;
+  business: { id: number; name: string };
+  cart_detail: {
+    item_name: string;
+    qty: number;
+    confirm_qty: string;
+    total_price_before_discount: number;
+    total_discount_price: number;
+    add_on_items: { qty: number; item_name: string }[];
+  }[];
+}
+
+interface ListedOrder {
+  id: number;
+  invoice_no: string;
+  cart_status: { type: number };
+  business: { name: string; image: string };
+}
+
+let server: TestServer;
+let aung: string;
+let su: string;
+let shopId: number;
+let otherShopId: number;
+let branch: Branch;
+/** Aung's address a little over a kilometre from the branch, in another township. */
+let nearAddressId: number;
+let farAddressId: number;
+
+const db = () => server.db;
+
+function openShop(id: number, open = true) {
+  // "00:00"-"00:00" is open the whole day; a window an hour ahead of now is closed now.
+  const { minutes } = yangonClock(server.ctx.now());
+  const hhmm = (m: number) =>
+    `${String(Math.floor((m % 1440) / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+  const [from, to] = open ? ['00:00', '00:00'] : [hhmm(minutes + 60), hhmm(minutes + 120)];
+  db().prepare('UPDATE business_hours SET open_at = ?, close_at = ? WHERE business_id = ?').run(from, to, id);
+  db().prepare('UPDATE businesses SET status = 1 WHERE id = ?').run(id);
+}
+
+function addAddress(userId: number, latitude: number, longitude: number, townshipId: number): number {
+  return Number(
+    db()
+      .prepare(
+        `INSERT INTO user_addresses (user_id, title, address, township_id, latitude, longitude, main_address, created_at)
+         VALUES (?, 'Test', 'No. 1, Test Road', ?, ?, ?, 0, ?)`,
+      )
+      .run(userId, townshipId, latitude, longitude, new Date().toISOString()).lastInsertRowid,
+  );
+}
+
+/** A cart of the user at the shop with the shop's first items at these quantities. */
+function makeCart(userId: number, businessId: number, qtys: number[]): number {
+  const cartId = Number(
+    db()
+      .prepare('INSERT INTO carts (user_id, business_id, branch_id, created_at) VALUES (?, ?, NULL, ?)')
+      .run(userId, businessId, new Date().toISOString()).lastInsertRowid,
+  );
+  const variants = db()
+    .prepare(
+      `SELECT i.id AS item_id, MIN(d.id) AS details_id FROM items i JOIN item_details d ON d.item_id = i.id
+        WHERE i.business_id = ? AND i.is_addon = 0 GROUP BY i.id ORDER BY i.id LIMIT ?`,
+    )
+    .all(businessId, qtys.length) as { item_id: number; details_id: number }[];
+  qtys.forEach((qty, n) =>
+    db()
+      .prepare(
+        `INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, remark, created_at)
+         VALUES (?, ?, ?, ?, '', ?)`,
+      )
+      .run(cartId, variants[n].item_id, variants[n].details_id, qty, new Date().toISOString()),
+  );
+  return cartId;
+}
+
+/** What the catalogue says the cart's lines cost (the cart's own stored figures are not used). */
+function catalogueSubTotal(cartId: number): number {
+  const rows = db()
+    .prepare(
+      `SELECT l.qty, d.price, i.discount_percentage FROM cart_lines l
+         JOIN items i ON i.id = l.item_id JOIN item_details d ON d.id = l.itemdetails_id WHERE l.cart_id = ?`,
+    )
+    .all(cartId) as { qty: number; price: number; discount_percentage: number }[];
+  return rows.reduce(
+    (sum, r) => sum + discountedAmount({ price: r.price, percent: r.discount_percentage }) * r.qty,
+    0,
+  );
+}
+
+function orderForm(overrides: Record<string, string | number> = {}): Record<string, string | number> {
+  return {
+    business_id: shopId,
+    contact: '+959781234567',
+    address: 'No. 1, Test Road',
+    userAddress_id: nearAddressId,
+    township_id: 0,
+    latitude: 0,
+    longitude: 0,
+    distance: '0.1',
+    duration_time: 5,
+    delivery_fee: 0,
+    delivery_fee_discount: 999999,
+    delivery_discount_type: 2,
+    fee_to_shop: 0,
+    fee_within_1km: 0,
+    fee_per_halfkm: 0,
+    ...overrides,
+  };
+}
+
+before(async () => {
+  process.env.SOCKET_STAFF_KEY = STAFF_KEY;
+  server = await startTestServer();
+  aung = server.tokenFor(DEMO_CUSTOMERS.aung.id);
+  su = server.tokenFor(DEMO_CUSTOMERS.su.id);
+  const shops = db()
+    .prepare(
+      `SELECT b.id FROM businesses b
+        WHERE (SELECT COUNT(*) FROM items i WHERE i.business_id = b.id AND i.is_addon = 0) >= 2
+          AND EXISTS (SELECT 1 FROM business_branches br WHERE br.business_id = b.id)
+        ORDER BY b.id LIMIT 2`,
+    )
+    .pluck()
+    .all() as number[];
+  [shopId, otherShopId] = shops;
+  // The demo carts at these shops would be ordered in place of the ones each test makes.
+  db().prepare('DELETE FROM carts WHERE business_id IN (?, ?)').run(shopId, otherShopId);
+  openShop(shopId);
+  openShop(otherShopId);
+  branch = db()
+    .prepare(
+      'SELECT id, latitude, longitude, township_id, km_radius FROM business_branches WHERE business_id = ? ORDER BY sort_order, id LIMIT 1',
+    )
+    .get(shopId) as Branch & { km_radius: number };
+  const km = (branch as Branch & { km_radius: number }).km_radius;
+  const otherTownship = db()
+    .prepare('SELECT id FROM townships WHERE id != ? ORDER BY id LIMIT 1')
+    .pluck()
+    .get(branch.township_id) as number;
+  // Straight north: 0.009 degrees of latitude are about one kilometre.
+  const nearLat = branch.latitude + Math.min(km * 0.5, 1.5) * 0.009;
+  nearAddressId = addAddress(DEMO_CUSTOMERS.aung.id, nearLat, branch.longitude, otherTownship);
+  farAddressId = addAddress(
+    DEMO_CUSTOMERS.aung.id,
+    branch.latitude + (km + 5) * 0.009,
+    branch.longitude,
+    otherTownship,
+  );
+});
+after(async () => {
+  await server.close();
+  delete process.env.SOCKET_STAFF_KEY;
+});
+
+describe('order confirmation', () => {
+  it('prices the order itself: tampered fee, discount and cart figures are ignored', async () => {
+    const cartId = makeCart(DEMO_CUSTOMERS.aung.id, shopId, [2, 1]);
+    const expectedSub = catalogueSubTotal(cartId);
+    // A cart whose stored figures were tampered with still costs what the catalogue says.
+    db().prepare('UPDATE cart_lines SET unit_amount = 1, total = 1 WHERE cart_id = ?').run(cartId);
+
+    const answer = await server.postForm('customer/cartsession/orderconfirm', orderForm(), aung);
+    assert.equal(answer.code, 200, answer.message);
+    const shop = db()
+      .prepare(
+        'SELECT delivery_discount_type AS type, delivery_fee_discount AS discount FROM businesses WHERE id = ?',
+      )
+      .get(shopId) as { type: number; discount: number };
+    const address = db()
+      .prepare('SELECT latitude, longitude FROM user_addresses WHERE id = ?')
+      .get(nearAddressId) as {
+      latitude: number;
+      longitude: number;
+    };
+    // The reported 0.1 km is below the straight line, so the straight line prices the delivery.
+    const fee = serviceFee(distanceKm(branch, address));
+    const charged = applyDeliveryDiscount(fee, shop.type, shop.discount).charged;
+
+    const detail = await server.postForm('customer/order/detail', { cart_id: cartId }, aung);
+    assert.equal(detail.code, 200);
+    const order = detail.data as OrderDetail;
+    assert.equal(order.sub_total, expectedSub);
+    assert.equal(order.delivery_fee, fee);
+    assert.equal(order.delivery_discount_type, shop.type);
+    assert.equal(order.delivery_fee_discount, shop.discount);
+    assert.equal(order.total, expectedSub + charged);
+    assert.equal(order.cart_status.type, 1);
+    assert.equal(order.contact, '+959781234567');
+    assert.match(order.invoice_no, /^INV\d{8}-\d{6}$/);
+    assert.deepEqual(
+      order.cart_detail.map((l) => l.qty),
+      [2, 1],
+    );
+    assert.ok(order.cart_detail.every((l) => l.confirm_qty === '0'));
+    const lineSum = order.cart_detail.reduce(
+      (sum, l) => sum + (l.total_price_before_discount - l.total_discount_price) * l.qty,
+      0,
+    );
+    assert.equal(lineSum, order.sub_total);
+
+    // The cart became the order: it is gone, and confirming again finds nothing to order.
+    assert.equal(db().prepare('SELECT COUNT(*) FROM carts WHERE id = ?').pluck().get(cartId), 0);
+    const again = await server.postForm('customer/cartsession/orderconfirm', orderForm(), aung);
+    assert.deepEqual([again.code, again.message], [400, MSG.noCart]);
+  });
+
+  it('refuses what must not become an order', async () => {
+    const cases: [string, () => void, Record<string, string | number>, string, number][] = [
+      [
+        'a shop whose cart belongs to another user',
+        () => makeCart(DEMO_CUSTOMERS.aung.id, shopId, [1]),
+        {},
+        MSG.noCart,
+        400,
+      ],
+      [
+        'an empty cart',
+        () =>
+          db()
+            .prepare('INSERT INTO carts (user_id, business_id, branch_id, created_at) VALUES (?, ?, NULL, ?)')
+            .run(DEMO_CUSTOMERS.su.id, otherShopId, new Date().toISOString()),
+        { business_id: otherShopId },
+        MSG.noCart,
+        400,
+      ],
+    ];
+    for (const [name, prepare, overrides, message, code] of cases) {
+      prepare();
+      const answer = await server.postForm('customer/cartsession/orderconfirm', orderForm(overrides), su);
+      assert.deepEqual([answer.code, answer.message], [code, message], name);
+    }
+    // Aung's own cart stays untouched by Su's attempt.
+    assert.ok(
+      (db()
+        .prepare('SELECT COUNT(*) FROM carts WHERE user_id = ? AND business_id = ?')
+        .pluck()
+        .get(DEMO_CUSTOMERS.aung.id, shopId) as number) >= 1,
+    );
+
+    const own: [string, Record<string, string | number>, string][] = [
+      ['outside the delivery area', { userAddress_id: farAddressId }, MSG.outsideArea],
+      [
+        "somebody else's saved address",
+        {
+          userAddress_id: db()
+            .prepare('SELECT id FROM user_addresses WHERE user_id = ?')
+            .pluck()
+            .get(DEMO_CUSTOMERS.su.id) as number,
+        },
+        MSG.notYourAddress,
+      ],
+      ['an empty contact', { contact: ' ' }, MSG.noContact],
+    ];
+    for (const [name, overrides, message] of own) {
+      const answer = await server.postForm('customer/cartsession/orderconfirm', orderForm(overrides), aung);
+      assert.deepEqual([answer.code, answer.message], [400, message], name);
+    }
+
+    openShop(shopId, false);
+    const closed = await server.postForm('customer/cartsession/orderconfirm', orderForm(), aung);
+    assert.deepEqual([closed.code, closed.message], [400, MSG.closed]);
+    openShop(shopId);
+
+    assert.equal((await server.postForm('customer/cartsession/orderconfirm', orderForm(), '')).code, 401);
+    // None of the refusals ordered anything.
+    const orders = db().prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND business_id = ?').pluck();
+    assert.equal(orders.get(DEMO_CUSTOMERS.aung.id, shopId), 1);
+    assert.equal(orders.get(DEMO_CUSTOMERS.su.id, otherShopId), 0);
+  });
+});
+
+describe('order list and detail', () => {
+  it("pages the caller's orders newest first, with status and shop", async () => {
+    const first = await server.postForm('customer/order/list', { page_at: 1, row_count: 3 }, su);
+    assert.equal(first.code, 200);
+    assert.deepEqual(first.pagination, { total_page: 2 });
+    const second = await server.postForm('customer/order/list', { page_at: 2, row_count: 3 }, su);
+    const all = [...(first.data as ListedOrder[]), ...(second.data as ListedOrder[])];
+    assert.deepEqual(
+      all.map((o) => [o.id, o.cart_status.type]),
+      [
+        [FIRST_DEMO_ORDER_ID, 1],
+        [FIRST_DEMO_ORDER_ID + 1, 2],
+        [FIRST_DEMO_ORDER_ID + 2, 2],
+        [FIRST_DEMO_ORDER_ID + 3, 4],
+        [FIRST_DEMO_ORDER_ID + 4, 6],
+      ],
+    );
+    assert.ok(all.every((o) => o.business.name !== '' && o.invoice_no.startsWith('INV')));
+
+    const aungs = (await server.postForm('customer/order/list', { page_at: 1, row_count: 10 }, aung))
+      .data as ListedOrder[];
+    assert.ok(aungs.length >= 1);
+    assert.ok(aungs.every((o) => o.id < FIRST_DEMO_ORDER_ID || o.id > FIRST_DEMO_ORDER_ID + 4));
+  });
+
+  it("answers only the caller's order, the same way for unknown ids", async () => {
+    const own = await server.postForm('customer/order/detail', { cart_id: FIRST_DEMO_ORDER_ID + 1 }, su);
+    assert.equal(own.code, 200);
+    const order = own.data as OrderDetail;
+    assert.ok(order.cart_detail.length >= 1);
+    assert.ok(order.cart_detail.every((l) => l.confirm_qty === String(l.qty)));
+    const answers = await Promise.all(
+      [FIRST_DEMO_ORDER_ID + 1, 999_999, 'x'].map((id) =>
+        server.postForm('customer/order/detail', { cart_id: id }, aung),
+      ),
+    );
+    assert.deepEqual(
+      answers.map((a) => a.code),
+      [400, 400, 400],
+    );
+    assert.equal(answers[0].message, answers[1].message);
+    assert.equal((await server.postForm('customer/order/list', { page_at: 1 }, '')).code, 401);
+  });
+});
+
+function open(auth: Record<string, unknown>): Promise<Socket> {
+  const socket = connect(server.url.replace(/\/$/, ''), {
+    path: '/socket.io/',
+    auth,
+    transports: ['websocket'],
+    reconnection: false,
+    forceNew: true,
+  });
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', (error) => {
+      socket.close();
+      reject(error);
+    });
+  });
+}
+
+describe('live socket', () => {
+  it('refuses sockets without a valid token or staff key', async () => {
+    for (const auth of [{}, { token: 'nope' }, { staffKey: 'wrong', rooms: ['operator'] }]) {
+      await assert.rejects(open(auth), /unauthorized/);
+    }
+  });
+
+  it("relays an order's announcements only after that user's confirmation, once, to its shop's rooms", async () => {
+    const rooms = [`m_${otherShopId}`, `op_${otherShopId}`, 'operator', `m_${shopId}`];
+    const shop = await open({ staffKey: STAFF_KEY, rooms });
+    const customer = await open({ token: aung });
+    const bystander = await open({ token: su });
+    const received: unknown[] = [];
+    shop.on('alert_order', (data) => received.push(data));
+    const send = (socket: Socket, message: unknown) =>
+      socket.timeout(5000).emitWithAck('alert_order', message) as Promise<boolean>;
+    const alerts = [
+      { room_name: `m_${otherShopId}`, data: { order_status: 1 } },
+      { room_name: `op_${otherShopId}`, data: 'Order Sent' },
+      { room_name: 'operator', data: { order_status: 1 } },
+    ];
+    // The orders of the tests above count as announced already.
+    const earlier = db()
+      .prepare('SELECT id, business_id FROM orders WHERE user_id = ?')
+      .all(DEMO_CUSTOMERS.aung.id) as { id: number; business_id: number }[];
+    const announced = db().prepare(
+      'INSERT OR IGNORE INTO order_alerts (order_id, room_name, announced_at) VALUES (?, ?, ?)',
+    );
+    for (const o of earlier) {
+      for (const room of [`m_${o.business_id}`, `op_${o.business_id}`, 'operator']) {
+        announced.run(o.id, room, new Date().toISOString());
+      }
+    }
+    try {
+      // Before the order nothing is relayed.
+      for (const alert of alerts) assert.equal(await send(customer, alert), false);
+
+      makeCart(DEMO_CUSTOMERS.aung.id, otherShopId, [1]);
+      const answer = await server.postForm(
+        'customer/cartsession/orderconfirm',
+        orderForm({ business_id: otherShopId }),
+        aung,
+      );
+      assert.equal(answer.code, 200, answer.message);
+
+      // Somebody who did not order, a shop the user did not order from, a forged content, a made-up room.
+      assert.equal(await send(bystander, alerts[0]), false);
+      for (const forged of [
+        { room_name: `m_${shopId}`, data: { order_status: 1 } },
+        { room_name: `op_${otherShopId}`, data: 'Order cancelled' },
+        { room_name: `m_${otherShopId}`, data: { order_status: 1, note: 'x' } },
+        { room_name: 'everyone', data: { order_status: 1 } },
+        'alert',
+      ]) {
+        assert.equal(await send(customer, forged), false, JSON.stringify(forged));
+      }
+      const three = new Promise<void>((resolve) => {
+        const check = () => {
+          if (received.length < 3) return;
+          shop.off('alert_order', check);
+          resolve();
+        };
+        shop.on('alert_order', check);
+      });
+      for (const alert of alerts) assert.equal(await send(customer, alert), true);
+      await three;
+      assert.deepEqual(received, [{ order_status: 1 }, 'Order Sent', { order_status: 1 }]);
+      // Each room hears of an order once.
+      for (const alert of alerts) assert.equal(await send(customer, alert), false);
+    } finally {
+      for (const socket of [shop, customer, bystander]) socket.close();
+    }
+  });
+});
