@@ -5,6 +5,7 @@ import { routes as businessList } from './businessList.ts';
 import { routes as cartsession } from './cartsession.ts';
 import { routes as cartview } from './cartview.ts';
 import { routes as category } from './category.ts';
+import { routes as collection } from './collection.ts';
 import { routes as config } from './config.ts';
 import { routes as item } from './item.ts';
 import { routes as noti } from './noti.ts';
@@ -28,4 +29,5 @@ export const allRoutes: RouteDef[] = [
   ...useraddress,
   ...cartview,
   ...cartsession,
+  ...collection,
 ];

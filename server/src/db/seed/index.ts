@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { seedBase } from './base.ts';
 import { seedCatalogue } from './catalogue.ts';
+import { seedCollections } from './collections.ts';
 import { seedDemoCustomers } from './demo.ts';
 import { seedDemoOrders } from './orders.ts';
 import { seedPlaces } from './places.ts';
@@ -20,6 +21,7 @@ export function seed(db: Database): boolean {
     seedDemoCustomers(db);
     seedDemoOrders(db);
     seedPlaces(db);
+    seedCollections(db);
   })();
   return true;
 }
