@@ -190,15 +190,20 @@ export interface CheckDistanceAnswer {
   service_fee?: Loose;
 }
 
-/** What the checkdistance answer changes: the fee always, the ordering flags on 200 and 400 only. */
+/**
+ * What the checkdistance answer changes: the ordering flags on 200 and 400 only; the fee whenever the
+ * answer carries one (a refusal without it leaves the shown fee as it was).
+ */
 export function readCheckDistance(
   cart: CartSession,
   envelope: ResponseEnvelope<CheckDistanceAnswer>,
-): { isCheckTime: boolean | null; fee: FeeFigures } {
+): { isCheckTime: boolean | null; fee: FeeFigures | null } {
   const flagged = isCodeSuccess(envelope) || outcomeCode(envelope) === 400;
+  const serviceFee = envelope.data?.service_fee;
+  const priced = serviceFee !== undefined && serviceFee !== null && Number.isFinite(Number(serviceFee));
   return {
     isCheckTime: flagged ? envelope.isCheckTime === true : null,
-    fee: applyDeliveryFee(cart, envelope.data?.service_fee),
+    fee: priced ? applyDeliveryFee(cart, serviceFee) : null,
   };
 }
 

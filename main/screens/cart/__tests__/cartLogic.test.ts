@@ -290,6 +290,12 @@ describe('fee chain', () => {
       chainDeps(directions('0.5 mi', 45), { code: 401, data: { service_fee: 1000 } }).deps,
     );
     expect(refused).toMatchObject({ isCheckTime: null, fee: { acutalServiceFee: 1000 } });
+    const bare = await runFeeChain(
+      cartOf(),
+      address(16.8, 96.15),
+      chainDeps(directions('0.5 mi', 45), { code: 401, message: 'Please log in again.' }).deps,
+    );
+    expect(bare).toMatchObject({ isCheckTime: null, fee: null });
   });
 
   it('a failed or routeless directions answer never reaches the back end', async () => {
