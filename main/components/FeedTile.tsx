@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, type ReactNode } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ThemeColors } from '../../config/colors';
-import { tileKind, type ProductTile } from '../../services/catalogueTypes';
-import { hasDiscount, priceLine, tileFrame } from './feedLogic';
-import { DeliveryDiscountTag } from '../../components/DeliveryDiscountTag';
-import { FoodDiscountTag } from '../../components/FoodDiscountTag';
-import { TextView } from '../../components/TextView';
-import { useAnimatedNumber } from '../../components/useAnimatedNumber';
+import type { ThemeColors } from '../config/colors';
+import { hasDiscount, priceLine, tileFrame } from '../services/catalogueRules';
+import { tileKind, type ProductTile } from '../services/catalogueTypes';
+import { DeliveryDiscountTag } from './DeliveryDiscountTag';
+import { FoodDiscountTag } from './FoodDiscountTag';
+import { TextView } from './TextView';
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -17,6 +17,8 @@ export interface FeedTileProps {
   index: number;
   theme: ThemeColors;
   onPress: (entry: ProductTile) => void;
+  /** The tile's own id; the price line takes it with "-price". */
+  testID?: string;
 }
 
 function PictureFrame({
@@ -50,8 +52,8 @@ function PictureFrame({
   );
 }
 
-/** One entry of the home feed's staggered two columns. */
-function FeedTileView({ entry, index, theme, onPress }: FeedTileProps) {
+/** One entry of a product feed's staggered two columns (the home feed, a category's page). */
+function FeedTileView({ entry, index, theme, onPress, testID = 'home-feed-tile' }: FeedTileProps) {
   const { width } = useWindowDimensions();
   const frame = tileFrame(index);
   const appear = useAnimatedNumber(0);
@@ -105,7 +107,7 @@ function FeedTileView({ entry, index, theme, onPress }: FeedTileProps) {
         <TextView numberOfLines={1} style={[styles.shopName, text]}>
           {entry.business_name ?? ''}
         </TextView>
-        <TextView style={[styles.price, text]} testID="home-feed-tile-price">
+        <TextView style={[styles.price, text]} testID={`${testID}-price`}>
           {price.struck !== null ? <TextView style={styles.struck}>{`${price.struck} `}</TextView> : null}
           {price.price}
         </TextView>
@@ -121,7 +123,7 @@ function FeedTileView({ entry, index, theme, onPress }: FeedTileProps) {
         { opacity: appear, transform: [{ translateY }] },
       ]}
     >
-      <Pressable onPress={() => onPress(entry)} testID="home-feed-tile">
+      <Pressable onPress={() => onPress(entry)} testID={testID}>
         {body}
       </Pressable>
     </Animated.View>

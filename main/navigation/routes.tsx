@@ -11,6 +11,11 @@ import CartListScreen from '../screens/cart/CartListScreen';
 import CartScreen from '../screens/cart/CartScreen';
 import OrderSuccessScreen from '../screens/cart/OrderSuccessScreen';
 import ProductDetail from '../screens/product/ProductDetail';
+import Ads from '../screens/ads/Ads';
+import CategoryDetailScreen from '../screens/category/CategoryDetailScreen';
+import ListScreen from '../screens/category/ListScreen';
+import ProductType from '../screens/department/ProductType';
+import SearchForAnythingScreen from '../screens/search/SearchForAnythingScreen';
 import { LandingScreen } from './LandingScreen';
 import type { RootStackParamList, RouteName } from './types';
 
@@ -41,6 +46,11 @@ export const ROUTES: readonly RouteEntry[] = [
   route('SignUpScreen', SignUpScreen, 'slide'),
   route('RequestingPhoneScreen', RequestingPhoneScreen, 'slide'),
   route('OtpVerificationScreen', OtpVerificationScreen, 'slide'),
+  route('SearchForAnythingScreen', SearchForAnythingScreen, 'fade'),
+  route('ProductType', ProductType, 'slide'),
+  route('Ads', Ads, 'bottom'),
+  route('ListScreen', ListScreen, 'slide'),
+  route('CategoryDetailScreen', CategoryDetailScreen, 'slide'),
   route('PasswordRecoveryScreen', PasswordRecoveryScreen, 'slide'),
   route('ResetPasswordScreen', ResetPasswordScreen, 'slide'),
   route('CartList', CartListScreen, 'slide'),

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import HomeScreen from '../screens/home/HomeScreen';
+import SearchScreen from '../screens/search/SearchScreen';
 import type { TabName } from './types';
 
 /** A tab whose screen is not built yet: an empty page, nothing pretending to be the real one. */
@@ -24,7 +25,7 @@ export interface TabEntry {
 // The frame's tabs in order. A tab's screen lands here by replacing its component.
 export const TABS: readonly TabEntry[] = [
   { name: 'HomeScreen', component: HomeScreen, icon: 'home-sharp' },
-  { name: 'SearchScreen', component: EmptyTab, icon: 'search' },
+  { name: 'SearchScreen', component: SearchScreen, icon: 'search' },
   { name: 'Empty', component: EmptySlot, icon: null },
   { name: 'NotificationScreen', component: EmptyTab, icon: 'notifications' },
   { name: 'ProfileScreen', component: EmptyTab, icon: 'person-sharp' },

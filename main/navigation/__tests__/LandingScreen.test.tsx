@@ -72,10 +72,10 @@ describe('tab frame', () => {
     });
   });
 
-  it('selects a tab on press; the centre button opens nothing while the department route is missing', async () => {
+  it('selects a tab on press; the centre button opens the department chooser', async () => {
     fakeServer({ 'customer/config/servicephone': { code: 200, data: [] } });
     renderFrame({ token: null, noti: 0 });
-    expect(ROUTES.some((entry) => entry.name === 'ProductType')).toBe(false);
+    expect(ROUTES.some((entry) => entry.name === 'ProductType')).toBe(true);
 
     expect(screen.getByTestId('tab-HomeScreen')).toHaveProp('accessibilityState', { selected: true });
     fireEvent.press(screen.getByTestId('tab-ProfileScreen'));
@@ -83,7 +83,7 @@ describe('tab frame', () => {
     expect(screen.getByTestId('tab-HomeScreen')).toHaveProp('accessibilityState', { selected: false });
 
     fireEvent.press(screen.getByTestId('tab-center-button'));
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LandingScreen']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['LandingScreen', 'ProductType']);
     expect(screen.queryByTestId('tab-noti-badge')).toBeNull();
     await act(async () => undefined);
   });

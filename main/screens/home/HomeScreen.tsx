@@ -22,6 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddressChooserDialog } from '../../components/AddressChooserDialog';
 import { AdvertPopup } from '../../components/AdvertPopup';
 import { EmptyListView } from '../../components/EmptyListView';
+import { FeedTile } from '../../components/FeedTile';
 import { GradientBackground } from '../../components/GradientBackground';
 import { Item } from '../../components/Item';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -38,7 +39,6 @@ import { push } from '../../platform/push';
 import { ApiFetchService, apiRequest, isCodeSuccess, log, type ResponseEnvelope } from '../../services';
 import { tileKind, type Advertisement, type Category, type ProductTile } from '../../services/catalogueTypes';
 import { isStoreRestored, onStoreRestored, type AppState, type UserAddress } from '../../store';
-import { FeedTile } from './FeedTile';
 import {
   authHeaders,
   backOneLevel,

@@ -1,8 +1,21 @@
-import type { Category, ProductTile } from '../../services/catalogueTypes';
+import type { Category } from '../../services/catalogueTypes';
 import type { FormFields, Headers } from '../../services';
 import type { SelectedAddress, UserProfile } from '../../store';
 import { sameId } from '../../store';
-import { calculateAmount, thousandSeparator } from '../../utils/Utils';
+import { shownLevel, type LevelStack } from '../../services/catalogueRules';
+
+export {
+  drillInto,
+  hasDiscount,
+  hasNextPage,
+  isDrilled,
+  priceLine,
+  shownLevel,
+  tileFrame,
+  type LevelStack,
+  type PriceLine,
+  type TileFrame,
+} from '../../services/catalogueRules';
 
 export const FEED_PAGE_SIZE = 60;
 export const RELOAD_DELAY_MS = 200;
@@ -20,26 +33,9 @@ export function topLevelChips(
   return token ? [FOR_YOU_CHIP, ...categories] : categories;
 }
 
-export type LevelStack = Category[][];
-
-export function isDrilled(stack: LevelStack): boolean {
-  return stack.length > 1;
-}
-
-/** The chip bar shows the last level. */
-export function shownLevel(stack: LevelStack): Category[] {
-  return stack[stack.length - 1] ?? [];
-}
-
 /** A reload leaves only the top level. */
 export function cutToTop(stack: LevelStack): LevelStack {
   return stack.slice(0, 1);
-}
-
-/** A tapped chip opens a level of its own: itself first (kept highlighted), then its sub-categories. */
-export function drillInto(stack: LevelStack, chip: Category): LevelStack {
-  const level: Category[] = [{ id: chip.id, name: chip.name, child: [] }, ...(chip.child ?? [])];
-  return [...stack, level];
 }
 
 export interface LevelStep {
@@ -52,11 +48,6 @@ export function backOneLevel(stack: LevelStack): LevelStep {
   const next = stack.length > 1 ? stack.slice(0, -1) : stack;
   if (next.length <= 1) return { stack: next, selectedId: 0 };
   return { stack: next, selectedId: shownLevel(next)[0]?.id ?? 0 };
-}
-
-/** Paging goes on while `total_page` differs from the page last asked for (0 pages asks for page 2). */
-export function hasNextPage(totalPages: number, page: number): boolean {
-  return Number(totalPages) !== Number(page);
 }
 
 export function authHeaders(token: string | null | undefined): Headers {
@@ -107,45 +98,6 @@ export function feedFields(query: FeedQuery): FormFields {
   };
   if (!sameId(query.categoryId, 0)) fields.category_id = String(query.categoryId);
   return fields;
-}
-
-export interface TileFrame {
-  height: number;
-  marginTop: number;
-}
-
-/** Every fourth tile is taller and moves up into the gap under the shorter tile above it. */
-export function tileFrame(index: number): TileFrame {
-  switch (((index % 4) + 4) % 4) {
-    case 0:
-      return { height: 220, marginTop: 0 };
-    case 3:
-      return { height: 220, marginTop: -40 };
-    default:
-      return { height: 150, marginTop: 0 };
-  }
-}
-
-export function hasDiscount(entry: ProductTile): boolean {
-  const pct = entry.discount_percentage;
-  return pct !== null && pct !== undefined && pct !== 0 && pct !== '0';
-}
-
-export interface PriceLine {
-  /** The struck-through undiscounted price, only for a discounted product. */
-  struck: string | null;
-  /** The price to pay, with " MMK". */
-  price: string;
-}
-
-export function priceLine(entry: ProductTile): PriceLine {
-  const price = entry.item_details?.price;
-  const percent = hasDiscount(entry) ? entry.discount_percentage : undefined;
-  const amount = price === null || price === undefined ? 0 : calculateAmount({ price, percent });
-  return {
-    struck: hasDiscount(entry) ? thousandSeparator(price ?? 0) : null,
-    price: `${thousandSeparator(amount)} MMK`,
-  };
 }
 
 /**

@@ -1,0 +1,31 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+
+/** The back arrow of the list and category screens, sliding in from the left. */
+export function BackArrow({
+  color,
+  onPress,
+  testID,
+}: {
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const appear = useAnimatedNumber(0);
+  useEffect(() => {
+    Animated.timing(appear, { toValue: 1, duration: 300, useNativeDriver }).start();
+  }, [appear]);
+  const translateX = appear.interpolate({ inputRange: [0, 1], outputRange: [-20, 0] });
+  return (
+    <Animated.View style={{ opacity: appear, transform: [{ translateX }] }}>
+      <Pressable onPress={onPress} testID={testID} style={styles.arrow}>
+        <Ionicons name="arrow-back" size={30} color={color} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ arrow: { paddingHorizontal: 8 } });
