@@ -1,0 +1,153 @@
+// The product page in a real browser, for a customer of its own (registered and confirmed with the
+// code from the outbox, cart empty): open a product from the feed, choose a size and an add-on, add
+// it to the cart, and see the cart button count it.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  apiPost,
+  assertNoProblems,
+  launchBrowser,
+  newPage,
+  openApp,
+  openDb,
+  serverAvailable,
+  signInViaApi,
+} from '../harness.mjs';
+
+const PASSWORD = 'secret123';
+const PICTURES = [/ \S+\/images\/\S+ \(/];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+function readDb(read) {
+  const db = openDb();
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+async function latestCode(phone) {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const row = readDb((db) =>
+      db.prepare('SELECT text FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1').get(phone),
+    );
+    const code = row?.text.match(/\b(\d{4})\b/)?.[1];
+    if (code) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no code in the outbox for ${phone}`);
+}
+
+async function freshCustomer() {
+  const national = `95${String(Date.now()).slice(-8)}`;
+  const phone = `+95${national}`;
+  const ticket = await apiPost('customer/authorization/registration', {
+    phoneNumber: phone,
+    fullName: 'Product E2E',
+    password: PASSWORD,
+  });
+  assert.equal(ticket.code, 200, ticket.message);
+  const verified = await apiPost('customer/authorization/verityotp', {
+    phone: ticket.data.phone ?? phone,
+    otp_id: String(ticket.data.otp_id),
+    otp_code: await latestCode(phone),
+  });
+  assert.equal(verified.code, 200, verified.message);
+  return national;
+}
+
+describe('product page', () => {
+  it('adds a chosen size with an add-on to the cart, and the cart button counts it', async (t) => {
+    if (!serverAvailable) return t.skip('no server in this run');
+    const national = await freshCustomer();
+    // Next to the branch of the shop that sells the product, so the feed lists it.
+    const branch = readDb((db) =>
+      db
+        .prepare(
+          `SELECT br.latitude, br.longitude, br.township_id, t.name AS township_name
+             FROM items i JOIN business_branches br ON br.business_id = i.business_id
+             JOIN townships t ON t.id = br.township_id
+            WHERE i.name = 'Mohinga' ORDER BY br.sort_order LIMIT 1`,
+        )
+        .get(),
+    );
+    const created = await apiPost(
+      'customer/useraddress/create',
+      {
+        title: 'Home',
+        address: 'No. 5, Test Street',
+        latitude: String(branch.latitude + 0.002),
+        longitude: String(branch.longitude),
+        township_name_one: branch.township_name,
+        township_name_two: branch.township_name,
+      },
+      (await signInViaApi(national, PASSWORD)).token,
+    );
+    assert.equal(created.code, 200, created.message);
+    const { token, profile } = await signInViaApi(national, PASSWORD);
+    const [saved] = profile.address;
+    const { context, page, problems } = await newPage(browser, { storeState: { token, profile, count: 0 } });
+    try {
+      await openApp(page);
+      // A signed-in start asks for the delivery address first.
+      await page.getByTestId(`address-chooser-item-${saved.useraddress_id}`).click({ timeout: 15000 });
+      await page.getByTestId('address-chooser').waitFor({ state: 'hidden' });
+      // Then the start-up advert; it may take more than one tap while it is still zooming in.
+      const advert = page.getByTestId('advert-popup');
+      await advert.waitFor({ timeout: 15000 });
+      for (let attempt = 0; attempt < 5 && (await advert.isVisible()); attempt += 1) {
+        await page.getByTestId('advert-popup-close').click();
+        await advert.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
+      }
+      await advert.waitFor({ state: 'hidden' });
+      const tile = page
+        .getByTestId('home-feed-tile')
+        .filter({ has: page.getByText('Mohinga', { exact: true }) })
+        .first();
+      await tile.waitFor({ timeout: 20000 });
+      await tile.click();
+
+      await page.getByTestId('product-name').getByText('Mohinga').waitFor({ timeout: 15000 });
+      await page.getByTestId('product-page-loading').waitFor({ state: 'hidden' });
+      // Large (3,200) with one fish cake (600); the included lime is free.
+      await page.getByTestId('product-size-1-button').click();
+      await page.getByTestId('product-addon-1-1-row').click();
+      await page.getByTestId('product-price').getByText('3,800 MMK').waitFor();
+
+      const added = page.waitForResponse((r) => r.url().endsWith('customer/cartsession/newaddtocart'));
+      await page.getByTestId('product-add-button').click();
+      const answer = await (await added).json();
+      assert.equal(answer.code, 200, answer.message);
+      await page.getByTestId('added-to-bag-dialog').waitFor();
+      await page.getByTestId('added-to-bag-dialog-close-button').click();
+      await page.getByTestId('added-to-bag-dialog').waitFor({ state: 'hidden' });
+      // The product page's own button (the tab frame's lies under the page in the stack).
+      assert.equal((await page.getByTestId('cart-floating-count').last().textContent()).trim(), '1');
+
+      const line = readDb((db) =>
+        db
+          .prepare(
+            `SELECT l.id, l.total, d.name AS variant FROM cart_lines l
+               JOIN carts c ON c.id = l.cart_id JOIN item_details d ON d.id = l.itemdetails_id
+              WHERE c.user_id = ?`,
+          )
+          .get(profile.id),
+      );
+      assert.deepEqual([line.variant, line.total], ['Large', 3800]);
+      const addOns = readDb((db) =>
+        db.prepare('SELECT COUNT(*) AS n FROM cart_line_addons WHERE cart_line_id = ?').get(line.id),
+      );
+      assert.equal(addOns.n, 2);
+      assertNoProblems(problems, { allow: PICTURES });
+    } finally {
+      await context.close();
+    }
+  });
+});
