@@ -9,7 +9,9 @@ import PasswordRecoveryScreen from '../screens/account/PasswordRecoveryScreen';
 import ResetPasswordScreen from '../screens/account/ResetPasswordScreen';
 import CartListScreen from '../screens/cart/CartListScreen';
 import CartScreen from '../screens/cart/CartScreen';
-import OrderSuccessScreen from '../screens/cart/OrderSuccessScreen';
+import { OrderSuccessScreen } from '../screens/cart/OrderSuccessScreen';
+import { MyOrderList } from '../screens/order/MyOrderList';
+import { MyOrdersDetailScreen } from '../screens/order/MyOrdersDetailScreen';
 import ProductDetail from '../screens/product/ProductDetail';
 import Ads from '../screens/ads/Ads';
 import CategoryDetailScreen from '../screens/category/CategoryDetailScreen';
@@ -56,5 +58,7 @@ export const ROUTES: readonly RouteEntry[] = [
   route('CartList', CartListScreen, 'slide'),
   route('Cart', CartScreen, 'slide'),
   route('OrderSuccessScreen', OrderSuccessScreen, 'fade'),
+  route('MyOrderList', MyOrderList, 'slide'),
+  route('MyOrdersDetailScreen', MyOrdersDetailScreen, 'slide'),
   route('ProductDetail', ProductDetail, 'slide'),
 ];

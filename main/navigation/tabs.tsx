@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import HomeScreen from '../screens/home/HomeScreen';
+import { NotificationScreen } from '../screens/notification/NotificationScreen';
 import SearchScreen from '../screens/search/SearchScreen';
 import type { TabName } from './types';
 
@@ -27,7 +28,7 @@ export const TABS: readonly TabEntry[] = [
   { name: 'HomeScreen', component: HomeScreen, icon: 'home-sharp' },
   { name: 'SearchScreen', component: SearchScreen, icon: 'search' },
   { name: 'Empty', component: EmptySlot, icon: null },
-  { name: 'NotificationScreen', component: EmptyTab, icon: 'notifications' },
+  { name: 'NotificationScreen', component: NotificationScreen, icon: 'notifications' },
   { name: 'ProfileScreen', component: EmptyTab, icon: 'person-sharp' },
 ];
 

@@ -78,7 +78,10 @@ describe('save sheet loads', () => {
     );
     expect(screen.getByTestId('collection-tile-create-button')).toBeTruthy();
     expect(screen.getByText('ညစာ')).toBeTruthy();
-    expect(screen.getByTestId('collection-tile-9-button').findAll((n) => n.type === 'Image')).toHaveLength(0);
+    const pictures = (testID: string) =>
+      screen.getByTestId(testID).findAll((n) => String(n.type) === 'Image').length;
+    expect(pictures('collection-tile-7-button')).toBe(1);
+    expect(pictures('collection-tile-9-button')).toBe(0);
     // Opening the sheet loads nothing more.
     await press('collection-sheet-close-button');
     await press('page-save-button');
