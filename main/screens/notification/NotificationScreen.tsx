@@ -1,0 +1,152 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Item } from '../../components/Item';
+import { TextView } from '../../components/TextView';
+import { GradientBackground } from '../../components/GradientBackground';
+import { useTheme } from '../../config/ThemeContext';
+import { appNavigator } from '../../navigation/helpers';
+import type { Navigator } from '../../navigation/types';
+import { appBadge } from '../../platform/appBadge';
+import { setNotiCount, type AppState } from '../../store';
+import { useController } from '../ScreenController';
+import { NotificationController, type FetchForm, type Notification } from './NotificationController';
+
+const noNotiPicture = require('../../assets/images/no_noti_icon.png');
+
+export interface NotificationScreenProps {
+  /** Tests replace the navigator and the request. */
+  navigator?: Navigator;
+  fetch?: FetchForm;
+}
+
+/** The notification tab: the user's notifications, newest first, ten a page. */
+export function NotificationScreen({ navigator = appNavigator, fetch }: NotificationScreenProps) {
+  const dispatch = useDispatch();
+  const { theme } = useTheme();
+  const insets = useSafeAreaInsets();
+  const token = useSelector((state: AppState) => state.token);
+  const profileId = useSelector((state: AppState) => state.profile?.id);
+  // The values of the latest render: requests read the session when they start.
+  const session = useRef({ token, profileId });
+  useEffect(() => {
+    session.current = { token, profileId };
+  });
+  const controller = useController(
+    () =>
+      new NotificationController({
+        session: () => session.current,
+        setNotiCount: (count) => dispatch(setNotiCount(count)),
+        navigator,
+        badge: appBadge,
+        ...(fetch ? { fetch } : {}),
+      }),
+  );
+  const { state } = controller;
+
+  useFocusEffect(
+    useCallback(() => {
+      controller.onFocus();
+    }, [controller]),
+  );
+
+  // Only a change of the token, not the first value the tab was built with.
+  const firstToken = useRef(token);
+  useEffect(() => {
+    if (firstToken.current === token) return;
+    firstToken.current = token;
+    session.current = { token, profileId };
+    controller.onTokenChanged();
+    // The profile is read from the session; only the token triggers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [token, controller]);
+
+  const signedIn = profileId !== undefined && profileId !== null;
+  const loadedEmpty = state.notiData !== null && state.notiData.length === 0;
+
+  return (
+    <GradientBackground testID="notification-screen">
+      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <TextView
+          fontWeight="bold"
+          fontStyle={[styles.title, { color: theme.textColor }]}
+          text="Notification"
+        />
+        {signedIn ? (
+          <Pressable
+            testID="notification-myorders-button"
+            accessibilityRole="button"
+            onPress={controller.clickedMyOrders}
+          >
+            <LinearGradient colors={[theme.backgroundColor1, theme.backgroundColor2]} style={styles.pill}>
+              <TextView
+                fontWeight="bold"
+                fontStyle={[styles.pillText, { color: theme.textColor }]}
+                text="My Orders"
+              />
+            </LinearGradient>
+          </Pressable>
+        ) : null}
+      </View>
+      <FlatList
+        testID="notification-list"
+        data={state.notiData ?? []}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={({ item, index }) => (
+          <Item
+            itemType="NotificationList"
+            item={item}
+            index={index}
+            onItemClick={() => controller.clickedNotification(item as Notification)}
+          />
+        )}
+        onEndReached={controller.onEndReached}
+        onEndReachedThreshold={0}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.isNotiLoading}
+            onRefresh={controller.onRefresh}
+            tintColor={Platform.OS === 'ios' ? theme.backgroundColor3 : '#000'}
+            colors={['#000']}
+          />
+        }
+        contentContainerStyle={styles.listContent}
+        ListEmptyComponent={
+          loadedEmpty ? (
+            <View style={styles.empty} testID="notification-empty">
+              <Image source={noNotiPicture} style={styles.emptyPicture} resizeMode="contain" />
+              <TextView isMM fontStyle={[styles.emptyText, { color: theme.textColor }]}>
+                {'Notification များ မရှိသေးပါ'}
+                <TextView isMM fontWeight="bold" fontStyle={styles.bang} text="!" />
+              </TextView>
+            </View>
+          ) : null
+        }
+      />
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 22 },
+  pill: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  pillText: { fontSize: 12 },
+  listContent: { alignItems: 'center', paddingBottom: 210 },
+  empty: { alignItems: 'center', marginTop: 40 },
+  emptyPicture: { width: 250, height: 250 },
+  emptyText: { opacity: 0.5, fontSize: 16 },
+  bang: { fontSize: 24 },
+});
+
+export default NotificationScreen;

@@ -1,0 +1,242 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import { BackButton } from '../../components/BackButton';
+import { GradientBackground } from '../../components/GradientBackground';
+import { PageLoadingView } from '../../components/PageLoadingView';
+import { TextView } from '../../components/TextView';
+import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useTheme } from '../../config/ThemeContext';
+import { appNavigator } from '../../navigation/helpers';
+import type { Navigator } from '../../navigation/types';
+import { apiRequest, isCodeSuccess, log } from '../../services';
+import type { AppState } from '../../store';
+import { timeDiff } from '../../utils/Utils';
+import { hasNextOrderPage, listStatus, pictureOf, type OrderListEntry } from './orderLogic';
+
+const ROW_HEIGHT = 90;
+const noOrderPicture = require('../../assets/images/no_order_yet.png');
+
+export interface MyOrderListProps {
+  /** Tests replace the navigator. */
+  navigator?: Navigator;
+}
+
+function OrderListRow({
+  item,
+  index,
+  onPress,
+}: {
+  item: OrderListEntry;
+  index: number;
+  onPress: () => void;
+}) {
+  const { theme } = useTheme();
+  const progress = useAnimatedNumber(0);
+  useEffect(() => {
+    const anim = Animated.timing(progress, {
+      toValue: 1,
+      duration: 300,
+      delay: (index % 10) * 100,
+      useNativeDriver,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [progress, index]);
+  const status = listStatus(item.cart_status?.type);
+  const picture = pictureOf(item.business?.image);
+  return (
+    <Animated.View
+      style={{
+        opacity: progress,
+        transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [30, 0] }) }],
+      }}
+    >
+      <Pressable
+        testID={`orders-row-${String(item.id)}`}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.row, { backgroundColor: theme.backgroundColor5 }]}
+      >
+        <View style={styles.picture}>
+          {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
+        </View>
+        <View style={styles.rowText}>
+          <TextView
+            isMM
+            fontWeight="bold"
+            numberOfLines={1}
+            fontStyle={{ color: theme.textColor }}
+            text={item.business?.name ?? ''}
+          />
+          <TextView fontStyle={{ color: theme.textColor }}>
+            <TextView fontWeight="light" text="Invoice no  " />
+            {item.invoice_no ?? ''}
+          </TextView>
+          <TextView
+            fontStyle={[styles.small, { color: theme.textColor }]}
+            text={item.created_at ? timeDiff(item.created_at) : ''}
+          />
+        </View>
+        <View style={styles.status}>
+          <View style={[styles.dot, { backgroundColor: status.colour }]} />
+          {status.label ? (
+            <TextView fontWeight="bold" fontStyle={{ color: status.colour }} text={status.label} />
+          ) : null}
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The signed-in user's orders, ten a page, newest as the back end sends them. */
+export function MyOrderList({ navigator = appNavigator }: MyOrderListProps) {
+  const token = useSelector((state: AppState) => state.token);
+  const { theme } = useTheme();
+  const insets = useSafeAreaInsets();
+  const [page, setPage] = useState(1);
+  const [reload, setReload] = useState(0);
+  const [totalPage, setTotalPage] = useState(0);
+  const [list, setList] = useState<OrderListEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  const back = useAnimatedNumber(-80);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => {
+      Animated.timing(back, { toValue: 0, duration: 300, useNativeDriver }).start();
+    }, 300);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [back]);
+
+  const goBack = useCallback(() => navigator.navigate('LandingScreen'), [navigator]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [goBack]);
+
+  // Every change of the page number (and every refresh of page 1) loads that page.
+  useEffect(() => {
+    let live = true;
+    apiRequest<OrderListEntry[]>({
+      url: 'customer/order/list',
+      data: { page_at: String(page), row_count: '10' },
+      token,
+    })
+      .then((answer) => {
+        if (!live || !mounted.current) return;
+        if (isCodeSuccess(answer)) {
+          setTotalPage(Number(answer.pagination?.total_page ?? 0) || 0);
+          const rows = Array.isArray(answer.data) ? answer.data : [];
+          setList((previous) => (page === 1 ? rows : [...previous, ...rows]));
+        } else {
+          log.warn('order list fail', answer.message ?? '');
+        }
+      })
+      .catch((error: unknown) => log.error('order list error', error))
+      .finally(() => {
+        if (!live || !mounted.current) return;
+        setLoading(false);
+        setRefreshing(false);
+      });
+    return () => {
+      live = false;
+    };
+    // The token is read when a page loads; a change of it alone does not reload the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [page, reload]);
+
+  const onEndReached = () => {
+    if (hasNextOrderPage(page, totalPage)) setPage(page + 1);
+  };
+  const onRefresh = () => {
+    setRefreshing(true);
+    if (page === 1) setReload((n) => n + 1);
+    else setPage(1);
+  };
+
+  return (
+    <GradientBackground testID="orders-screen">
+      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <Animated.View style={{ transform: [{ translateX: back }] }}>
+          <BackButton testID="orders-back-button" onPress={goBack} />
+        </Animated.View>
+        <TextView fontWeight="bold" fontStyle={[styles.title, { color: theme.textColor }]} text="My Orders" />
+      </View>
+      <FlatList
+        testID="orders-list"
+        data={list}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={({ item, index }) => (
+          <OrderListRow
+            item={item}
+            index={index}
+            onPress={() => navigator.navigate('MyOrdersDetailScreen', { cartId: item.id })}
+          />
+        )}
+        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        contentContainerStyle={styles.listContent}
+        ListEmptyComponent={
+          loading ? null : (
+            <View style={styles.empty} testID="orders-empty">
+              <Image source={noOrderPicture} style={styles.emptyPicture} resizeMode="contain" />
+              <TextView isMM fontStyle={[styles.emptyText, { color: theme.textColor }]}>
+                {'Order များ မရှိသေးပါ'}
+                <TextView isMM fontWeight="bold" fontStyle={styles.bang} text="!" />
+              </TextView>
+            </View>
+          )
+        }
+      />
+      <PageLoadingView isLoading={loading} />
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
+  title: { fontSize: 20, marginLeft: 12 },
+  listContent: { paddingHorizontal: 12, paddingBottom: 40 },
+  row: {
+    height: ROW_HEIGHT - 10,
+    marginBottom: 10,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  picture: { width: 60, height: 60, borderRadius: 10, backgroundColor: '#ccc' },
+  rowText: { flex: 1, marginHorizontal: 10 },
+  small: { fontSize: 12 },
+  status: { alignItems: 'center', minWidth: 70 },
+  dot: { width: 15, height: 15, borderRadius: 8, marginBottom: 4 },
+  empty: { alignItems: 'center', marginTop: 40 },
+  emptyPicture: { width: 280, height: 280 },
+  emptyText: { opacity: 0.5, fontSize: 16 },
+  bang: { fontSize: 24 },
+});
+
+export default MyOrderList;
