@@ -15,6 +15,7 @@ import { MyOrdersDetailScreen } from '../screens/order/MyOrdersDetailScreen';
 import ProductDetail from '../screens/product/ProductDetail';
 import Ads from '../screens/ads/Ads';
 import CategoryDetailScreen from '../screens/category/CategoryDetailScreen';
+import CollectionDetail from '../screens/collection/CollectionDetail';
 import ListScreen from '../screens/category/ListScreen';
 import ProductType from '../screens/department/ProductType';
 import SearchForAnythingScreen from '../screens/search/SearchForAnythingScreen';
@@ -53,6 +54,7 @@ export const ROUTES: readonly RouteEntry[] = [
   route('Ads', Ads, 'bottom'),
   route('ListScreen', ListScreen, 'slide'),
   route('CategoryDetailScreen', CategoryDetailScreen, 'slide'),
+  route('CollectionDetail', CollectionDetail, 'slide'),
   route('PasswordRecoveryScreen', PasswordRecoveryScreen, 'slide'),
   route('ResetPasswordScreen', ResetPasswordScreen, 'slide'),
   route('CartList', CartListScreen, 'slide'),
