@@ -111,8 +111,15 @@ describe('product page', () => {
         .getByTestId('home-feed-tile')
         .filter({ has: page.getByText('Mohinga', { exact: true }) })
         .first();
-      await tile.waitFor({ timeout: 20000 });
-      await tile.click();
+      // The feed reloads for the chosen address and redraws its tiles meanwhile.
+      for (let attempt = 0; ; attempt += 1) {
+        try {
+          await tile.click({ timeout: 5000 });
+          break;
+        } catch (error) {
+          if (attempt >= 4) throw error;
+        }
+      }
 
       await page.getByTestId('product-name').getByText('Mohinga').waitFor({ timeout: 15000 });
       await page.getByTestId('product-page-loading').waitFor({ state: 'hidden' });

@@ -19,6 +19,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AccountBlockedDialog } from '../../components/AccountBlockedDialog';
 import { BackButton } from '../../components/BackButton';
+import { CollectionView, useCollectionSheet } from '../../components/CollectionView';
 import { FloatingCartButton } from '../../components/FloatingCartButton';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PageLoadingView } from '../../components/PageLoadingView';
@@ -30,6 +31,7 @@ import {
   OtherShopDialog,
 } from '../../components/ProductPageDialogs';
 import { QuantityStepper } from '../../components/QuantityStepper';
+import { SuccessAlert } from '../../components/SuccessAlert';
 import { MYANMAR_FONT, platformFontFamily, TextView } from '../../components/TextView';
 import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
@@ -39,6 +41,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { apiRequest, log } from '../../services';
 import { setCartCount, type AppState } from '../../store';
 import { looseEqual } from '../../utils/loose';
+import { thousandSeparator } from '../../utils/Utils';
 import { AddOnGroupSection, VariantChooser } from './ProductParts';
 import {
   chooserMode,
@@ -106,6 +109,14 @@ export default function ProductDetail({ route }: Props) {
   const list = useRef<FlatList<AddOnGroup>>(null);
   const scrollY = useAnimatedNumber(0);
   const scrollX = useAnimatedNumber(0);
+
+  // The save sheet loads its tiles and suggestions once, for the route's product.
+  const collection = useCollectionSheet({
+    token,
+    target: { item_id: id },
+    via: 'request',
+    alertTiming: 'afterClose',
+  });
 
   const deps = useMemo<ProductDeps>(
     () => ({
@@ -354,6 +365,16 @@ export default function ProductDetail({ route }: Props) {
         ) : null}
         <View style={[styles.topButtons, { top: insets.top + 16 }]}>
           <BackButton testID="product-back-button" onPress={() => appNavigator.goBack()} />
+          {token ? (
+            <Pressable
+              testID="product-save-button"
+              accessibilityRole="button"
+              onPress={collection.openSheet}
+              style={styles.save}
+            >
+              <TextView fontWeight="bold" fontStyle={styles.saveText} text="Save" />
+            </Pressable>
+          ) : null}
         </View>
       </View>
 
@@ -585,7 +606,20 @@ export default function ProductDetail({ route }: Props) {
           }
         }}
       />
-      <AccountBlockedDialog isVisible={dialog === 'blocked'} clickedCloseDialog={closeDialog} />
+      <AccountBlockedDialog
+        isVisible={dialog === 'blocked' || collection.blocked.isVisible}
+        clickedCloseDialog={() => {
+          setDialog(null);
+          collection.blocked.clickedCloseDialog();
+        }}
+      />
+      <CollectionView
+        {...collection.sheet}
+        itemImage={images[0] ?? ''}
+        titleName={product?.name ?? ''}
+        singleItemPrice={variant ? thousandSeparator(variant.price) : '0'}
+      />
+      <SuccessAlert text={collection.alert.text} isVisible={collection.alert.isVisible} />
       <Modal visible={dialog === 'zoom'} transparent animationType="fade" onRequestClose={closeDialog}>
         <Pressable testID="product-zoom-close" style={styles.zoom} onPress={closeDialog}>
           <ScrollView
@@ -667,4 +701,12 @@ const styles = StyleSheet.create({
   },
   addLabel: { fontSize: 16, color: '#000' },
   zoom: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)' },
+  save: {
+    backgroundColor: GeneralColor.businessThemeColor,
+    borderRadius: 18,
+    height: 35,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  saveText: { color: '#000', fontSize: 14 },
 });
