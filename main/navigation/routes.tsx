@@ -5,6 +5,8 @@ import LoginScreen from '../screens/account/LoginScreen';
 import OtpVerificationScreen from '../screens/account/OtpVerificationScreen';
 import RequestingPhoneScreen from '../screens/account/RequestingPhoneScreen';
 import SignUpScreen from '../screens/account/SignUpScreen';
+import FillingUserAddressScreen from '../screens/address/FillingUserAddressScreen';
+import UserAddressScreen from '../screens/address/UserAddressScreen';
 import PasswordRecoveryScreen from '../screens/account/PasswordRecoveryScreen';
 import ResetPasswordScreen from '../screens/account/ResetPasswordScreen';
 import CartListScreen from '../screens/cart/CartListScreen';
@@ -63,4 +65,6 @@ export const ROUTES: readonly RouteEntry[] = [
   route('MyOrderList', MyOrderList, 'slide'),
   route('MyOrdersDetailScreen', MyOrdersDetailScreen, 'slide'),
   route('ProductDetail', ProductDetail, 'slide'),
+  route('UserAddressScreen', UserAddressScreen, 'slide'),
+  route('FillingUserAddressScreen', FillingUserAddressScreen, 'slide'),
 ];

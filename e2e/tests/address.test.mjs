@@ -1,0 +1,167 @@
+// Saved addresses in a real browser: the list opened from the home feed, a new address placed on the
+// map stand-in (drag, then a township suggestion), saved from the form, listed, and chosen.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  assertNoProblems,
+  launchBrowser,
+  newPage,
+  openApp,
+  openDb,
+  serverAvailable,
+  signInViaApi,
+} from '../harness.mjs';
+
+const PHONE = '9791234567';
+const PASSWORD = 'secret123';
+const TOKEN_KEY = '@com.quor.mobile.orvex.AUTH.Token';
+const BUILDING = `E2E House ${Date.now() % 100000}`;
+// Catalogue pictures may be missing in a fresh checkout; they are not what this test is about.
+const PICTURES = [/ \S+\/images\/\S+ \(/];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * A signed-in start: the feed asks for the delivery address first (confirm the first one), then
+ * pops up its advert (closed here, and again should it come back in the way).
+ */
+async function openAppPastStartDialogs(page, context, token, firstAddressId) {
+  await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
+    key: TOKEN_KEY,
+    value: token,
+  });
+  const close = page.getByTestId('advert-popup-close');
+  await page.addLocatorHandler(close, async () => {
+    await close.click();
+  });
+  await openApp(page);
+  const chooser = page.getByTestId('address-chooser');
+  await chooser.waitFor({ state: 'visible', timeout: 15000 });
+  const chosen = waitForAnswer(page, 'customer/useraddress/updatemainaddress');
+  await page.getByTestId(`address-chooser-item-${firstAddressId}`).click();
+  assert.equal((await chosen).code, 200);
+  await chooser.waitFor({ state: 'hidden' });
+  try {
+    await close.waitFor({ state: 'visible', timeout: 8000 });
+    await close.click();
+    await page.getByTestId('advert-popup').waitFor({ state: 'detached' });
+  } catch {
+    // No advert picture to show; the handler above stays in place.
+  }
+}
+
+function waitForAnswer(page, path) {
+  return page
+    .waitForResponse((r) => r.url().includes(path), { timeout: 15000 })
+    .then((response) => response.json());
+}
+
+/** The persisted store's chosen address, as the app wrote it. */
+async function storedSelection(page) {
+  return page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+    return root.userSelectedAddress ? JSON.parse(root.userSelectedAddress) : null;
+  });
+}
+
+async function cardIndexWith(page, text) {
+  const card = page.locator('[data-testid^="address-card-"]', { hasText: text }).first();
+  await card.waitFor({ state: 'visible', timeout: 15000 });
+  const testId = await card.getAttribute('data-testid');
+  return Number(/address-card-(\d+)$/.exec(testId ?? '')?.[1]);
+}
+
+describe('saved addresses', { skip: !serverAvailable && 'no server in this run' }, () => {
+  it('adds an address by moving the pin and picking a township, lists it, and chooses it', async () => {
+    const { token, profile } = await signInViaApi(PHONE, PASSWORD);
+    const [first] = profile.address;
+    const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
+    try {
+      await openAppPastStartDialogs(page, context, token, first.useraddress_id);
+      await page.getByTestId('home-location-button').click();
+      await page.getByTestId('address-list-screen').waitFor({ timeout: 15000 });
+      await page.getByTestId('address-list-loading').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('address-list-add').click();
+
+      // The map's first rest geocodes the default centre; a drag geocodes where it stops.
+      const street = page.getByTestId('address-map-street');
+      await street.waitFor({ timeout: 15000 });
+      // The screen slides in; drag once the map is still and takes pointer events.
+      await page.getByTestId('address-map').click({ trial: true });
+      const box = await page.getByTestId('address-map').boundingBox();
+      assert.ok(box);
+      const geocoded = waitForAnswer(page, 'maps/api/geocode/json');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x - 60, y + 40, { steps: 6 });
+      await page.mouse.up();
+      assert.equal((await geocoded).status, 'OK');
+
+      // Township search: the suggestion moves the map, whose rest names the street there.
+      await page.getByTestId('address-map-search').click();
+      await page.getByTestId('address-search-empty').waitFor();
+      await page.getByTestId('address-search-input').fill('Bahan');
+      await page.getByTestId('township-row-0').click();
+      await page.getByTestId('address-search-sheet').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="address-map-street"]')?.textContent === 'Shwe Gon Daing Road',
+        undefined,
+        { timeout: 15000 },
+      );
+      await page.getByTestId('address-map-next').click();
+
+      // The form starts with the street filled in; the building is required.
+      assert.equal(await page.getByTestId('address-form-street').inputValue(), 'Shwe Gon Daing Road');
+      await page.getByTestId('address-form-title-Office').click();
+      await page.getByTestId('address-form-building').fill(BUILDING);
+      const created = waitForAnswer(page, 'customer/useraddress/create');
+      await page.getByTestId('address-form-save').click();
+      assert.equal((await created).code, 200);
+
+      // Back on the list, which reloaded on focus; the new address is the chosen one.
+      const index = await cardIndexWith(page, BUILDING);
+      await page.getByTestId(`address-card-selected-${index}`).waitFor();
+      const afterSave = await storedSelection(page);
+      assert.equal(afterSave.addressTitle, 'Office');
+      assert.match(afterSave.addressText, /Shwe Gon Daing Road/);
+      assert.equal(afterSave.township_name, 'Bahan');
+
+      // Choose the older address (sent as the main one, back to the feed), then the new one again.
+      const firstIndex = await cardIndexWith(page, first.address);
+      let main = waitForAnswer(page, 'customer/useraddress/updatemainaddress');
+      await page.getByTestId(`address-card-${firstIndex}`).click();
+      assert.equal((await main).code, 200);
+      await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+      await page.getByTestId('home-location-button').click();
+      const again = await cardIndexWith(page, BUILDING);
+      main = waitForAnswer(page, 'customer/useraddress/updatemainaddress');
+      await page.getByTestId(`address-card-${again}`).click();
+      assert.equal((await main).code, 200);
+      await page.getByTestId('home-screen').waitFor({ state: 'visible' });
+      assert.equal((await storedSelection(page)).useraddress_id, afterSave.useraddress_id);
+
+      const db = openDb();
+      try {
+        const row = db
+          .prepare('SELECT main_address, township_id, title FROM user_addresses WHERE id = ?')
+          .get(afterSave.useraddress_id);
+        assert.deepEqual(row, { main_address: 1, township_id: 2, title: 'Office' });
+      } finally {
+        db.close();
+      }
+      assertNoProblems(problems, { allow: PICTURES });
+    } finally {
+      await context.close();
+    }
+  });
+});
