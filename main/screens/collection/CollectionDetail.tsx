@@ -31,7 +31,6 @@ import type { CollectionEntry } from '../../services/collections';
 import { appStore } from '../../store';
 import { looseEqual } from '../../utils/loose';
 import { useController } from '../ScreenController';
-import '../account/testAffordance';
 import {
   CollectionDetailController,
   DELETE_COLLECTION_QUESTION,
