@@ -8,6 +8,7 @@ import SignUpScreen from '../screens/account/SignUpScreen';
 import FillingUserAddressScreen from '../screens/address/FillingUserAddressScreen';
 import UserAddressScreen from '../screens/address/UserAddressScreen';
 import PasswordRecoveryScreen from '../screens/account/PasswordRecoveryScreen';
+import ProfileDetailScreen from '../screens/account/ProfileDetailScreen';
 import ResetPasswordScreen from '../screens/account/ResetPasswordScreen';
 import CartListScreen from '../screens/cart/CartListScreen';
 import CartScreen from '../screens/cart/CartScreen';
@@ -59,6 +60,7 @@ export const ROUTES: readonly RouteEntry[] = [
   route('CollectionDetail', CollectionDetail, 'slide'),
   route('PasswordRecoveryScreen', PasswordRecoveryScreen, 'slide'),
   route('ResetPasswordScreen', ResetPasswordScreen, 'slide'),
+  route('ProfileDetailScreen', ProfileDetailScreen, 'slide'),
   route('CartList', CartListScreen, 'slide'),
   route('Cart', CartScreen, 'slide'),
   route('OrderSuccessScreen', OrderSuccessScreen, 'fade'),

@@ -1,15 +1,11 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import ProfileScreen from '../screens/account/ProfileScreen';
 import HomeScreen from '../screens/home/HomeScreen';
 import { NotificationScreen } from '../screens/notification/NotificationScreen';
 import SearchScreen from '../screens/search/SearchScreen';
 import type { TabName } from './types';
-
-/** A tab whose screen is not built yet: an empty page, nothing pretending to be the real one. */
-function EmptyTab() {
-  return <View style={styles.fill} />;
-}
 
 /** The middle slot lies under the centre button and draws nothing. */
 function EmptySlot() {
@@ -29,7 +25,7 @@ export const TABS: readonly TabEntry[] = [
   { name: 'SearchScreen', component: SearchScreen, icon: 'search' },
   { name: 'Empty', component: EmptySlot, icon: null },
   { name: 'NotificationScreen', component: NotificationScreen, icon: 'notifications' },
-  { name: 'ProfileScreen', component: EmptyTab, icon: 'person-sharp' },
+  { name: 'ProfileScreen', component: ProfileScreen, icon: 'person-sharp' },
 ];
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,72 @@
+import { Linking, Platform } from 'react-native';
+
+import { API_URL, SOCIAL_PAGE_APP_URL, SOCIAL_PAGE_URL } from '../../config/AppConfig';
+import { imagePicker } from '../../platform/imagePicker';
+import type { ImagePickerLayer } from '../../platform/imagePicker/types';
+import { push } from '../../platform/push';
+import {
+  bearer,
+  log,
+  parseEnvelope,
+  postFormParts,
+  type FormPart,
+  type ResponseEnvelope,
+} from '../../services';
+import { accountDeps, accountLinks, type AccountDeps, type AccountLinks } from './deps';
+import type { SignOutDeps } from './signOut';
+
+/** A back-end request whose parts may hold one file, sent through `postFormParts`. */
+export type PartsRequestFn = (
+  path: string,
+  parts: FormPart[],
+  token: string | null | undefined,
+) => Promise<ResponseEnvelope>;
+
+/** The outside links of the profile tab and page. */
+export interface ProfileLinks extends AccountLinks {
+  /** Dials "tel:" followed by the number. */
+  dial(number: string): void;
+}
+
+/** What the profile tab and the profile page reach besides the account screens' dependencies. */
+export interface ProfileDeps extends AccountDeps {
+  sendParts: PartsRequestFn;
+  push: SignOutDeps['push'];
+  imagePicker: ImagePickerLayer;
+  links: ProfileLinks;
+}
+
+const sendParts: PartsRequestFn = async (path, parts, token) => {
+  const address = API_URL + path;
+  return parseEnvelope(address, await postFormParts(address, bearer(token), parts));
+};
+
+function open(url: string): void {
+  Linking.openURL(url).catch((error: unknown) => log.error('open link error', error));
+}
+
+export const profileLinks: ProfileLinks = {
+  ...accountLinks,
+  dial(number) {
+    open(`tel:${number}`);
+  },
+  // On Android the page's app link first, falling back to its web address; elsewhere the web address.
+  openSocialPage() {
+    if (Platform.OS === 'android' && SOCIAL_PAGE_APP_URL) accountLinks.openSocialPage();
+    else open(SOCIAL_PAGE_URL);
+  },
+};
+
+export function profileDeps(
+  dispatch: AccountDeps['dispatch'],
+  overrides: Partial<ProfileDeps> = {},
+): ProfileDeps {
+  return {
+    ...accountDeps(dispatch),
+    sendParts,
+    push,
+    imagePicker,
+    links: profileLinks,
+    ...overrides,
+  };
+}
