@@ -19,25 +19,36 @@ export interface FeedTileProps {
   onPress: (entry: ProductTile) => void;
   /** The tile's own id; the price line takes it with "-price". */
   testID?: string;
+  /**
+   * 'staggered': the feeds' columns of alternating heights; 'search': the search results' even rows,
+   * which draw a shop entry from its item picture and end with room under the last tile.
+   */
+  layout?: 'staggered' | 'search';
+  isLast?: boolean;
 }
+
+const SEARCH_FRAME = { height: 180, marginTop: 0 };
 
 function PictureFrame({
   uri,
   height,
   radius,
   theme,
+  lightEdges,
   children,
 }: {
   uri: string | null | undefined;
   height: number;
   radius: number;
   theme: ThemeColors;
+  lightEdges: boolean;
   children?: ReactNode;
 }) {
+  const { backgroundColor1: one, backgroundColor2: two } = theme;
   return (
     <View style={{ height }}>
       <LinearGradient
-        colors={[theme.backgroundColor2, theme.backgroundColor1, theme.backgroundColor2]}
+        colors={lightEdges ? [one, two, one] : [two, one, two]}
         style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
       />
       {uri ? (
@@ -53,13 +64,23 @@ function PictureFrame({
 }
 
 /** One entry of a product feed's staggered two columns (the home feed, a category's page). */
-function FeedTileView({ entry, index, theme, onPress, testID = 'home-feed-tile' }: FeedTileProps) {
+function FeedTileView({
+  entry,
+  index,
+  theme,
+  onPress,
+  testID = 'home-feed-tile',
+  layout = 'staggered',
+  isLast = false,
+}: FeedTileProps) {
   const { width } = useWindowDimensions();
-  const frame = tileFrame(index);
+  const search = layout === 'search';
+  const frame = search ? SEARCH_FRAME : tileFrame(index);
+  const delay = search ? (index % 10) * 300 : 400;
   const appear = useAnimatedNumber(0);
   useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 400, delay: 400, useNativeDriver }).start();
-  }, [appear]);
+    Animated.timing(appear, { toValue: 1, duration: 400, delay, useNativeDriver }).start();
+  }, [appear, delay]);
   const kind = tileKind(entry);
   const text = { color: theme.textColor };
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [30, 0] });
@@ -68,7 +89,13 @@ function FeedTileView({ entry, index, theme, onPress, testID = 'home-feed-tile' 
   if (kind === 'sponsored') {
     body = (
       <View style={styles.sponsoredGap}>
-        <PictureFrame uri={entry.image} height={frame.height} radius={12} theme={theme}>
+        <PictureFrame
+          uri={entry.image}
+          height={frame.height}
+          radius={search ? 14 : 12}
+          theme={theme}
+          lightEdges={search}
+        >
           <View style={styles.sponsoredPill}>
             <TextView style={styles.sponsoredText}>Sponsored</TextView>
           </View>
@@ -82,7 +109,13 @@ function FeedTileView({ entry, index, theme, onPress, testID = 'home-feed-tile' 
     const typeOne = String(entry.delivery_discount_type ?? '') === '1';
     body = (
       <>
-        <PictureFrame uri={entry.business_image} height={frame.height} radius={30} theme={theme}>
+        <PictureFrame
+          uri={search ? entry.item_details?.image : entry.business_image}
+          height={frame.height}
+          radius={30}
+          theme={theme}
+          lightEdges={search}
+        >
           <DeliveryDiscountTag
             item={entry}
             theme={theme}
@@ -98,7 +131,13 @@ function FeedTileView({ entry, index, theme, onPress, testID = 'home-feed-tile' 
     const price = priceLine(entry);
     body = (
       <>
-        <PictureFrame uri={entry.item_details?.image} height={frame.height} radius={30} theme={theme}>
+        <PictureFrame
+          uri={entry.item_details?.image}
+          height={frame.height}
+          radius={30}
+          theme={theme}
+          lightEdges={search}
+        >
           {hasDiscount(entry) ? <FoodDiscountTag item={entry} theme={theme} style={styles.foodTag} /> : null}
         </PictureFrame>
         <TextView isMyanmar numberOfLines={1} style={[styles.name, text]}>
@@ -118,8 +157,9 @@ function FeedTileView({ entry, index, theme, onPress, testID = 'home-feed-tile' 
   return (
     <Animated.View
       style={[
-        styles.tile,
-        { width: width / 2 - 5, marginTop: frame.marginTop, zIndex: index },
+        search
+          ? { width: width / 2 - 10, margin: 5, marginBottom: isLast ? 45 : 5 }
+          : [styles.tile, { width: width / 2 - 5, marginTop: frame.marginTop, zIndex: index }],
         { opacity: appear, transform: [{ translateY }] },
       ]}
     >

@@ -5,12 +5,13 @@ import { BackHandler, FlatList, RefreshControl, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { CategoryChipStrip } from '../../components/CategoryChipStrip';
 import { EmptyListView } from '../../components/EmptyListView';
 import { FeedTile } from '../../components/FeedTile';
 import { FloatingCartButton } from '../../components/FloatingCartButton';
 import { GradientBackground } from '../../components/GradientBackground';
-import { Item } from '../../components/Item';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { SlideInBackArrow } from '../../components/SlideInBackArrow';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
 import { destinationOf } from '../../navigation/openDestination';
@@ -19,7 +20,6 @@ import { apiRequest, isCodeSuccess, log, type ResponseEnvelope } from '../../ser
 import { drillInto, hasNextPage, shownLevel, type LevelStack } from '../../services/catalogueRules';
 import { tileKind, type Category, type ProductTile } from '../../services/catalogueTypes';
 import type { AppState } from '../../store';
-import { BackArrow } from './BackArrow';
 import {
   backOneCategory,
   CATEGORY_FILTER_PATH,
@@ -211,26 +211,14 @@ export default function CategoryDetailScreen({
     <GradientBackground>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="category-screen">
         <View style={styles.header}>
-          <BackArrow color={theme.backgroundColor3} onPress={goBackCategory} testID="category-back" />
-          <FlatList
-            ref={chipListRef}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            data={chips}
-            keyExtractor={(_, index) => String(index)}
-            style={styles.chips}
-            renderItem={({ item, index }) => (
-              <View testID={`category-chip-${String(item.id)}`}>
-                <Item
-                  itemType="home_header_category"
-                  item={item}
-                  index={index}
-                  selectedId={model.selectedId}
-                  onItemClick={(chip: Category) => onHeaderItemPress(chip)}
-                  theme={theme}
-                />
-              </View>
-            )}
+          <SlideInBackArrow color={theme.backgroundColor3} onPress={goBackCategory} testID="category-back" />
+          <CategoryChipStrip
+            chips={chips}
+            selectedId={model.selectedId}
+            onChipPress={onHeaderItemPress}
+            theme={theme}
+            listRef={chipListRef}
+            testIDPrefix="category-chip"
           />
         </View>
         <FlatList
@@ -266,6 +254,5 @@ export default function CategoryDetailScreen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  chips: { flex: 1 },
   content: { paddingBottom: 200, paddingTop: 10 },
 });

@@ -8,13 +8,13 @@ import { useSelector } from 'react-redux';
 import { EmptyListView } from '../../components/EmptyListView';
 import { GradientBackground } from '../../components/GradientBackground';
 import { ShopCategoryTile, type TileRecord } from '../../components/ShopCategoryTile';
+import { SlideInBackArrow } from '../../components/SlideInBackArrow';
 import { TextView } from '../../components/TextView';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
 import type { RootStackParamList } from '../../navigation/types';
 import { apiRequest, isCodeSuccess, log, type ResponseEnvelope } from '../../services';
 import type { AppState } from '../../store';
-import { BackArrow } from './BackArrow';
 import { CATEGORY_FILTER_PATH, listFields, listKindOf, SHOP_LIST_PATH } from './categoryLogic';
 
 const selectProfile = (s: AppState) => s.profile ?? null;
@@ -95,7 +95,7 @@ export default function ListScreen({ route }: StackScreenProps<RootStackParamLis
     <GradientBackground>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="list-screen">
         <View style={styles.header}>
-          <BackArrow color={theme.backgroundColor3} onPress={goBack} testID="list-back" />
+          <SlideInBackArrow color={theme.backgroundColor3} onPress={goBack} testID="list-back" />
           <TextView weight="bold" style={[styles.title, { color: theme.textColor }]} testID="list-title">
             {comeFrom}
           </TextView>

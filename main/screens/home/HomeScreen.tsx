@@ -21,14 +21,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddressChooserDialog } from '../../components/AddressChooserDialog';
 import { AdvertPopup } from '../../components/AdvertPopup';
+import { CategoryChipStrip } from '../../components/CategoryChipStrip';
 import { EmptyListView } from '../../components/EmptyListView';
 import { FeedTile } from '../../components/FeedTile';
 import { GradientBackground } from '../../components/GradientBackground';
-import { Item } from '../../components/Item';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { NeedUpdateDialog } from '../../components/NeedUpdateDialog';
+import { SlideInBackArrow } from '../../components/SlideInBackArrow';
 import { TextView } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
 import { AnimatedModal } from '../../components/AnimatedModal';
 import { API_URL, BUILD_FLAVOUR, STORAGE_KEYS } from '../../config/AppConfig';
 import { useTheme } from '../../config/ThemeContext';
@@ -134,21 +134,6 @@ function ExitDialog({ isVisible, onNo, onYes }: { isVisible: boolean; onNo: () =
         </Animated.View>
       )}
     </AnimatedModal>
-  );
-}
-
-function BackArrow({ color, onPress }: { color: string; onPress: () => void }) {
-  const appear = useAnimatedNumber(0);
-  useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 300, useNativeDriver }).start();
-  }, [appear]);
-  const translateX = appear.interpolate({ inputRange: [0, 1], outputRange: [-20, 0] });
-  return (
-    <Animated.View style={{ opacity: appear, transform: [{ translateX }] }}>
-      <Pressable onPress={onPress} testID="home-back-level" style={styles.headerIcon}>
-        <Ionicons name="arrow-back" size={30} color={color} />
-      </Pressable>
-    </Animated.View>
   );
 }
 
@@ -440,26 +425,20 @@ export default function HomeScreen() {
     <GradientBackground>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
         <View style={styles.header}>
-          {drilled ? <BackArrow color={theme.backgroundColor3} onPress={goBackOneLevel} /> : null}
-          <FlatList
-            ref={chipListRef}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            data={chips}
-            keyExtractor={(_, index) => String(index)}
-            style={styles.chipBar}
-            renderItem={({ item, index }) => (
-              <View testID={`home-chip-${String(item.id)}`}>
-                <Item
-                  itemType="home_header_category"
-                  item={item}
-                  index={index}
-                  selectedId={model.selectedId}
-                  onItemClick={(chip: Category) => onChipPress(chip)}
-                  theme={theme}
-                />
-              </View>
-            )}
+          {drilled ? (
+            <SlideInBackArrow
+              color={theme.backgroundColor3}
+              onPress={goBackOneLevel}
+              testID="home-back-level"
+            />
+          ) : null}
+          <CategoryChipStrip
+            chips={chips}
+            selectedId={model.selectedId}
+            onChipPress={onChipPress}
+            theme={theme}
+            listRef={chipListRef}
+            testIDPrefix="home-chip"
           />
           {token && !drilled ? (
             <Pressable onPress={openAddresses} testID="home-location-button" style={styles.headerIcon}>
@@ -530,7 +509,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { height: 40, flexDirection: 'row', alignItems: 'center' },
   headerIcon: { paddingHorizontal: 8 },
-  chipBar: { flex: 1 },
   feedContent: { paddingBottom: 200, paddingTop: 10 },
   exitCard: {
     height: 130,

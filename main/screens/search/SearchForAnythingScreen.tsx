@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { FeedTile } from '../../components/FeedTile';
 import { GradientBackground } from '../../components/GradientBackground';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { TextView, platformFontFamily } from '../../components/TextView';
@@ -26,7 +27,6 @@ import type { ProductTile } from '../../services/catalogueTypes';
 import { appStore, type AppState } from '../../store';
 import { useController } from '../ScreenController';
 import { SearchForAnythingController } from './SearchForAnythingController';
-import { SearchResultTile } from './SearchResultTile';
 import { SEARCH_PATH } from './searchLogic';
 
 const selectAddress = (s: AppState) => s.userSelectedAddress ?? null;
@@ -34,7 +34,7 @@ const selectAddress = (s: AppState) => s.userSelectedAddress ?? null;
 /** The free-text search over the department's products near the chosen address. */
 export default function SearchForAnythingScreen() {
   const { theme, selectedProductType } = useTheme();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const department = useRef(selectedProductType);
   useLayoutEffect(() => {
     department.current = selectedProductType;
@@ -91,7 +91,6 @@ export default function SearchForAnythingScreen() {
     transform: [{ translateY: moved.interpolate({ inputRange: [0, 1], outputRange: [0, -250] }) }],
   };
   const top = Platform.OS === 'ios' ? height / 18 : 10;
-  const tileWidth = width / 2 - 10;
   const text = { color: theme.textColor };
 
   return (
@@ -135,13 +134,14 @@ export default function SearchForAnythingScreen() {
             bounces={false}
             keyExtractor={(_, index) => String(index)}
             renderItem={({ item, index }) => (
-              <SearchResultTile
+              <FeedTile
                 entry={item}
                 index={index}
+                layout="search"
                 isLast={index === (state.results?.length ?? 0) - 1}
-                width={tileWidth}
                 theme={theme}
                 onPress={controller.onResultPress}
+                testID="search-result-tile"
               />
             )}
             onEndReached={controller.onEndReached}

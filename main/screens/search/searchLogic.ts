@@ -88,11 +88,6 @@ export function searchParts(
   ];
 }
 
-/** Search tiles fade in one after another, in rounds of ten. */
-export function resultDelay(index: number): number {
-  return (index % 10) * 300;
-}
-
 /** The search tab's tiles appear in turn after their group. */
 export function groupTileDelay(index: number): number {
   return 500 + 100 * index;

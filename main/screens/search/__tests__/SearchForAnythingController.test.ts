@@ -31,7 +31,10 @@ function setup(address: SelectedAddress | null = null) {
     navigator,
     address,
   });
-  const part = (index: number, name: string) => sent[index]?.parts.find((p) => p.name === name)?.value;
+  const part = (index: number, name: string) => {
+    const found = sent[index]?.parts.find((p) => p.name === name);
+    return found && 'value' in found ? found.value : undefined;
+  };
   return { controller, sent, navigator, part, setDepartment: (d: number) => (department = d) };
 }
 

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, useNativeDriver } from './useAnimatedNumber';
 
-/** The back arrow of the list and category screens, sliding in from the left. */
-export function BackArrow({
+/** The back arrow of the catalogue screens' headers, sliding in from the left. */
+export function SlideInBackArrow({
   color,
   onPress,
   testID,
