@@ -78,6 +78,7 @@ type Dialog = 'message' | 'error' | 'login' | 'added' | 'otherShop' | 'blocked' 
 const PICTURE_HEIGHT = 350;
 const HTML_FONT = platformFontFamily(MYANMAR_FONT);
 const SYSTEM_FONTS = [HTML_FONT];
+const TAGS_STYLES = { p: { textAlign: 'left', marginTop: 4, marginBottom: 4 } } as const;
 const NO_ADD_ONS: AddOnState = { groups: [], total: 0, flagged: [] };
 
 export default function ProductDetail({ route }: Props) {
@@ -265,6 +266,14 @@ export default function ProductDetail({ route }: Props) {
 
   const closeDialog = () => setDialog(null);
 
+  // The HTML view rebuilds its whole tree when any of these change, so each keeps its identity.
+  const htmlSource = useMemo(
+    () => ({ html: descriptionHtml(description, expanded) }),
+    [description, expanded],
+  );
+  const htmlBaseStyle = useMemo(() => ({ color: theme.textColor, fontFamily: HTML_FONT }), [theme.textColor]);
+  const renderersProps = useMemo(() => ({ a: { onPress: () => setExpanded((value) => !value) } }), []);
+
   const barHeight = scrollY.interpolate({
     inputRange: [0, 180, 200],
     outputRange: [0, 0, 80 + insets.top],
@@ -431,11 +440,11 @@ export default function ProductDetail({ route }: Props) {
         {product ? (
           <RenderHtml
             contentWidth={width - 32}
-            source={{ html: descriptionHtml(description, expanded) }}
+            source={htmlSource}
             systemFonts={SYSTEM_FONTS}
-            baseStyle={{ color: theme.textColor, fontFamily: HTML_FONT }}
-            tagsStyles={{ p: { textAlign: 'left', marginTop: 4, marginBottom: 4 } }}
-            renderersProps={{ a: { onPress: () => setExpanded((value) => !value) } }}
+            baseStyle={htmlBaseStyle}
+            tagsStyles={TAGS_STYLES}
+            renderersProps={renderersProps}
           />
         ) : null}
         <View style={styles.variantRow}>
