@@ -1,0 +1,106 @@
+// A saved collection in a real browser: the seeded customer opens one of her collections, sees its
+// entries, and deletes one in edit mode.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  apiPost,
+  assertNoProblems,
+  launchBrowser,
+  newPage,
+  openApp,
+  serverAvailable,
+  signInViaApi,
+} from '../harness.mjs';
+
+const PHONE = '9791234567';
+const PASSWORD = 'secret123';
+const TOKEN_KEY = '@com.quor.mobile.orvex.AUTH.Token';
+// Catalogue pictures come from the server's pictures folder, which a fresh checkout may not have yet.
+const ALLOW = [/ \S+\/images\/\S+ \(/];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function entriesOf(token, collectionId) {
+  const answer = await apiPost(
+    'customer/collection/item-list-by-collection',
+    { page_at: '1', row_count: '10', collection_id: String(collectionId) },
+    token,
+  );
+  assert.equal(answer.code, 200, answer.message);
+  return answer.data;
+}
+
+describe('collection detail', { skip: !serverAvailable && 'no server in this run' }, () => {
+  it('shows a seeded collection and deletes one entry', async () => {
+    const { token, profile } = await signInViaApi(PHONE, PASSWORD);
+    const list = await apiPost(
+      'customer/collection/list',
+      { page_at: '1', row_count: '100', status: '1' },
+      token,
+    );
+    assert.equal(list.code, 200, list.message);
+    const collection = list.data.find((c) => c.name === 'ကြိုက်တဲ့အစားအစာ');
+    assert.ok(collection, 'the seeded collection');
+    const before = await entriesOf(token, collection.id);
+    assert.ok(before.length >= 2);
+
+    const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
+    try {
+      // The start-up dialogs of a signed-in start: the address chooser first (no advert while
+      // device storage holds the token), then the advert, taken out whenever it shows.
+      await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
+        key: TOKEN_KEY,
+        value: token,
+      });
+      const advertClose = page.getByTestId('advert-popup-close');
+      await page.addLocatorHandler(advertClose, () => advertClose.click());
+      await openApp(page);
+      const chooser = page.getByTestId('address-chooser');
+      await chooser.waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId(`address-chooser-item-${profile.address[0].useraddress_id}`).click();
+      await chooser.waitFor({ state: 'hidden' });
+
+      await page.waitForFunction(() => typeof window.__navigate === 'function');
+      await page.evaluate(
+        ([name, params]) => window.__navigate(name, params),
+        ['CollectionDetail', { collectionName: collection.name, collectionId: collection.id }],
+      );
+      await page.getByTestId('collection-detail-screen').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByText(collection.name, { exact: true }).first().waitFor();
+      for (const entry of before) {
+        await page
+          .getByTestId(`collection-entry-${entry.collectiondetail_id}-button`)
+          .waitFor({ timeout: 15000 });
+      }
+
+      const victim = before[0];
+      await page.getByTestId('collection-detail-edit-button').click();
+      await page.getByTestId(`collection-entry-${victim.collectiondetail_id}-delete-button`).click();
+      await page.getByText('ဖျက်မှာသေချာပါသလား?').waitFor();
+      const deleted = page.waitForResponse((r) => r.url().endsWith('customer/collection/delete-item'));
+      await page.getByTestId('collection-dialog-yes-button').click();
+      assert.equal((await (await deleted).json()).code, 200);
+      await page.getByTestId('collection-dialog').waitFor({ state: 'detached' });
+      await page
+        .getByTestId(`collection-entry-${victim.collectiondetail_id}-button`)
+        .waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId(`collection-entry-${before[1].collectiondetail_id}-button`).waitFor();
+
+      const after = await entriesOf(token, collection.id);
+      assert.deepEqual(
+        after.map((e) => e.collectiondetail_id),
+        before.slice(1).map((e) => e.collectiondetail_id),
+      );
+      assertNoProblems(problems, { allow: ALLOW });
+    } finally {
+      await context.close();
+    }
+  });
+});
