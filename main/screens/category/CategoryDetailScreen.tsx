@@ -218,7 +218,7 @@ export default function CategoryDetailScreen({
             onChipPress={onHeaderItemPress}
             theme={theme}
             listRef={chipListRef}
-            testIDPrefix="category-chip"
+            testIDPrefix="category-level-chip"
           />
         </View>
         <FlatList
