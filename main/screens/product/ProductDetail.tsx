@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  Easing,
   FlatList,
   Image,
   Modal,
@@ -110,6 +111,12 @@ export default function ProductDetail({ route }: Props) {
   const list = useRef<FlatList<AddOnGroup>>(null);
   const scrollY = useAnimatedNumber(0);
   const scrollX = useAnimatedNumber(0);
+  const addZoom = useAnimatedNumber(0);
+  const closedBounce = useAnimatedNumber(0);
+
+  useEffect(() => {
+    Animated.spring(addZoom, { toValue: 1, delay: 300, friction: 5, useNativeDriver }).start();
+  }, [addZoom]);
 
   // The save sheet loads its tiles and suggestions once, for the route's product.
   const collection = useCollectionSheet({
@@ -172,6 +179,16 @@ export default function ProductDetail({ route }: Props) {
   const images = variant?.images ?? [];
   const groups = addOns.groups;
   const closed = !(isCheckTime && looseEqual(product?.business.status, 1));
+  useEffect(() => {
+    if (!closed) return;
+    closedBounce.setValue(0);
+    Animated.timing(closedBounce, {
+      toValue: 1,
+      duration: 1000,
+      easing: Easing.bounce,
+      useNativeDriver,
+    }).start();
+  }, [closed, closedBounce]);
 
   const choose = useCallback((index: number) => {
     setVariants((current) => selectVariant(current, index));
@@ -365,10 +382,10 @@ export default function ProductDetail({ route }: Props) {
           </View>
         ) : null}
         {closed ? (
-          <Image
+          <Animated.Image
             testID="product-closed-picture"
             source={require('../../assets/images/SorryWeAreClosed.png')}
-            style={styles.closedPicture}
+            style={[styles.closedPicture, { transform: [{ scale: closedBounce }] }]}
             resizeMode="contain"
           />
         ) : null}
@@ -527,8 +544,11 @@ export default function ProductDetail({ route }: Props) {
         </View>
       </Animated.View>
 
-      <View
-        style={[styles.addWrap, { bottom: insets.bottom > 0 ? insets.bottom : 16 }]}
+      <Animated.View
+        style={[
+          styles.addWrap,
+          { bottom: insets.bottom > 0 ? insets.bottom : 16, transform: [{ scale: addZoom }] },
+        ]}
         pointerEvents="box-none"
       >
         <Pressable
@@ -545,7 +565,7 @@ export default function ProductDetail({ route }: Props) {
           <Ionicons name="bag-handle" size={20} color="#000" />
           <TextView fontWeight="bold" fontStyle={styles.addLabel} text={editMode ? 'Update' : 'Add'} />
         </Pressable>
-      </View>
+      </Animated.View>
 
       <FloatingCartButton
         absoluteBottomPosition={45}

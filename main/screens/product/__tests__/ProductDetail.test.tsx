@@ -57,7 +57,7 @@ const product: Product = {
           itemdetails_id: 11,
           item_name: 'Less',
           image: null,
-          price: 0,
+          price: 200,
           selected_qty: 0,
           default_selected: 0,
         },
@@ -144,6 +144,12 @@ it('marks the empty required group, then adds the chosen variant and sets the co
   expect(screen.getByTestId('product-addon-group-0')).toHaveStyle({ backgroundColor: '#fdd6d6' });
 
   await press('product-addon-0-0-button');
+  expect(screen.getByTestId('product-price')).toHaveTextContent('1,700 MMK');
+  // Another variant keeps the add-ons and starts at quantity 1.
+  await press('product-qty-stepper-plus');
+  await press('product-variant-0-button');
+  expect(screen.getByTestId('product-price')).toHaveTextContent('1,200 MMK');
+  await press('product-variant-1-button');
   await press('product-add-button');
   const [add] = sent('customer/cartsession/newaddtocart');
   expect(add.data).toEqual({
