@@ -1,0 +1,96 @@
+// The notification tab and the order detail in a real browser, for the demo customer whose
+// notifications are about seeded orders (server/src/db/seed/orders.ts).
+import assert from 'node:assert/strict';
+import { after, before, it } from 'node:test';
+
+import {
+  apiPost,
+  assertNoProblems,
+  launchBrowser,
+  newPage,
+  openApp,
+  serverAvailable,
+  signInViaApi,
+  waitFor,
+} from '../harness.mjs';
+
+const PHONE = '9791234567';
+const PASSWORD = 'secret123';
+const STATUS_LABELS = { 1: 'Pending', 2: 'Confirmed', 4: 'Completed', 6: 'Reject' };
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function myNotifications(token, userId) {
+  const answer = await apiPost(
+    'customer/noti/mynoti',
+    { user_id: String(userId), page_at: '1', row_count: '10' },
+    token,
+  );
+  assert.equal(answer.code, 200);
+  return answer.data;
+}
+
+it('opens a notification from the tab: the order detail shows its status and lines, and it is read', async (t) => {
+  if (!serverAvailable) {
+    t.skip('no server in this run');
+    return;
+  }
+  const { token, profile } = await signInViaApi(PHONE, PASSWORD);
+  const before = await myNotifications(token, profile.id);
+  const target = before.find((n) => n.status === 0 && n.cart?.cart_id);
+  assert.ok(target, 'the demo customer has an unread notification about an order');
+  const detail = await apiPost('customer/order/detail', { cart_id: String(target.cart.cart_id) }, token);
+  assert.equal(detail.code, 200);
+
+  // The home feed's start-up dialogs come first: the address chooser (the main address is confirmed)
+  // and the advert (closed whenever it is in the way).
+  const main = profile.address.find((a) => Number(a.main_address) === 1) ?? profile.address[0];
+  const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
+  const closeAdvert = page.getByTestId('advert-popup-close');
+  await page.addLocatorHandler(closeAdvert, async () => {
+    await closeAdvert.click();
+  });
+  try {
+    await openApp(page);
+    const chooser = page.getByTestId('address-chooser');
+    await chooser.waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId(`address-chooser-item-${main.useraddress_id}`).click();
+    await chooser.waitFor({ state: 'hidden' });
+    try {
+      await closeAdvert.waitFor({ state: 'visible', timeout: 8000 });
+      await closeAdvert.click();
+      await page.getByTestId('advert-popup').waitFor({ state: 'detached' });
+    } catch {
+      // Already closed by the handler, or the feed did not show it; the handler stays in place.
+    }
+    await page.getByTestId('tab-NotificationScreen').click();
+    for (const notice of before) {
+      await page.getByTestId(`notification-card-${notice.id}`).waitFor({ state: 'visible', timeout: 15000 });
+    }
+    await page.getByTestId(`notification-card-${target.id}`).click();
+
+    const status = page.getByTestId('order-detail-status');
+    await status.waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await status.textContent(), STATUS_LABELS[detail.data.cart_status.type]);
+    assert.equal(await page.getByTestId('order-detail-invoice').textContent(), detail.data.invoice_no);
+    for (let n = 0; n < detail.data.cart_detail.length; n += 1) {
+      const line = page.getByTestId(`order-detail-line-${n}`);
+      await line.waitFor({ state: 'visible' });
+      assert.match(await line.textContent(), new RegExp(detail.data.cart_detail[n].item_name));
+    }
+
+    await waitFor(
+      async () => (await myNotifications(token, profile.id)).find((n) => n.id === target.id)?.status !== 0,
+      { timeoutMs: 10000, what: 'the opened notification to be marked read' },
+    );
+    assertNoProblems(problems);
+  } finally {
+    await context.close();
+  }
+});
