@@ -58,6 +58,7 @@ import {
   createCollectionApi,
   fetchCollectionList,
   fetchCollectionSuggestionNameList,
+  pictureOrNull,
   tilesFrom,
   type Collection,
   type CollectionChoice,
@@ -96,8 +97,7 @@ export const COLLECTION_NAME_HINT = 'Or tap to add new collection name';
 
 /** A collection's first picture; "-", blank or missing means none. */
 export function firstPicture(collection: Pick<Collection, 'image'>): string | null {
-  const first = Array.isArray(collection.image) ? collection.image[0] : undefined;
-  return typeof first === 'string' && first.trim() !== '' && first !== '-' ? first : null;
+  return pictureOrNull(Array.isArray(collection.image) ? collection.image[0] : undefined);
 }
 
 // The create panel appears and goes with a layout animation of its opacity; it has to be set up

@@ -60,6 +60,11 @@ export interface CollectionNameSuggestion {
   name: string;
 }
 
+/** A picture address as shown: absent, blank or "-" means none. */
+export function pictureOrNull(uri: unknown): string | null {
+  return typeof uri === 'string' && uri.trim() !== '' && uri !== '-' ? uri : null;
+}
+
 /** The sheet's first tile, drawn as "+". */
 export const COLLECTION_PLACEHOLDER: Collection = Object.freeze({ id: 0, name: '', image: [] }) as Collection;
 

@@ -27,7 +27,7 @@ import { useModalPresence } from '../../components/useModalPresence';
 import type { ThemeColors } from '../../config/colors';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
-import type { CollectionEntry } from '../../services/collections';
+import { pictureOrNull, type CollectionEntry } from '../../services/collections';
 import { appStore } from '../../store';
 import { looseEqual } from '../../utils/loose';
 import { useController } from '../ScreenController';
@@ -47,12 +47,6 @@ export interface CollectionDetailProps {
 }
 
 const BAR_HEIGHT = 60;
-
-/** An entry's picture; absent, empty or "-" means none. */
-function pictureOf(entry: CollectionEntry): string | null {
-  const uri = entry.image;
-  return typeof uri === 'string' && uri.trim() !== '' && uri !== '-' ? uri : null;
-}
 
 function TrashButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const scale = useAnimatedNumber(0);
@@ -85,7 +79,7 @@ interface EntryCardProps {
 
 function EntryCard({ entry, index, isEdit, theme, onPress, onDelete }: EntryCardProps) {
   const appear = useEntry({ delayMs: (index % 10) * 300, fromY: 40 });
-  const uri = pictureOf(entry);
+  const uri = pictureOrNull(entry.image);
   const id = String(entry.collectiondetail_id);
   const isShop = entry.type === 'business';
   return (
