@@ -19,7 +19,7 @@ export interface Position {
   longitude: number;
 }
 
-export const regionAt = (position: Position) => ({ ...position, ...MAP_SPANS });
+export const regionAt = ({ latitude, longitude }: Position) => ({ latitude, longitude, ...MAP_SPANS });
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
