@@ -89,14 +89,14 @@ function answer(answers: Answers) {
 const sent = (path: string) =>
   mockRequest.mock.calls.map(([args]) => args).filter((args) => args.url === path);
 
-async function show(signedIn: boolean) {
+async function show(signedIn: boolean, params: RootStackParamList['ProductDetail'] = { id: 7 }) {
   const store = createStore(App);
   if (signedIn) {
     store.dispatch(setToken('tok'));
     store.dispatch(setUserSelectedAddress(address));
   }
   const props = {
-    route: { key: 'p', name: 'ProductDetail', params: { id: 7 } },
+    route: { key: 'p', name: 'ProductDetail', params },
   } as unknown as StackScreenProps<RootStackParamList, 'ProductDetail'>;
   const view = render(
     <Provider store={store}>
@@ -198,4 +198,32 @@ it('a blocked account sees the blocked dialog; leaving the page cancels its load
   expect(signals.length).toBeGreaterThanOrEqual(2);
   view.unmount();
   expect(signals.every((signal) => signal?.aborted)).toBe(true);
+});
+
+it('edit mode: shows the line, labels the button Update and rewrites the line, then returns to the checkout', async () => {
+  const line = structuredClone(product);
+  line.item_details[1] = { ...line.item_details[1], selected_qty: '3', remark: 'less ice' };
+  line.add_on_groups![0].add_on_items[0].selected_qty = 1;
+  answer({
+    'customer/item/detail': { code: 200, data: line },
+    'customer/cartsession/updatecart': { code: 200, data: {} },
+  });
+  const { store } = await show(true, { id: 7, cartId: 55 });
+  expect(sent('customer/item/detail')[0].data).toEqual({ item_id: 7, cart_id: 55 });
+  expect(screen.getByText('Update')).toBeTruthy();
+  expect(screen.getByTestId('product-qty-stepper-value')).toHaveTextContent('3');
+  expect(screen.getByTestId('product-remark-input').props.value).toBe('less ice');
+  await press('product-add-button');
+  const [update] = sent('customer/cartsession/updatecart');
+  expect(Object.entries(update.data ?? {})).toEqual([
+    ['id', 55],
+    ['item_id', '7'],
+    ['itemDetails_id', '72'],
+    ['township_id', '23'],
+    ['qty', '3'],
+    ['remark', 'less ice'],
+    ['add_on_items', '[{"item_id":1,"item_details_id":11,"qty":1}]'],
+  ]);
+  expect(store.getState().count).toBe(0);
+  expect(mockNavigate).toHaveBeenCalledWith('Cart', { businessId: 3 });
 });
