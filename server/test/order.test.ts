@@ -151,7 +151,9 @@ before(async () => {
       `SELECT b.id FROM businesses b
         WHERE (SELECT COUNT(*) FROM items i WHERE i.business_id = b.id AND i.is_addon = 0) >= 2
           AND EXISTS (SELECT 1 FROM business_branches br WHERE br.business_id = b.id)
-        ORDER BY b.id LIMIT 2`,
+        ORDER BY EXISTS (SELECT 1 FROM addon_groups g JOIN items i ON i.id = g.item_id JOIN addon_items a ON a.group_id = g.id JOIN item_details d ON d.id = a.item_details_id WHERE i.business_id = b.id AND d.price > 1) DESC,
+                 b.id
+        LIMIT 2`,
     )
     .pluck()
     .all() as number[];
@@ -188,7 +190,49 @@ after(async () => {
 describe('order confirmation', () => {
   it('prices the order itself: tampered fee, discount and cart figures are ignored', async () => {
     const cartId = makeCart(DEMO_CUSTOMERS.aung.id, shopId, [2, 1]);
-    const expectedSub = catalogueSubTotal(cartId);
+    let expectedSub = catalogueSubTotal(cartId);
+    // A line with an add-on whose stored price was tampered with: the catalogue's price counts.
+    const withAddOn = db()
+      .prepare(
+        `SELECT g.item_id, (SELECT MIN(id) FROM item_details WHERE item_id = g.item_id) AS details_id,
+                a.id AS addon_id, a.item_id AS addon_item, a.item_details_id AS addon_details, d.price AS addon_price,
+                (SELECT price FROM item_details WHERE id = (SELECT MIN(id) FROM item_details WHERE item_id = g.item_id)) AS price,
+                i.discount_percentage AS percent, i.discount_applied_to_add_ons AS applied
+           FROM addon_groups g JOIN items i ON i.id = g.item_id JOIN addon_items a ON a.group_id = g.id
+           JOIN item_details d ON d.id = a.item_details_id
+          WHERE i.business_id = ? AND i.is_addon = 0 AND d.price > 1 ORDER BY g.id, a.id LIMIT 1`,
+      )
+      .get(shopId) as {
+      item_id: number;
+      details_id: number;
+      addon_id: number;
+      addon_item: number;
+      addon_details: number;
+      addon_price: number;
+      price: number;
+      percent: number;
+      applied: number;
+    };
+    const lineId = Number(
+      db()
+        .prepare(
+          `INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, remark, created_at) VALUES (?, ?, ?, 3, '', ?)`,
+        )
+        .run(cartId, withAddOn.item_id, withAddOn.details_id, new Date().toISOString()).lastInsertRowid,
+    );
+    db()
+      .prepare(
+        `INSERT INTO cart_line_addons (cart_line_id, addon_item_id, item_id, item_details_id, qty, price) VALUES (?, ?, ?, ?, 1, 1)`,
+      )
+      .run(lineId, withAddOn.addon_id, withAddOn.addon_item, withAddOn.addon_details);
+    expectedSub +=
+      3 *
+      discountedAmount({
+        price: withAddOn.price,
+        percent: withAddOn.percent,
+        addOn: withAddOn.addon_price,
+        appliedToAddOns: withAddOn.applied === 1,
+      });
     // A cart whose stored figures were tampered with still costs what the catalogue says.
     db().prepare('UPDATE cart_lines SET unit_amount = 1, total = 1 WHERE cart_id = ?').run(cartId);
 
@@ -222,8 +266,10 @@ describe('order confirmation', () => {
     assert.match(order.invoice_no, /^INV\d{8}-\d{6}$/);
     assert.deepEqual(
       order.cart_detail.map((l) => l.qty),
-      [2, 1],
+      [2, 1, 3],
     );
+    assert.equal(order.cart_detail[2].add_on_items.length, 1);
+    assert.ok(withAddOn.addon_price > 1, 'the seeded add-on has a price of its own');
     assert.ok(order.cart_detail.every((l) => l.confirm_qty === '0'));
     const lineSum = order.cart_detail.reduce(
       (sum, l) => sum + (l.total_price_before_discount - l.total_discount_price) * l.qty,

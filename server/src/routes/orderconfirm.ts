@@ -154,6 +154,20 @@ export interface OrderLineDraft {
   addOns: { itemId: number; itemDetailsId: number; itemName: string; qty: number; price: number }[];
 }
 
+export interface LineToPrice extends Omit<OrderLineDraft, 'unitBefore' | 'unitDiscount' | 'total'> {
+  /** The variant's price, before discount and add-ons. */
+  price: number;
+  appliedToAddOns: boolean;
+}
+
+/** One unit is priced as the product page shows it: the add-ons of a unit included in its price. */
+export function priceLine({ price, appliedToAddOns, ...line }: LineToPrice): OrderLineDraft {
+  const addOn = line.addOns.reduce((sum, a) => sum + a.price * a.qty, 0);
+  const unitAmount = discountedAmount({ price, percent: line.percent, addOn, appliedToAddOns });
+  const unitBefore = price + addOn;
+  return { ...line, unitBefore, unitDiscount: unitBefore - unitAmount, total: unitAmount * line.qty };
+}
+
 /** The cart's lines priced from today's catalogue; null when an item or add-on is gone. */
 function pricedLines(db: Database, cart: CartRow): OrderLineDraft[] | null {
   const lines = stmt(
@@ -189,29 +203,21 @@ function pricedLines(db: Database, cart: CartRow): OrderLineDraft[] | null {
         price: a.price,
       });
     }
-    const addOn = addOns.reduce((sum, a) => sum + a.price * a.qty, 0);
-    const percent = line.discount_percentage ?? 0;
-    const unitAmount = discountedAmount({
-      price: line.price,
-      percent,
-      addOn,
-      appliedToAddOns: line.discount_applied_to_add_ons === 1,
-    });
-    const unitBefore = line.price + addOn;
-    drafts.push({
-      itemId: line.item_id,
-      itemDetailsId: line.itemdetails_id,
-      itemName: line.item_name,
-      detailName: line.detail_name ?? '',
-      image: line.image ?? '',
-      qty: line.qty,
-      remark: line.remark ?? '',
-      unitBefore,
-      unitDiscount: unitBefore - unitAmount,
-      percent,
-      total: unitAmount * line.qty,
-      addOns,
-    });
+    drafts.push(
+      priceLine({
+        itemId: line.item_id,
+        itemDetailsId: line.itemdetails_id,
+        itemName: line.item_name,
+        detailName: line.detail_name ?? '',
+        image: line.image ?? '',
+        qty: line.qty,
+        remark: line.remark ?? '',
+        price: line.price,
+        percent: line.discount_percentage ?? 0,
+        appliedToAddOns: line.discount_applied_to_add_ons === 1,
+        addOns,
+      }),
+    );
   }
   return drafts;
 }

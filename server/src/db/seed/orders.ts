@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { serviceFee } from '../../domain/deliveryFee.ts';
-import { discountedAmount } from '../../domain/pricing.ts';
-import { insertOrder, type OrderLineDraft } from '../../routes/orderconfirm.ts';
+import { insertOrder, priceLine, type OrderLineDraft } from '../../routes/orderconfirm.ts';
 import { DEMO_CUSTOMERS } from './demo.ts';
 
 /** Seed times are fixed so every fresh database is the same. */
@@ -76,15 +75,7 @@ function draft(db: Database, item: ItemRow, qty: number, withAddOn: boolean): Or
         },
       ]
     : [];
-  const addOnPrice = addOns.reduce((sum, a) => sum + a.price * a.qty, 0);
-  const unitAmount = discountedAmount({
-    price: item.price,
-    percent: item.discount_percentage,
-    addOn: addOnPrice,
-    appliedToAddOns: item.discount_applied_to_add_ons === 1,
-  });
-  const unitBefore = item.price + addOnPrice;
-  return {
+  return priceLine({
     itemId: item.item_id,
     itemDetailsId: item.itemdetails_id,
     itemName: item.item_name,
@@ -92,12 +83,11 @@ function draft(db: Database, item: ItemRow, qty: number, withAddOn: boolean): Or
     image: item.image,
     qty,
     remark: '',
-    unitBefore,
-    unitDiscount: unitBefore - unitAmount,
+    price: item.price,
     percent: item.discount_percentage,
-    total: unitAmount * qty,
+    appliedToAddOns: item.discount_applied_to_add_ons === 1,
     addOns,
-  };
+  });
 }
 
 /**
