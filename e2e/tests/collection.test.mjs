@@ -1,5 +1,6 @@
-// A saved collection in a real browser: the seeded customer opens one of her collections, sees its
-// entries, and deletes one in edit mode.
+// Saved collections in a real browser: from the profile tab the seeded customer opens one of her
+// collections, sees its entries and deletes one; then deletes a whole collection of her own making
+// and is back on the tab, which no longer shows it.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -38,7 +39,7 @@ async function entriesOf(token, collectionId) {
 }
 
 describe('collection detail', { skip: !serverAvailable && 'no server in this run' }, () => {
-  it('shows a seeded collection and deletes one entry', async () => {
+  it('opens a collection from the profile tab, deletes an entry, then a whole collection', async () => {
     const { token, profile } = await signInViaApi(PHONE, PASSWORD);
     const list = await apiPost(
       'customer/collection/list',
@@ -50,6 +51,14 @@ describe('collection detail', { skip: !serverAvailable && 'no server in this run
     assert.ok(collection, 'the seeded collection');
     const before = await entriesOf(token, collection.id);
     assert.ok(before.length >= 2);
+    // A collection of this test's own for the whole-collection deletion, so the seed stays as it is.
+    const made = await apiPost(
+      'customer/collection/add-to-collection',
+      { item_id: before[0].type_id, collection_name: `Weekend ${Date.now()}` },
+      token,
+    );
+    assert.equal(made.code, 200, made.message);
+    const ownId = made.data.collection_id;
 
     const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
     try {
@@ -67,11 +76,8 @@ describe('collection detail', { skip: !serverAvailable && 'no server in this run
       await page.getByTestId(`address-chooser-item-${profile.address[0].useraddress_id}`).click();
       await chooser.waitFor({ state: 'hidden' });
 
-      await page.waitForFunction(() => typeof window.__navigate === 'function');
-      await page.evaluate(
-        ([name, params]) => window.__navigate(name, params),
-        ['CollectionDetail', { collectionName: collection.name, collectionId: collection.id }],
-      );
+      await page.getByTestId('tab-ProfileScreen').click();
+      await page.getByTestId(`collection-card-${collection.id}`).click({ timeout: 15000 });
       await page.getByTestId('collection-detail-screen').waitFor({ state: 'visible', timeout: 15000 });
       await page.getByText(collection.name, { exact: true }).first().waitFor();
       for (const entry of before) {
@@ -98,6 +104,16 @@ describe('collection detail', { skip: !serverAvailable && 'no server in this run
         after.map((e) => e.collectiondetail_id),
         before.slice(1).map((e) => e.collectiondetail_id),
       );
+
+      await page.getByTestId('collection-detail-back-button').click();
+      await page.getByTestId(`collection-card-${ownId}`).click({ timeout: 15000 });
+      await page.getByTestId('collection-detail-edit-button').click();
+      await page.getByTestId('collection-delete-collection-button').click();
+      await page.getByText('Collection တစ်ခုလုံးဖျက်မှာသေချာပါသလား?').waitFor();
+      await page.getByTestId('collection-dialog-yes-button').click();
+      await page.getByTestId('collection-detail-screen').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId(`collection-card-${collection.id}`).waitFor({ timeout: 15000 });
+      await page.getByTestId(`collection-card-${ownId}`).waitFor({ state: 'detached', timeout: 15000 });
       assertNoProblems(problems, { allow: ALLOW });
     } finally {
       await context.close();
