@@ -270,9 +270,16 @@ export class FillingUserAddressController extends ScreenController<FillingUserAd
   };
 
   setTitle = (text: string): void => this.setState({ userAddressTitle: text });
-  setStreet = (text: string): void => this.setState({ streetName: text });
-  setBuilding = (text: string): void => this.setState({ buildingName: text });
-  setWard = (text: string): void => this.setState({ wardName: text });
+
+  setField = (field: 'street' | 'building' | 'ward', text: string): void => {
+    this.setState(
+      field === 'street'
+        ? { streetName: text }
+        : field === 'building'
+          ? { buildingName: text }
+          : { wardName: text },
+    );
+  };
   setNote = (text: string): void => this.setState({ note: text });
 
   raiseLabel = (field: LabelField): void => {

@@ -41,6 +41,43 @@ const { MapView } = mapView;
 const LABEL_UP = { y: Platform.OS === 'ios' ? -18 : -16, scale: 0.55 };
 const LABEL_DOWN = { y: Platform.OS === 'ios' ? 7.5 : 10, scale: 0.7 };
 
+type EditorState = FillingUserAddressController['state'];
+
+/** The one-line fields of the form, top to bottom: label, sideways label shift, next field, red rule. */
+const LINE_FIELDS: {
+  field: 'street' | 'building' | 'ward';
+  label: string;
+  labelX: number;
+  next: 'building' | 'ward' | 'floor';
+  value: (state: EditorState) => string;
+  flagged: (state: EditorState) => boolean;
+}[] = [
+  {
+    field: 'street',
+    label: 'လမ်းနာမည်',
+    labelX: -17,
+    next: 'building',
+    value: (state) => state.streetName ?? '',
+    flagged: (state) => state.isStreetName,
+  },
+  {
+    field: 'building',
+    label: 'အိမ်အမှတ်',
+    labelX: -15,
+    next: 'ward',
+    value: (state) => state.buildingName,
+    flagged: (state) => state.isBuildingName,
+  },
+  {
+    field: 'ward',
+    label: 'ရပ်ကွက်',
+    labelX: 3,
+    next: 'floor',
+    value: (state) => state.wardName,
+    flagged: () => false,
+  },
+];
+
 export interface FillingUserAddressScreenProps {
   navigation: ScreenNavigation;
   route: { params?: FillingUserAddressParams };
@@ -269,41 +306,21 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
                 <Ionicons name={state.typedTitle ? 'close' : 'add'} size={22} color="#FFF" />
               </Pressable>
             </View>
-            <AnimatedTextInput
-              testID="address-form-street"
-              titleName="လမ်းနာမည်"
-              textInputValue={state.streetName ?? ''}
-              onChangeTextInput={controller.setStreet}
-              textInputTitleX={-17}
-              textInputHeight={50}
-              returnKeyType="next"
-              handleSubmitEditing={() => controller.focusField('building')}
-              fontColor={state.isStreetName && state.streetName === '' ? 'red' : '#000'}
-              {...labelProps('street')}
-            />
-            <AnimatedTextInput
-              testID="address-form-building"
-              titleName="အိမ်အမှတ်"
-              textInputValue={state.buildingName}
-              onChangeTextInput={controller.setBuilding}
-              textInputTitleX={-15}
-              textInputHeight={50}
-              returnKeyType="next"
-              handleSubmitEditing={() => controller.focusField('ward')}
-              fontColor={state.isBuildingName && state.buildingName === '' ? 'red' : '#000'}
-              {...labelProps('building')}
-            />
-            <AnimatedTextInput
-              testID="address-form-ward"
-              titleName="ရပ်ကွက်"
-              textInputValue={state.wardName}
-              onChangeTextInput={controller.setWard}
-              textInputTitleX={3}
-              textInputHeight={50}
-              returnKeyType="next"
-              handleSubmitEditing={() => controller.focusField('floor')}
-              {...labelProps('ward')}
-            />
+            {LINE_FIELDS.map((line) => (
+              <AnimatedTextInput
+                key={line.field}
+                testID={`address-form-${line.field}`}
+                titleName={line.label}
+                textInputValue={line.value(state)}
+                onChangeTextInput={(text) => controller.setField(line.field, text)}
+                textInputTitleX={line.labelX}
+                textInputHeight={50}
+                returnKeyType="next"
+                handleSubmitEditing={() => controller.focusField(line.next)}
+                fontColor={line.flagged(state) && line.value(state) === '' ? 'red' : '#000'}
+                {...labelProps(line.field)}
+              />
+            ))}
             <View style={styles.floorRow}>
               <TextView fontStyle={styles.floorLabel} text="Floor" />
               <Pressable

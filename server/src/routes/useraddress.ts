@@ -78,6 +78,35 @@ function readAddress(request: FormRequest, db: Database): AddressFields | Envelo
   };
 }
 
+/** Columns written by create and update, and their values in the same order. */
+const COLUMNS = [
+  'title',
+  'address',
+  'building',
+  'floor',
+  'ward',
+  'township_id',
+  'township_name',
+  'note',
+  'latitude',
+  'longitude',
+] as const;
+
+function columnValues(f: AddressFields): (string | number | null)[] {
+  return [
+    f.title,
+    f.address,
+    f.building,
+    f.floor,
+    f.ward,
+    f.townshipId,
+    f.townshipName,
+    f.note,
+    f.latitude,
+    f.longitude,
+  ];
+}
+
 function makeMain(db: Database, userId: number, addressId: number): void {
   stmt(
     db,
@@ -110,48 +139,21 @@ function createAddress(request: FormRequest, ctx: ServerContext): Envelope {
   if (isEnvelope(fields)) return fields;
   const { db } = ctx;
   db.transaction(() => {
+    // IS compares NULL township ids too.
     const same = stmt(
       db,
-      `SELECT id FROM user_addresses
-        WHERE user_id = ? AND title IS ? AND address IS ? AND building IS ? AND ward IS ? AND floor IS ?
-          AND note IS ? AND latitude = ? AND longitude = ? AND township_id IS ? AND township_name IS ?`,
+      `SELECT id FROM user_addresses WHERE user_id = ? AND ${COLUMNS.map((c) => `${c} IS ?`).join(' AND ')}`,
     )
       .pluck()
-      .get(
-        user.id,
-        fields.title,
-        fields.address,
-        fields.building,
-        fields.ward,
-        fields.floor,
-        fields.note,
-        fields.latitude,
-        fields.longitude,
-        fields.townshipId,
-        fields.townshipName,
-      ) as number | undefined;
+      .get(user.id, ...columnValues(fields)) as number | undefined;
     const id =
       same ??
       Number(
         stmt(
           db,
-          `INSERT INTO user_addresses (user_id, title, address, building, floor, ward, township_id,
-             township_name, note, latitude, longitude, main_address, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-        ).run(
-          user.id,
-          fields.title,
-          fields.address,
-          fields.building,
-          fields.floor,
-          fields.ward,
-          fields.townshipId,
-          fields.townshipName,
-          fields.note,
-          fields.latitude,
-          fields.longitude,
-          new Date(ctx.now()).toISOString(),
-        ).lastInsertRowid,
+          `INSERT INTO user_addresses (user_id, ${COLUMNS.join(', ')}, main_address, created_at)
+           VALUES (?, ${COLUMNS.map(() => '?').join(', ')}, 0, ?)`,
+        ).run(user.id, ...columnValues(fields), new Date(ctx.now()).toISOString()).lastInsertRowid,
       );
     makeMain(db, user.id, id);
   })();
@@ -172,23 +174,8 @@ function updateAddress(request: FormRequest, ctx: ServerContext): Envelope {
     if (ownerOf(db, addressId) !== user.id) return false;
     stmt(
       db,
-      `UPDATE user_addresses SET title = ?, address = ?, building = ?, floor = ?, ward = ?, township_id = ?,
-         township_name = ?, note = ?, latitude = ?, longitude = ?
-       WHERE id = ? AND user_id = ?`,
-    ).run(
-      fields.title,
-      fields.address,
-      fields.building,
-      fields.floor,
-      fields.ward,
-      fields.townshipId,
-      fields.townshipName,
-      fields.note,
-      fields.latitude,
-      fields.longitude,
-      addressId,
-      user.id,
-    );
+      `UPDATE user_addresses SET ${COLUMNS.map((c) => `${c} = ?`).join(', ')} WHERE id = ? AND user_id = ?`,
+    ).run(...columnValues(fields), addressId, user.id);
     makeMain(db, user.id, addressId);
     return true;
   })();

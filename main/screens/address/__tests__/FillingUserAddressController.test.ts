@@ -252,10 +252,10 @@ describe('the form page', () => {
   it('a label goes down when its field ends empty (or a single space) and unfocused; the note stays up', () => {
     const { controller } = setup();
     controller.raiseLabel('street');
-    controller.setStreet(' ');
+    controller.setField('street', ' ');
     controller.onFieldEndEditing('street');
     expect(controller.state.labelRaised.street).toBe(false);
-    controller.setStreet('A');
+    controller.setField('street', 'A');
     controller.onFieldEndEditing('street');
     expect(controller.state.labelRaised.street).toBe(true);
     controller.onFieldEndEditing('note');
@@ -265,9 +265,9 @@ describe('the form page', () => {
   it('the check stops at the first empty field, focuses it and marks it; nothing is sent', () => {
     const { controller, focused, posts } = setup();
     controller.clickedCreate();
-    controller.setStreet('A Road');
+    controller.setField('street', 'A Road');
     controller.clickedCreate();
-    controller.setBuilding('No. 1');
+    controller.setField('building', 'No. 1');
     controller.clickedOther();
     controller.clickedCreate();
     expect(focused).toEqual(['street', 'building', 'title']);
@@ -298,8 +298,8 @@ describe('saving', () => {
 
   function filled(params: FillingUserAddressParams, options: Options) {
     const fakes = setup(params, options);
-    fakes.controller.setStreet('A Road');
-    fakes.controller.setBuilding('No. 1');
+    fakes.controller.setField('street', 'A Road');
+    fakes.controller.setField('building', 'No. 1');
     return fakes;
   }
 
