@@ -43,7 +43,7 @@ import { apiRequest, log } from '../../services';
 import { setCartCount, type AppState } from '../../store';
 import { looseEqual } from '../../utils/loose';
 import { thousandSeparator } from '../../utils/Utils';
-import { AddOnGroupSection, VariantChooser } from './ProductParts';
+import { AddOnGroupSection, ProductDiscountBadge, VariantChooser } from './ProductParts';
 import {
   chooserMode,
   descriptionForm,
@@ -371,16 +371,7 @@ export default function ProductDetail({ route }: Props) {
             })}
           </View>
         ) : null}
-        {hasDiscount(percent) ? (
-          <View testID="product-discount-badge" style={styles.discount} pointerEvents="none">
-            <Image source={require('../../assets/images/discountType1.png')} style={styles.discountPicture} />
-            <View style={styles.discountText}>
-              <TextView fontWeight="bold" fontStyle={styles.discountPercent} text={`${String(percent)}`} />
-              <TextView fontStyle={styles.discountSmall} text="%" />
-              <TextView fontStyle={styles.discountSmall} text="OFF" />
-            </View>
-          </View>
-        ) : null}
+        {hasDiscount(percent) ? <ProductDiscountBadge percent={percent} /> : null}
         {closed ? (
           <Animated.Image
             testID="product-closed-picture"
@@ -681,11 +672,6 @@ const styles = StyleSheet.create({
   border: { position: 'absolute', bottom: -1, height: 30 },
   dots: { position: 'absolute', bottom: 36, alignSelf: 'center', flexDirection: 'row' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
-  discount: { position: 'absolute', right: 16, bottom: 40, transform: [{ rotate: '-8deg' }] },
-  discountPicture: { width: 70, height: 70 },
-  discountText: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  discountPercent: { fontSize: 18, color: '#000' },
-  discountSmall: { fontSize: 10, color: '#000' },
   closedPicture: { position: 'absolute', left: 16, bottom: 36, width: 120, height: 80 },
   topButtons: {
     position: 'absolute',

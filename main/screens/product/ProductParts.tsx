@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BadgeText, DiscountBadge, PercentText } from '../../components/DiscountBadge';
 import { QuantityStepper } from '../../components/QuantityStepper';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
@@ -16,6 +17,40 @@ import type { AddOnGroup, AddOnItem, ProductVariant } from './productTypes';
 function priceText(price: number): string {
   return price === 0 ? 'FREE' : `${thousandSeparator(price)} MMK`;
 }
+
+// ---- discount badge ----
+
+const BADGE_SIZE = 70;
+
+/** The percent-off badge over the pictures, tilted, with a shine sweeping across it again and again. */
+export const ProductDiscountBadge = memo(function ProductDiscountBadge({
+  percent,
+}: {
+  percent: string | number;
+}) {
+  const sweep = useAnimatedNumber(0);
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(sweep, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
+        Animated.delay(400),
+        Animated.timing(sweep, { toValue: 0, duration: 0, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-BADGE_SIZE, BADGE_SIZE] });
+  return (
+    <View style={styles.discount} pointerEvents="none">
+      <DiscountBadge testID="product-discount-badge" defaultSize={BADGE_SIZE}>
+        <PercentText value={percent} color="#000" size={18} signSize={10} />
+        <BadgeText text="OFF" color="#000" size={10} />
+      </DiscountBadge>
+      <Animated.View style={[styles.shine, { transform: [{ translateX }, { rotate: '20deg' }] }]} />
+    </View>
+  );
+});
 
 // ---- variant chooser ----
 
@@ -344,6 +379,23 @@ export const AddOnGroupSection = memo(function AddOnGroupSection({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  discount: {
+    position: 'absolute',
+    right: 16,
+    bottom: 40,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    overflow: 'hidden',
+    transform: [{ rotate: '-8deg' }],
+  },
+  shine: {
+    position: 'absolute',
+    top: -10,
+    bottom: -10,
+    width: 14,
+    left: BADGE_SIZE / 2 - 7,
+    backgroundColor: 'rgba(255, 255, 255, 0.45)',
+  },
   chip: { paddingHorizontal: 14, height: 36, borderRadius: 18, justifyContent: 'center', marginRight: 8 },
   chipOff: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   chipOffText: { opacity: 0.4 },

@@ -227,3 +227,21 @@ it('edit mode: shows the line, labels the button Update and rewrites the line, t
   expect(store.getState().count).toBe(0);
   expect(mockNavigate).toHaveBeenCalledWith('Cart', { businessId: 3 });
 });
+
+it.each([
+  [0, false],
+  ['0', false],
+  ['10', true],
+])('discount %j shows the badge and the struck price: %s', async (percent, shown) => {
+  answer({
+    'customer/item/detail': {
+      code: 200,
+      data: { ...structuredClone(product), discount_percentage: percent },
+    },
+  });
+  await show(false);
+  expect(screen.queryByTestId('product-discount-badge') !== null).toBe(shown);
+  expect(screen.getByTestId('product-price')).toHaveTextContent(shown ? '900 MMK' : '1,000 MMK');
+  // Without a discount 1,000 stands under the title and in the collapsing bar; with one it is struck.
+  expect(screen.queryAllByText('1,000 MMK')).toHaveLength(shown ? 1 : 2);
+});
