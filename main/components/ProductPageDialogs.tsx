@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '../config/ThemeContext';
 import { AnimatedModal } from './AnimatedModal';
 import { TextView } from './TextView';
+import { useAnimatedNumber, useNativeDriver } from './useAnimatedNumber';
 
 // The dialogs of the product page. Each zooms in and out with its modal's progress; the owner
 // decides visibility, and every close path (icon, backdrop, hardware back) calls its close handler.
@@ -180,6 +181,21 @@ export function LoginPromptDialog({
   );
 }
 
+/** Bounces its content in after `delayMs` each time it is mounted. */
+function BounceIn({ delayMs, children }: { delayMs: number; children: ReactNode }) {
+  const scale = useAnimatedNumber(0);
+  useEffect(() => {
+    Animated.timing(scale, {
+      toValue: 1,
+      duration: 600,
+      delay: delayMs,
+      easing: Easing.bounce,
+      useNativeDriver,
+    }).start();
+  }, [scale, delayMs]);
+  return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
+}
+
 export interface AddedToBagDialogProps {
   isVisible: boolean;
   shopName: string;
@@ -207,9 +223,15 @@ export function AddedToBagDialog({
     >
       <View>
         <Image source={require('../assets/images/new_add_to_cart_black.png')} style={styles.bagPicture} />
-        <Image source={require('../assets/images/correct_icon.png')} style={styles.tick} />
+        <View style={styles.tick}>
+          <BounceIn delayMs={200}>
+            <Image source={require('../assets/images/correct_icon.png')} style={styles.tickPicture} />
+          </BounceIn>
+        </View>
       </View>
-      <TextView fontWeight="bold" fontStyle={styles.title} text="Added Successfully!" />
+      <BounceIn delayMs={200}>
+        <TextView fontWeight="bold" fontStyle={styles.title} text="Added Successfully!" />
+      </BounceIn>
       <DarkButton testID="added-to-bag-go-to-bag-button" onPress={clickedGoToBag}>
         <Ionicons name="bag-handle" size={20} color="#FFF" />
         <TextView fontWeight="bold" fontStyle={styles.whiteText} text="Go to My Bag" />
@@ -302,7 +324,8 @@ const styles = StyleSheet.create({
   whiteText: { color: '#FFF', fontSize: 15, flexShrink: 1 },
   title: { fontSize: 20, color: '#000', marginVertical: 10 },
   bagPicture: { width: 110, height: 110 },
-  tick: { position: 'absolute', right: -6, top: -6, width: 36, height: 36 },
+  tick: { position: 'absolute', right: -6, top: -6 },
+  tickPicture: { width: 36, height: 36 },
   shopPicture: { width: 30, height: 30, borderRadius: 15 },
   greyCircle: { backgroundColor: '#9e9e9e' },
   logo: { width: 140, height: 50, marginBottom: 16 },
