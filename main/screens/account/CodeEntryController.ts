@@ -1,4 +1,8 @@
+import { isCodeOrStatusSuccess, log } from '../../services';
+import type { Loose } from '../../store/types';
 import { ScreenController, type Clock } from '../ScreenController';
+import type { RequestFn } from './deps';
+import { newOtpId } from './types';
 
 /** Seconds before another code may be asked for. */
 export const RESEND_SECONDS = 20;
@@ -7,6 +11,10 @@ export type OtpBox = 1 | 2 | 3 | 4;
 
 /** The four code boxes and the new-code countdown, as the code check and the password reset hold them. */
 export interface CodeEntryState {
+  /** The id of the code in use, replaced by the id of each new code. */
+  otpId: Loose;
+  /** The back end's text of the last refused request. */
+  message: string;
   optCode1: string;
   optCode2: string;
   optCode3: string;
@@ -20,6 +28,8 @@ export interface CodeEntryState {
 }
 
 export const initialCodeEntry: CodeEntryState = {
+  otpId: 0,
+  message: '',
   optCode1: '',
   optCode2: '',
   optCode3: '',
@@ -30,6 +40,8 @@ export const initialCodeEntry: CodeEntryState = {
 };
 
 const boxKeys = ['optCode1', 'optCode2', 'optCode3', 'optCode4'] as const;
+
+const RESEND_SUCCESS = ['Success'];
 
 /** Base of the screens with four one-digit code boxes and a "Resend" link on a countdown. */
 export abstract class CodeEntryController<S extends CodeEntryState> extends ScreenController<S> {
@@ -81,6 +93,14 @@ export abstract class CodeEntryController<S extends CodeEntryState> extends Scre
     else this.focus((last + 1) as OtpBox);
   };
 
+  /** Asks for a new code for the screen's phone. */
+  abstract resendOtp(): Promise<void>;
+
+  /** "Resend": the countdown starts and a new code is asked for, at most once per countdown. */
+  clickedResend = (): void => {
+    if (this.startCountdown()) void this.resendOtp();
+  };
+
   /** Starts the 20-second countdown that hides "Resend"; false when it is already running. */
   protected startCountdown(): boolean {
     if (this.state.isResend) return false;
@@ -96,5 +116,33 @@ export abstract class CodeEntryController<S extends CodeEntryState> extends Scre
       this.setState({ isResend: false, remainingSeconds: RESEND_SECONDS } as Partial<S>);
     }, 1000);
     return true;
+  }
+
+  /**
+   * "customer/authorization/resentotp" for the phone: on success the new code's id replaces the one
+   * in use; a refusal keeps the back end's text. `onFailure` is merged in after a refusal or a
+   * transport failure.
+   */
+  protected async requestNewCode(
+    request: RequestFn,
+    phone: string,
+    onFailure: Partial<S> = {},
+  ): Promise<void> {
+    try {
+      const envelope = await request('customer/authorization/resentotp', [
+        { name: 'phone', value: phone },
+        { name: 'otp_id', value: String(this.state.otpId) },
+      ]);
+      if (isCodeOrStatusSuccess(envelope, RESEND_SUCCESS)) {
+        const next = newOtpId(envelope.data);
+        if (next !== undefined) this.setState({ otpId: next } as Partial<S>);
+        return;
+      }
+      log.warn('resend otp fail', 'new code refused');
+      this.setState({ message: envelope.message ?? '', ...onFailure } as Partial<S>);
+    } catch (error) {
+      log.error('here is error', error);
+      this.setState(onFailure);
+    }
   }
 }

@@ -1,20 +1,17 @@
 import { isCodeOrStatusSuccess, log } from '../../services';
-import type { Loose } from '../../store/types';
 import { setToken, setUserProfile } from '../../store';
 import { CodeEntryController, initialCodeEntry, type CodeEntryState } from './CodeEntryController';
 import type { AccountDeps } from './deps';
-import { asSignInResult, isRecord, newOtpId, signInUserId, type OtpTicket } from './types';
+import { asSignInResult, isRecord, signInUserId, type OtpTicket } from './types';
 import { fetchSignedInUserDetail } from './userDetail';
 
 export { RESEND_SECONDS, type OtpBox } from './CodeEntryController';
 
+/** `message`: the back end's text of the last refused request, kept, not shown. */
 export interface OtpVerificationState extends CodeEntryState {
   userPhoneNumber: string;
-  otpId: Loose;
   loginFrom: string;
   isLoading: boolean;
-  /** The back end's text of the last refused request; kept, not shown. */
-  message: string;
 }
 
 export interface OtpVerificationParams {
@@ -37,7 +34,6 @@ export class OtpVerificationController extends CodeEntryController<OtpVerificati
         otpId: ticket.otp_id ?? 0,
         loginFrom: params?.loginFrom ?? '',
         isLoading: false,
-        message: '',
       },
       deps.clock,
     );
@@ -95,27 +91,7 @@ export class OtpVerificationController extends CodeEntryController<OtpVerificati
     );
   }
 
-  clickedResend = (): void => {
-    if (this.startCountdown()) void this.resendOtp();
-  };
-
-  async resendOtp(): Promise<void> {
-    const { userPhoneNumber, otpId } = this.state;
-    try {
-      const envelope = await this.deps.request('customer/authorization/resentotp', [
-        { name: 'phone', value: userPhoneNumber },
-        { name: 'otp_id', value: String(otpId) },
-      ]);
-      if (isCodeOrStatusSuccess(envelope, RESEND_SUCCESS)) {
-        const next = newOtpId(envelope.data);
-        if (next !== undefined) this.setState({ otpId: next });
-        return;
-      }
-      log.warn('resend otp fail', 'new code refused');
-      this.setState({ message: envelope.message ?? '', isLoading: false });
-    } catch (error) {
-      log.error('here is error', error);
-      this.setState({ isLoading: false });
-    }
+  resendOtp(): Promise<void> {
+    return this.requestNewCode(this.deps.request, this.state.userPhoneNumber, { isLoading: false });
   }
 }

@@ -7,7 +7,7 @@ import { ScreenController } from '../ScreenController';
 import { contactHandler } from './contact';
 import type { ProfileDeps } from './profileDeps';
 import { removeData } from './signOut';
-import { isRecord } from './types';
+import { fetchSignedInUserDetail } from './userDetail';
 
 export interface ProfileDetailState {
   /** Bearer token of the user-detail, update and delete requests: the store's when the page opened. */
@@ -58,7 +58,7 @@ export interface ProfileDetailTheme {
   updateTheme(name: string): void;
 }
 
-const DETAIL_SUCCESS = ['success'];
+const UPDATE_SUCCESS = ['success'];
 const CANNOT_DELETE_DELAY_MS = 300;
 
 /** The e-mail as the page shows it: the back end's "<null>" (or nothing) is an empty field. */
@@ -150,42 +150,32 @@ export class ProfileDetailController extends ScreenController<ProfileDetailState
 
   async fetchUserDetailApi(): Promise<void> {
     const { userId, token } = this.state;
-    try {
-      const envelope = await this.deps.sendParts(
-        'customer/user/detail',
-        [{ name: 'id', value: String(userId) }],
-        token,
-      );
-      if (!isCodeOrStatusSuccess(envelope, DETAIL_SUCCESS) || !isRecord(envelope.data)) {
-        log.warn('user detail fail', `outcome ${String(envelope.code ?? envelope.status ?? '')}`);
-        this.setState({ isLoading: false });
-        return;
-      }
-      const profile = envelope.data as unknown as UserProfile;
-      this.deps.dispatch(setUserProfile(profile));
-      const name = typeof profile.name === 'string' ? profile.name : '';
-      const email = shownEmail(profile.email);
-      const image = typeof profile.image === 'string' && profile.image !== '' ? profile.image : null;
-      this.setState({
-        userName: name,
-        oldUserName: name,
-        userPhoneNumber: typeof profile.phone === 'string' ? profile.phone : '',
-        userEmail: email,
-        oldUserEmail: email,
-        userImage: image,
-        oldUserImage: image,
-        userDob: profile.dob,
-        oldUserDob: profile.dob,
-        userGender: profile.gender,
-        oldUserGender: profile.gender,
-        userLoginProvider: profile.provider,
-        firstLetterOfName: firstCharacter(name),
-        isLoading: false,
-      });
-    } catch (error) {
-      log.error('user detail error', error);
+    const answer = await fetchSignedInUserDetail(this.deps.sendParts, token ?? '', String(userId));
+    if (answer.kind !== 'ok') {
       this.setState({ isLoading: false });
+      return;
     }
+    const { profile } = answer;
+    this.deps.dispatch(setUserProfile(profile));
+    const name = typeof profile.name === 'string' ? profile.name : '';
+    const email = shownEmail(profile.email);
+    const image = typeof profile.image === 'string' && profile.image !== '' ? profile.image : null;
+    this.setState({
+      userName: name,
+      oldUserName: name,
+      userPhoneNumber: typeof profile.phone === 'string' ? profile.phone : '',
+      userEmail: email,
+      oldUserEmail: email,
+      userImage: image,
+      oldUserImage: image,
+      userDob: profile.dob,
+      oldUserDob: profile.dob,
+      userGender: profile.gender,
+      oldUserGender: profile.gender,
+      userLoginProvider: profile.provider,
+      firstLetterOfName: firstCharacter(name),
+      isLoading: false,
+    });
   }
 
   onChangeName = (userName: string): void => {
@@ -350,7 +340,7 @@ export class ProfileDetailController extends ScreenController<ProfileDetailState
         this.state.token,
       );
       this.setState({ isLoading: false });
-      if (isCodeOrStatusSuccess(envelope, DETAIL_SUCCESS)) {
+      if (isCodeOrStatusSuccess(envelope, UPDATE_SUCCESS)) {
         await this.fetchUserDetailApi();
         return;
       }

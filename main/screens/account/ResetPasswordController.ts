@@ -3,7 +3,6 @@ import type { Loose } from '../../store/types';
 import { CodeEntryController, initialCodeEntry, type CodeEntryState } from './CodeEntryController';
 import type { AccountDeps } from './deps';
 import { MIN_PASSWORD_LENGTH } from './SignUpController';
-import { newOtpId } from './types';
 
 export interface ResetPasswordParams {
   otpId?: Loose;
@@ -11,16 +10,13 @@ export interface ResetPasswordParams {
   userPhoneNumber?: string;
 }
 
+/** `otpId` is the recovery code's id; `message` the red message line, hidden while empty. */
 export interface ResetPasswordState extends CodeEntryState {
-  /** The recovery code's id, replaced by the id of each new code. */
-  otpId: Loose;
   userPhoneNumber: string;
   newPassword: string;
   isShowPassword: boolean;
   /** The password hint is red; it stays red for as long as the screen lives. */
   passwordLengthError: boolean;
-  /** The red message line; hidden while empty. */
-  message: string;
 }
 
 const SUCCESS_TEXTS = ['Success'];
@@ -39,7 +35,6 @@ export class ResetPasswordController extends CodeEntryController<ResetPasswordSt
         newPassword: '',
         isShowPassword: false,
         passwordLengthError: false,
-        message: '',
       },
       deps.clock,
     );
@@ -100,26 +95,8 @@ export class ResetPasswordController extends CodeEntryController<ResetPasswordSt
     }
   };
 
-  clickedResend = (): void => {
-    if (this.startCountdown()) void this.resendOtp();
-  };
-
-  async resendOtp(): Promise<void> {
-    const { userPhoneNumber, otpId } = this.state;
-    try {
-      const envelope = await this.deps.request('customer/authorization/resentotp', [
-        { name: 'phone', value: `+95${userPhoneNumber}` },
-        { name: 'otp_id', value: String(otpId) },
-      ]);
-      if (isCodeOrStatusSuccess(envelope, SUCCESS_TEXTS)) {
-        const next = newOtpId(envelope.data);
-        if (next !== undefined) this.setState({ otpId: next });
-        return;
-      }
-      log.warn('resend otp fail', 'new code refused');
-      this.setState({ message: envelope.message ?? '' });
-    } catch (error) {
-      log.error('here is error', error);
-    }
+  /** The national number was passed; the request carries it in its "+95" form. */
+  resendOtp(): Promise<void> {
+    return this.requestNewCode(this.deps.request, `+95${this.state.userPhoneNumber}`);
   }
 }

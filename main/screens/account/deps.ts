@@ -42,23 +42,24 @@ export interface AccountDeps {
 
 const request: RequestFn = (path, parts, token) => apiRequest({ url: path, data: parts, token });
 
-function open(url: string): void {
+/** Opens an outside address; one the platform cannot open is only logged. */
+export function openLink(url: string): void {
   Linking.openURL(url).catch((error: unknown) => log.error('open link error', error));
 }
 
 export const accountLinks: AccountLinks = {
   openCustomerCareMail() {
-    open(`mailto:${CUSTOMER_CARE_EMAIL}`);
+    openLink(`mailto:${CUSTOMER_CARE_EMAIL}`);
   },
   openSocialPage() {
     // The social network's app when it is installed, else its web page.
     if (!SOCIAL_PAGE_APP_URL) {
-      open(SOCIAL_PAGE_URL);
+      openLink(SOCIAL_PAGE_URL);
       return;
     }
     Linking.canOpenURL(SOCIAL_PAGE_APP_URL)
-      .then((canOpen) => open(canOpen ? SOCIAL_PAGE_APP_URL : SOCIAL_PAGE_URL))
-      .catch(() => open(SOCIAL_PAGE_URL));
+      .then((canOpen) => openLink(canOpen ? SOCIAL_PAGE_APP_URL : SOCIAL_PAGE_URL))
+      .catch(() => openLink(SOCIAL_PAGE_URL));
   },
 };
 

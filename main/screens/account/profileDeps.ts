@@ -1,18 +1,11 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { API_URL, SOCIAL_PAGE_APP_URL, SOCIAL_PAGE_URL } from '../../config/AppConfig';
 import { imagePicker } from '../../platform/imagePicker';
 import type { ImagePickerLayer } from '../../platform/imagePicker/types';
 import { push } from '../../platform/push';
-import {
-  bearer,
-  log,
-  parseEnvelope,
-  postFormParts,
-  type FormPart,
-  type ResponseEnvelope,
-} from '../../services';
-import { accountDeps, accountLinks, type AccountDeps, type AccountLinks } from './deps';
+import { bearer, parseEnvelope, postFormParts, type FormPart, type ResponseEnvelope } from '../../services';
+import { accountDeps, accountLinks, openLink, type AccountDeps, type AccountLinks } from './deps';
 import type { SignOutDeps } from './signOut';
 
 /** A back-end request whose parts may hold one file, sent through `postFormParts`. */
@@ -41,19 +34,15 @@ const sendParts: PartsRequestFn = async (path, parts, token) => {
   return parseEnvelope(address, await postFormParts(address, bearer(token), parts));
 };
 
-function open(url: string): void {
-  Linking.openURL(url).catch((error: unknown) => log.error('open link error', error));
-}
-
 export const profileLinks: ProfileLinks = {
   ...accountLinks,
   dial(number) {
-    open(`tel:${number}`);
+    openLink(`tel:${number}`);
   },
   // On Android the page's app link first, falling back to its web address; elsewhere the web address.
   openSocialPage() {
     if (Platform.OS === 'android' && SOCIAL_PAGE_APP_URL) accountLinks.openSocialPage();
-    else open(SOCIAL_PAGE_URL);
+    else openLink(SOCIAL_PAGE_URL);
   },
 };
 

@@ -7,8 +7,9 @@ export type UserDetailAnswer =
   { kind: 'ok'; profile: UserProfile } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 /**
- * "customer/user/detail" for a user who has just signed in. Success is 200 or "success" with a
- * payload object; a transport failure is logged under "user detail error" and answered as `failed`.
+ * "customer/user/detail" with a user's token: after a sign-in, and on the profile page. Success is
+ * 200 or "success" with a payload object; a transport failure is logged under "user detail error"
+ * and answered as `failed`.
  */
 export async function fetchSignedInUserDetail(
   request: RequestFn,
