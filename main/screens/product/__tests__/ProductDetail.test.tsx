@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../../navigation/types';
 import type { ApiRequestArgs, ResponseEnvelope } from '../../../services';
 import { App, setToken, setUserSelectedAddress } from '../../../store';
 import ProductDetail from '../ProductDetail';
+import { chosenAddress } from '../__fixtures__/address';
 import type { Product } from '../productTypes';
 
 const mockRequest = jest.fn<Promise<ResponseEnvelope>, [ApiRequestArgs]>();
@@ -66,15 +67,7 @@ const product: Product = {
   ],
 };
 
-const address = {
-  addressTitle: 'Home',
-  addressText: 'x',
-  useraddress_id: 1,
-  township_id: 23,
-  township_name: 'Yankin',
-  latitude: 0,
-  longitude: 0,
-};
+const address = chosenAddress;
 
 type Answers = Record<string, ResponseEnvelope | ResponseEnvelope[]>;
 

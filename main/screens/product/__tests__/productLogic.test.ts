@@ -17,6 +17,7 @@ import {
   type AddOnState,
 } from '../productLogic';
 import type { AddOnGroup, AddOnItem, Product, ProductVariant } from '../productTypes';
+import { chosenAddress } from '../__fixtures__/address';
 
 const variant = (id: number, extra: Partial<ProductVariant> = {}): ProductVariant => ({
   itemdetails_id: id,
@@ -207,15 +208,7 @@ describe('add-on groups', () => {
 });
 
 describe('the add and update forms', () => {
-  const address = {
-    addressTitle: 'Home',
-    addressText: 'x',
-    useraddress_id: 1,
-    township_id: 23,
-    township_name: 'Yankin',
-    latitude: 0,
-    longitude: 0,
-  };
+  const address = chosenAddress;
   const base = { product: product(), variant: variant(1, { selected_qty: '2' }), address, remark: '' };
 
   it('sends six fields in order without groups, and "[]" with groups and nothing chosen', () => {

@@ -7,6 +7,7 @@ import {
   updateEditedLine,
   type ProductDeps,
 } from '../productRequests';
+import { chosenAddress } from '../__fixtures__/address';
 import type { Product } from '../productTypes';
 
 const product: Product = {
@@ -29,15 +30,7 @@ const product: Product = {
   item_measurement: { size: [], color: [] },
 };
 
-const address = {
-  addressTitle: 'Home',
-  addressText: 'x',
-  useraddress_id: 1,
-  township_id: 23,
-  township_name: 'Yankin',
-  latitude: 0,
-  longitude: 0,
-};
+const address = chosenAddress;
 
 const form = { product, variant: product.item_details[0], address, remark: 'hot', groups: [] };
 
