@@ -1,6 +1,7 @@
 import type { RouteDef } from '../http/route.ts';
 import { routes as ads } from './ads.ts';
 import { routes as authorization } from './authorization.ts';
+import { routes as business } from './business.ts';
 import { routes as businessList } from './businessList.ts';
 import { routes as cartsession } from './cartsession.ts';
 import { routes as cartview } from './cartview.ts';
@@ -25,6 +26,7 @@ export const allRoutes: RouteDef[] = [
   ...ads,
   ...category,
   ...item,
+  ...business,
   ...businessList,
   ...useraddress,
   ...cartview,
