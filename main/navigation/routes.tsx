@@ -22,6 +22,8 @@ import CollectionDetail from '../screens/collection/CollectionDetail';
 import ListScreen from '../screens/category/ListScreen';
 import ProductType from '../screens/department/ProductType';
 import SearchForAnythingScreen from '../screens/search/SearchForAnythingScreen';
+import RestaurantDetailScreen from '../screens/shop/RestaurantDetailScreen';
+import RestaurantItemByCategoryScreen from '../screens/shop/RestaurantItemByCategoryScreen';
 import { LandingScreen } from './LandingScreen';
 import type { RootStackParamList, RouteName } from './types';
 
@@ -69,4 +71,6 @@ export const ROUTES: readonly RouteEntry[] = [
   route('ProductDetail', ProductDetail, 'slide'),
   route('UserAddressScreen', UserAddressScreen, 'slide'),
   route('FillingUserAddressScreen', FillingUserAddressScreen, 'slide'),
+  route('RestaurantDetailScreen', RestaurantDetailScreen, 'slide'),
+  route('RestaurantItemByCategoryScreen', RestaurantItemByCategoryScreen, 'slide'),
 ];

@@ -1,0 +1,149 @@
+// The shop page in a real browser: the shop card, turning to the menu and choosing a category,
+// the information page; and a shop's items by category with its chips.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { apiPost, assertNoProblems, launchBrowser, newPage, openApp, serverAvailable } from '../harness.mjs';
+
+// Catalogue pictures come from the server's pictures folder, which a fresh checkout may not have yet.
+const PICTURES = [/ \S+\/images\/\S+ \(/];
+const SHOP_ID = 1;
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The signed-out start shows the start-up advert over everything: close it first. */
+async function openWithoutAdvert(page) {
+  await openApp(page);
+  const popup = page.getByTestId('advert-popup');
+  try {
+    await popup.waitFor({ state: 'visible', timeout: 8000 });
+  } catch {
+    return;
+  }
+  await page.getByTestId('advert-popup-close').click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+/** The text of an information row, without its icon's glyph. */
+async function rowText(page, testId) {
+  return (await page.getByTestId(testId).innerText()).split('\n').at(-1).trim();
+}
+
+/** The test ids of the product tiles shown (their price texts carry ids of their own). */
+async function tileIds(page, prefix) {
+  return page.evaluate(
+    (start) =>
+      [...document.querySelectorAll(`[data-testid^="${start}"]`)]
+        .map((el) => el.getAttribute('data-testid'))
+        .filter((id) => !id.endsWith('price')),
+    prefix,
+  );
+}
+
+describe('shop page', { skip: !serverAvailable && 'no server in this run' }, () => {
+  it('shows the shop card, turns to the menu, narrows it by a category, and shows the information page', async () => {
+    const detail = await apiPost('customer/business/detail', { id: SHOP_ID });
+    const categories = await apiPost('customer/business/categorylist', { business_id: SHOP_ID });
+    const firstCategory = categories.data.data[0];
+    const { context, page, problems } = await newPage(browser);
+    try {
+      await openWithoutAdvert(page);
+      await page.evaluate((buId) => window.__navigate('RestaurantDetailScreen', { buId }), SHOP_ID);
+      await page.getByTestId('shop-card').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('page-loading-view').waitFor({ state: 'hidden', timeout: 15000 });
+      assert.equal(await page.getByTestId('shop-name').innerText(), detail.data.name);
+      await page.getByTestId('shop-featured-0').waitFor({ state: 'visible' });
+
+      await page.getByTestId('shop-see-menu-button').click();
+      const grid = page.getByTestId('shop-menu-grid');
+      await grid.waitFor({ state: 'visible' });
+      await page
+        .locator('[data-testid^="product-tile-"]')
+        .first()
+        .waitFor({ state: 'visible', timeout: 15000 });
+      const before = await tileIds(page, 'product-tile-');
+
+      const answer = page.waitForResponse((r) =>
+        r.url().endsWith('customer/business/itemlistbybusinessandcategory'),
+      );
+      await page.getByTestId(`shop-chip-${firstCategory.id}`).click();
+      const menu = await (await answer).json();
+      const expected = menu.data.map((tile) => `product-tile-${tile.id}`);
+      await page.waitForFunction(
+        (ids) =>
+          ids.every((id) => document.querySelector(`[data-testid="${id}"]`)) &&
+          document.querySelectorAll('[data-testid^="product-tile-"]:not([data-testid$="-price"])').length ===
+            ids.length,
+        expected,
+        { timeout: 10000 },
+      );
+      assert.ok(expected.length < before.length, 'the category shows fewer items than "All"');
+
+      await page.getByTestId('shop-info-down').click();
+      await page.getByTestId('shop-info-panel').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('shop-info-website').count(), 0, '"-" hides the website row');
+      assert.equal(await rowText(page, 'shop-info-email'), detail.data.email);
+      assert.match(await page.getByTestId('shop-info-hours').innerText(), / to /);
+      assert.equal(
+        (await page.getByTestId('shop-info-phone-1').innerText()).trim(),
+        detail.data.branch[0].phone.split(',')[1].trim(),
+      );
+      assert.equal(await page.locator('[data-testid^="shop-gallery-"]').count(), 2);
+      assertNoProblems(problems, { allow: PICTURES });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("a shop's items by category: header from the route, chips, and a chip's items", async () => {
+    const categories = await apiPost('customer/business/categorylist', {
+      business_id: SHOP_ID,
+      row_count: 50,
+    });
+    const second = categories.data.data[1] ?? categories.data.data[0];
+    const { context, page, problems } = await newPage(browser);
+    try {
+      await openWithoutAdvert(page);
+      await page.evaluate(
+        (buId) =>
+          window.__navigate('RestaurantItemByCategoryScreen', {
+            buId,
+            buName: 'Shwe Mohinga House',
+            buLogo: '',
+          }),
+        SHOP_ID,
+      );
+      await page.getByTestId('shop-items-screen').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('page-loading-view').waitFor({ state: 'hidden', timeout: 15000 });
+      assert.equal(await page.getByTestId('shop-items-name').innerText(), 'Shwe Mohinga House');
+      assert.equal(await page.getByTestId('shop-delivery-pill-text').innerText(), '500 OFF');
+      await page.getByTestId('category-chip-0').waitFor({ state: 'visible' });
+      await page.locator('[data-testid^="shop-items-tile-"]').first().waitFor({ state: 'visible' });
+
+      const answer = page.waitForResponse((r) =>
+        r.url().endsWith('customer/business/itemlistbybusinessandcategory'),
+      );
+      await page.getByTestId(`category-chip-${second.id}`).click();
+      const menu = await (await answer).json();
+      const expected = menu.data.map((tile) => `shop-items-tile-${tile.id}`);
+      await page.waitForFunction(
+        (ids) =>
+          document.querySelectorAll('[data-testid^="shop-items-tile-"]:not([data-testid$="price"])')
+            .length === ids.length && ids.every((id) => document.querySelector(`[data-testid="${id}"]`)),
+        expected,
+        { timeout: 10000 },
+      );
+      await page.getByTestId('shop-items-header-button').click();
+      await page.getByTestId('shop-card').waitFor({ state: 'visible', timeout: 15000 });
+      assertNoProblems(problems, { allow: PICTURES });
+    } finally {
+      await context.close();
+    }
+  });
+});
