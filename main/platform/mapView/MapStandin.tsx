@@ -45,7 +45,7 @@ function isStreet(at: number, centrePx: number, extent: number): boolean {
 /**
  * A map without tiles: a pannable surface with a drawn grid of lanes and streets that reports the
  * same region events as a real map view (moves, a settle after each move and the first settle at
- * the initial region) and moves on `animateToRegion`. Drawn the same on every platform.
+ * the initial region) and moves on `animateToRegion`.
  */
 export function MapStandin({
   initialRegion,
