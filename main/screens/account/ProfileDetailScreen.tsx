@@ -34,6 +34,7 @@ import {
   DeleteConfirmDialog,
   LogoutConfirmDialog,
   PhotoSourceDialog,
+  TextButton,
 } from './ProfileDialogs';
 import { profileDeps, type ProfileDeps } from './profileDeps';
 
@@ -252,30 +253,29 @@ export default function ProfileDetailScreen({ navigation, deps }: ProfileDetailS
           <Ionicons name="sunny" size={22} color="#FFF" />
         </Row>
 
-        <Pressable
+        <TextButton
           testID="profile-detail-delete-button"
-          accessibilityRole="button"
           onPress={controller.clickedDeleteAccountForShowDialog}
           style={styles.textButton}
-        >
-          <TextView fontWeight="bold" fontStyle={[styles.textButtonText, styles.red]} text="Delete Account" />
-        </Pressable>
-        <Pressable
+          textStyle={[styles.textButtonText, styles.red]}
+          fontWeight="bold"
+          text="Delete Account"
+        />
+        <TextButton
           testID="profile-detail-reset-password-button"
-          accessibilityRole="button"
           onPress={controller.clickedResetPassword}
           style={styles.textButton}
-        >
-          <TextView fontStyle={styles.textButtonText} text="Reset Password" />
-        </Pressable>
-        <Pressable
+          textStyle={styles.textButtonText}
+          text="Reset Password"
+        />
+        <TextButton
           testID="profile-detail-logout-button"
-          accessibilityRole="button"
           onPress={controller.clickedLogout}
           style={styles.textButton}
-        >
-          <TextView fontWeight="bold" fontStyle={styles.textButtonText} text="Log Out" />
-        </Pressable>
+          textStyle={styles.textButtonText}
+          fontWeight="bold"
+          text="Log Out"
+        />
 
         <Pressable
           testID="profile-detail-about-button"

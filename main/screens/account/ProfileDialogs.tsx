@@ -3,7 +3,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AnimatedModal } from '../../components/AnimatedModal';
 import { Row } from '../../components/Row';
@@ -69,6 +79,29 @@ function CloseIcon({
       style={styles.close}
     >
       <Ionicons name="close" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** A button that is only its text, in the dialogs and on the profile page. */
+export function TextButton({
+  testID,
+  onPress,
+  style,
+  textStyle,
+  text,
+  fontWeight,
+}: {
+  testID: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  text: string;
+  fontWeight?: 'bold';
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+      <TextView fontWeight={fontWeight} fontStyle={textStyle} text={text} />
     </Pressable>
   );
 }
@@ -153,22 +186,20 @@ export function LogoutConfirmDialog({
     <ZoomPanel isVisible={isVisible} onClose={onClose} testID="logout-dialog">
       <TextView isMM fontStyle={styles.question} text="Logout လုပ်မှာသေချာပါသလား?" />
       <Row style={styles.choices}>
-        <Pressable
+        <TextButton
           testID="logout-dialog-no"
-          accessibilityRole="button"
           onPress={onClose}
           style={styles.darkPill}
-        >
-          <TextView fontStyle={styles.darkPillText} text="No" />
-        </Pressable>
-        <Pressable
+          textStyle={styles.darkPillText}
+          text="No"
+        />
+        <TextButton
           testID="logout-dialog-yes"
-          accessibilityRole="button"
           onPress={onConfirm}
           style={styles.outlinedPill}
-        >
-          <TextView fontStyle={styles.outlinedPillText} text="Yes" />
-        </Pressable>
+          textStyle={styles.outlinedPillText}
+          text="Yes"
+        />
       </Row>
     </ZoomPanel>
   );
@@ -190,22 +221,20 @@ export function DeleteConfirmDialog({
         <TextView fontWeight="bold" fontStyle={styles.question} text="?" />
       </TextView>
       <Row style={styles.choices}>
-        <Pressable
+        <TextButton
           testID="delete-dialog-no"
-          accessibilityRole="button"
           onPress={onClose}
           style={styles.textButton}
-        >
-          <TextView fontStyle={[styles.outlinedPillText, styles.underline]} text="No" />
-        </Pressable>
-        <Pressable
+          textStyle={[styles.outlinedPillText, styles.underline]}
+          text="No"
+        />
+        <TextButton
           testID="delete-dialog-delete"
-          accessibilityRole="button"
           onPress={onConfirm}
           style={styles.darkPill}
-        >
-          <TextView fontStyle={styles.darkPillText} text="Delete" />
-        </Pressable>
+          textStyle={styles.darkPillText}
+          text="Delete"
+        />
       </Row>
     </ZoomPanel>
   );

@@ -7,26 +7,10 @@ import { legacy_createStore as createStore } from 'redux';
 import { log } from '../../../services';
 import { App } from '../../../store';
 import { flush, makeDeps } from '../__fixtures__/fakeDeps';
+import { fakeNavigation } from '../__fixtures__/fakeNavigation';
 import LoginScreen from '../LoginScreen';
 import OtpVerificationScreen from '../OtpVerificationScreen';
-import type { ScreenNavigation } from '../parts';
 import SignUpScreen from '../SignUpScreen';
-
-function fakeNavigation() {
-  const listeners = new Map<string, ((event: unknown) => void)[]>();
-  const navigation = {
-    addListener: (name: string, callback: (event: unknown) => void) => {
-      listeners.set(name, [...(listeners.get(name) ?? []), callback]);
-      return () =>
-        listeners.set(
-          name,
-          (listeners.get(name) ?? []).filter((c) => c !== callback),
-        );
-    },
-  };
-  const emit = (name: string, event: unknown = {}) => (listeners.get(name) ?? []).forEach((c) => c(event));
-  return { navigation: navigation as unknown as ScreenNavigation, emit };
-}
 
 /** Renders, then lets the reads started on first show settle. */
 async function renderWithStore(element: ReactElement) {

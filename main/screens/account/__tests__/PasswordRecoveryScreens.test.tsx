@@ -6,25 +6,9 @@ import { legacy_createStore as createStore } from 'redux';
 import { log } from '../../../services';
 import { App } from '../../../store';
 import { flush, makeDeps } from '../__fixtures__/fakeDeps';
-import type { ScreenNavigation } from '../parts';
+import { fakeNavigation } from '../__fixtures__/fakeNavigation';
 import PasswordRecoveryScreen from '../PasswordRecoveryScreen';
 import ResetPasswordScreen from '../ResetPasswordScreen';
-
-function fakeNavigation() {
-  const listeners = new Map<string, (() => void)[]>();
-  const navigation = {
-    addListener: (name: string, callback: () => void) => {
-      listeners.set(name, [...(listeners.get(name) ?? []), callback]);
-      return () =>
-        listeners.set(
-          name,
-          (listeners.get(name) ?? []).filter((c) => c !== callback),
-        );
-    },
-  };
-  const emit = (name: string) => (listeners.get(name) ?? []).forEach((c) => c());
-  return { navigation: navigation as unknown as ScreenNavigation, emit };
-}
 
 async function renderWithStore(element: ReactElement) {
   render(<Provider store={createStore(App)}>{element}</Provider>);

@@ -9,8 +9,8 @@ import { Provider as ThemeProvider } from '../../../config/ThemeContext';
 import { log } from '../../../services';
 import { App, initialState, setToken, type AppState } from '../../../store';
 import { flush } from '../__fixtures__/fakeDeps';
+import { fakeNavigation } from '../__fixtures__/fakeNavigation';
 import { makeProfileDeps } from '../__fixtures__/fakeProfileDeps';
-import type { ScreenNavigation } from '../parts';
 import ProfileDetailScreen from '../ProfileDetailScreen';
 import ProfileScreen from '../ProfileScreen';
 
@@ -53,10 +53,6 @@ async function renderWithStore(element: ReactElement, state: Partial<AppState> =
   );
   await act(flush);
   return store;
-}
-
-function fakeNavigation(): ScreenNavigation {
-  return { addListener: () => () => undefined } as unknown as ScreenNavigation;
 }
 
 beforeEach(() => log.setSink(() => undefined));
@@ -138,7 +134,7 @@ describe('ProfileDetailScreen wiring', () => {
 
   it('shows the loaded fields; "Edit" makes the name editable and turns into "Update"', async () => {
     const fakes = detailFakes();
-    await renderWithStore(<ProfileDetailScreen navigation={fakeNavigation()} deps={fakes.deps} />);
+    await renderWithStore(<ProfileDetailScreen navigation={fakeNavigation().navigation} deps={fakes.deps} />);
     expect(screen.getByTestId('profile-detail-name-input').props.value).toBe('Su Su Hlaing');
     expect(screen.getByTestId('profile-detail-email-input').props.value).toBe('');
     expect(screen.getByTestId('profile-detail-name-input').props.editable).toBe(false);
@@ -151,7 +147,7 @@ describe('ProfileDetailScreen wiring', () => {
 
   it('the theme switch applies and stores the dark theme', async () => {
     const fakes = detailFakes();
-    await renderWithStore(<ProfileDetailScreen navigation={fakeNavigation()} deps={fakes.deps} />);
+    await renderWithStore(<ProfileDetailScreen navigation={fakeNavigation().navigation} deps={fakes.deps} />);
     const toggle = screen.getByTestId('profile-detail-theme-switch');
     expect(toggle.props.value).toBe(true);
     await act(async () => {
@@ -167,7 +163,9 @@ describe('ProfileDetailScreen wiring', () => {
     await AsyncStorage.setItem(STORAGE_KEYS.AUTH_TOKEN, 'tok');
     // The real store's dispatch and the device storage, so the sign-out's effects show there.
     const { dispatch: _recorded, ...deps } = { ...fakes.deps, storage: AsyncStorage };
-    const store = await renderWithStore(<ProfileDetailScreen navigation={fakeNavigation()} deps={deps} />);
+    const store = await renderWithStore(
+      <ProfileDetailScreen navigation={fakeNavigation().navigation} deps={deps} />,
+    );
     fireEvent.press(screen.getByTestId('profile-detail-logout-button'));
     await act(flush);
     await act(async () => {
