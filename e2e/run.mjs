@@ -67,7 +67,15 @@ async function startServer(apiPort, publicUrl) {
   }
   const handle = startProcess(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(repoRoot, 'server'),
-    env: { PORT: String(apiPort), HOST: '127.0.0.1', DB_PATH: dbPath, PUBLIC_URL: publicUrl },
+    env: {
+      PORT: String(apiPort),
+      HOST: '127.0.0.1',
+      DB_PATH: dbPath,
+      PUBLIC_URL: publicUrl,
+      // Wednesday noon in Yangon, when the seeded shops are open: flows that order do not depend on
+      // the hour the tests happen to run at. The clock runs on from there.
+      CLOCK_START: process.env.E2E_CLOCK_START ?? '2026-12-30T05:30:00Z',
+    },
     label: 'server',
     quiet: !process.env.E2E_VERBOSE,
   });

@@ -26,5 +26,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   const host = env.HOST || '127.0.0.1';
   const dbPath = path.resolve(REPO_ROOT, env.DB_PATH || path.join('data', 'dev.sqlite'));
   const publicRoot = withSlash(env.PUBLIC_URL || `http://localhost:${port}/`);
-  return { port, host, dbPath, publicUrl: `${publicRoot}images/` };
+  const settings: ServerSettings = { port, host, dbPath, publicUrl: `${publicRoot}images/` };
+  if (env.CLOCK_START) {
+    const clockStart = Date.parse(env.CLOCK_START);
+    if (Number.isNaN(clockStart))
+      throw new Error(`CLOCK_START must be an ISO time, got "${env.CLOCK_START}"`);
+    settings.clockStart = clockStart;
+  }
+  return settings;
 }

@@ -41,6 +41,11 @@ export interface ServerSettings {
    * setting plus "images/"); a file server/public/images/a/b.png is `publicUrl + "a/b.png"`.
    */
   publicUrl: string;
+  /**
+   * When set (CLOCK_START, an ISO instant), the server's clock starts at that instant and runs on from
+   * there, so opening hours and code expiry behave the same whatever the real time of a test run.
+   */
+  clockStart?: number;
 }
 
 export interface SmsSender {
