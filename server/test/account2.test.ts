@@ -101,7 +101,8 @@ async function postParts(
 ): Promise<Envelope> {
   const body = new FormData();
   for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  if (file) body.append(file.name, new Blob([file.bytes], { type: file.type }), file.fileName);
+  if (file)
+    body.append(file.name, new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.fileName);
   const response = await fetch(new URL(pathName, server.url), {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
