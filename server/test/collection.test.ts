@@ -251,7 +251,7 @@ describe('lists', () => {
       )
       .pluck()
       .get(items[0]) as string;
-    for (const fields of [{ item_id: items[0] }, { business_id: shops[0] }]) {
+    for (const fields of [{ item_id: items[0] }, { business_id: shops[0] }] as Record<string, number>[]) {
       const answer = await server.postForm('customer/collection/get-suggestion-name-list', fields, token);
       assert.equal(answer.code, 200, answer.message);
       const names = (answer.data as { id: number; name: string }[]).map((s) => s.name);

@@ -7,7 +7,10 @@ jest.mock('../../../navigation/helpers', () => ({
   appNavigator: { navigate: jest.fn(), push: jest.fn(), goBack: () => mockGoBack() },
 }));
 
-const show = (data: object) => render(<Ads {...({ route: { params: { data } } } as never)} />);
+const show = (data: object) => {
+  const props = { route: { params: { data } } } as unknown as Parameters<typeof Ads>[0];
+  return render(<Ads {...props} />);
+};
 
 it('shows the banner and the page text with its pictures; the back button goes back', async () => {
   show({ image: 'http://x/banner.png', instant_content: '<p>Cold beer</p><img src="http://x/a.png" />' });

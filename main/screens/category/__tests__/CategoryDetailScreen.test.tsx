@@ -47,7 +47,9 @@ function renderCategory() {
   render(
     <Provider store={createStore(App)}>
       <ThemeProvider>
-        <CategoryDetailScreen {...({ route: { params: { id: 1 } } } as never)} />
+        <CategoryDetailScreen
+          {...({ route: { params: { id: 1 } } } as unknown as Parameters<typeof CategoryDetailScreen>[0])}
+        />
       </ThemeProvider>
     </Provider>,
   );
