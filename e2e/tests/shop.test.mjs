@@ -3,11 +3,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { apiPost, assertNoProblems, launchBrowser, newPage, openApp, serverAvailable } from '../harness.mjs';
+import {
+  apiPost,
+  assertNoProblems,
+  launchBrowser,
+  newPage,
+  openApp,
+  serverAvailable,
+  signInViaApi,
+} from '../harness.mjs';
 
 // Catalogue pictures come from the server's pictures folder, which a fresh checkout may not have yet.
 const PICTURES = [/ \S+\/images\/\S+ \(/];
 const SHOP_ID = 1;
+// A seeded customer; the collection made here has a name of its own, so other files are not affected.
+const PHONE = '9781234567';
+const PASSWORD = 'secret123';
 
 let browser;
 before(async () => {
@@ -17,17 +28,27 @@ after(async () => {
   await browser?.close();
 });
 
-/** The signed-out start shows the start-up advert over everything: close it first. */
+/**
+ * The start shows the address chooser (signed in, no address chosen) and then the start-up advert
+ * over everything: answer both before opening the shop page.
+ */
 async function openWithoutAdvert(page) {
   await openApp(page);
-  const popup = page.getByTestId('advert-popup');
-  try {
-    await popup.waitFor({ state: 'visible', timeout: 8000 });
-  } catch {
-    return;
+  const chooser = page.getByTestId('address-chooser');
+  const advert = page.getByTestId('advert-popup');
+  const end = Date.now() + 15000;
+  while (Date.now() < end) {
+    if (await chooser.isVisible()) {
+      await page.locator('[data-testid^="address-chooser-item-"]').first().click();
+      await chooser.waitFor({ state: 'hidden' });
+    }
+    if (await advert.isVisible()) {
+      await page.getByTestId('advert-popup-close').click();
+      await advert.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
+      if (!(await advert.isVisible())) return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  await page.getByTestId('advert-popup-close').click();
-  await popup.waitFor({ state: 'hidden' });
 }
 
 /** The text of an information row, without its icon's glyph. */
@@ -59,6 +80,7 @@ describe('shop page', { skip: !serverAvailable && 'no server in this run' }, () 
       await page.getByTestId('page-loading-view').waitFor({ state: 'hidden', timeout: 15000 });
       assert.equal(await page.getByTestId('shop-name').innerText(), detail.data.name);
       await page.getByTestId('shop-featured-0').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('shop-save-button').count(), 0, 'no "Save" when signed out');
 
       await page.getByTestId('shop-see-menu-button').click();
       const grid = page.getByTestId('shop-menu-grid');
@@ -141,6 +163,44 @@ describe('shop page', { skip: !serverAvailable && 'no server in this run' }, () 
       );
       await page.getByTestId('shop-items-header-button').click();
       await page.getByTestId('shop-card').waitFor({ state: 'visible', timeout: 15000 });
+      assertNoProblems(problems, { allow: PICTURES });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signed in, "Save" keeps the shop in a new collection', async () => {
+    const { token, profile } = await signInViaApi(PHONE, PASSWORD);
+    const name = `Shop page ${Date.now()}`;
+    const { context, page, problems } = await newPage(browser, { storeState: { token, profile, count: 0 } });
+    try {
+      await openWithoutAdvert(page);
+      await page.evaluate((buId) => window.__navigate('RestaurantDetailScreen', { buId }), SHOP_ID);
+      await page.getByTestId('shop-card').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('page-loading-view').waitFor({ state: 'hidden', timeout: 15000 });
+      await page.getByTestId('shop-save-button').click();
+      await page.getByTestId('collection-sheet').waitFor({ state: 'visible' });
+      await page.getByTestId('collection-tile-create-button').click();
+      await page.getByTestId('collection-name-input').fill(name);
+      await page.getByTestId('collection-create-button').click();
+      await page.getByTestId('success-alert').waitFor({ state: 'visible', timeout: 10000 });
+
+      const list = await apiPost(
+        'customer/collection/list',
+        { page_at: '1', row_count: '100', status: '1' },
+        token,
+      );
+      const made = list.data.find((collection) => collection.name === name);
+      assert.ok(made, 'the new collection');
+      const entries = await apiPost(
+        'customer/collection/item-list-by-collection',
+        { page_at: '1', row_count: '10', collection_id: String(made.id) },
+        token,
+      );
+      assert.deepEqual(
+        entries.data.map((entry) => [entry.type, Number(entry.type_id)]),
+        [['business', SHOP_ID]],
+      );
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
       await context.close();

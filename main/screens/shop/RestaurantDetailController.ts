@@ -126,6 +126,11 @@ export class RestaurantDetailController extends ScreenController<RestaurantDetai
     return this.state.token !== null && this.state.token !== '';
   }
 
+  /** Each of the two collection loads of a signed-in user also takes the page cover down. */
+  onCollectionLoadSettled = (): void => {
+    this.setState({ isLoading: false });
+  };
+
   onFirstShown(): void {
     void this.fetchRestaurantDetailApi();
     void this.fetchLastestMenuApi();

@@ -15,6 +15,8 @@ import {
 import RenderHtml from 'react-native-render-html';
 import { useSelector } from 'react-redux';
 
+import { AccountBlockedDialog } from '../../components/AccountBlockedDialog';
+import { CollectionView, useCollectionSheet } from '../../components/CollectionView';
 import { DeliveryDiscountTag } from '../../components/DeliveryDiscountTag';
 import { hasPercentage } from '../../components/discount';
 import { FloatingCartButton } from '../../components/FloatingCartButton';
@@ -22,6 +24,7 @@ import { FoodDiscountTag } from '../../components/FoodDiscountTag';
 import { Item } from '../../components/Item';
 import { PageLoadingView } from '../../components/PageLoadingView';
 import { Row } from '../../components/Row';
+import { SuccessAlert } from '../../components/SuccessAlert';
 import { SeeRestaurantMenuView } from '../../components/SeeRestaurantMenuView';
 import { MYANMAR_FONT, platformFontFamily, TextView } from '../../components/TextView';
 import { UpToDiscountPercentTag } from '../../components/UpToDiscountPercentTag';
@@ -64,6 +67,14 @@ export default function RestaurantDetailScreen({ route, deps }: RestaurantDetail
     () => new RestaurantDetailController({ ...shopDeps, ...deps }, route.params, token),
   );
   const { state } = controller;
+  // Declared before the page's own loads, so the collection requests go out first.
+  const collection = useCollectionSheet({
+    token: state.token,
+    target: { business_id: state.businessUnitId },
+    via: 'fetch',
+    alertTiming: 'atOnce',
+    onLoadSettled: controller.onCollectionLoadSettled,
+  });
 
   useEffect(() => {
     controller.onFirstShown();
@@ -71,7 +82,7 @@ export default function RestaurantDetailScreen({ route, deps }: RestaurantDetail
   useHardwareBack(controller.goBack);
 
   const pages = [
-    <ShopCardPage key="card" controller={controller} />,
+    <ShopCardPage key="card" controller={controller} onSave={collection.openSheet} />,
     <MenuPage key="menu" controller={controller} />,
     <InformationPage key="info" controller={controller} />,
   ];
@@ -96,6 +107,17 @@ export default function RestaurantDetailScreen({ route, deps }: RestaurantDetail
         isFromBuDetail
         onClose={controller.closeZoomImage}
       />
+      <CollectionView
+        {...collection.sheet}
+        itemImage={state.businessLogo ?? ''}
+        titleName={state.businessName}
+        singleItemPrice=""
+      />
+      <SuccessAlert text={collection.alert.text} isVisible={collection.alert.isVisible} />
+      <AccountBlockedDialog
+        isVisible={collection.blocked.isVisible}
+        clickedCloseDialog={collection.blocked.clickedCloseDialog}
+      />
       <PageLoadingView isLoading={state.isLoading} />
     </View>
   );
@@ -105,7 +127,7 @@ interface PageProps {
   controller: RestaurantDetailController;
 }
 
-function ShopCardPage({ controller }: PageProps) {
+function ShopCardPage({ controller, onSave }: PageProps & { onSave: () => void }) {
   const { width, height } = useWindowDimensions();
   const { state } = controller;
   const hasDeliveryBadge =
@@ -123,6 +145,17 @@ function ShopCardPage({ controller }: PageProps) {
         >
           <Ionicons name="arrow-back" size={28} color={WHITE} />
         </Pressable>
+        {controller.isSignedIn ? (
+          <Pressable
+            testID="shop-save-button"
+            accessibilityRole="button"
+            onPress={onSave}
+            style={styles.savePill}
+          >
+            <Ionicons name="bookmark-outline" size={16} color="#000" />
+            <TextView fontWeight="bold" fontStyle={styles.saveText} text="Save" />
+          </Pressable>
+        ) : null}
       </Row>
       <View
         testID="shop-card"
@@ -477,6 +510,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 40, paddingBottom: 20 },
   topBar: { justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16 },
   iconButton: { padding: 6 },
+  savePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: GeneralColor.businessThemeColor,
+  },
+  saveText: { color: '#000', marginLeft: 4 },
   card: {
     alignSelf: 'center',
     marginTop: 80,
