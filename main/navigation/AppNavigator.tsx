@@ -6,8 +6,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { entryRoute } from '../platform/entryRoute';
-import { navigationRef, push } from './helpers';
+import { navigationRef } from './helpers';
 import { ROUTES, type Transition } from './routes';
 import type { RootStackParamList } from './types';
 
@@ -34,16 +33,11 @@ export const TRANSITION_OPTIONS: Record<Transition, StackNavigationOptions> = {
   },
 };
 
-function openEntryRoute() {
-  const route = entryRoute.entryRoute();
-  if (route && ROUTES.some((entry) => entry.name === route)) push(route);
-}
-
 /** The stack of screens; its first route is the tab frame. No route shows a header. */
 export function AppNavigator() {
   // No linking: the address stays the page's own, so a reload always starts at the tab frame.
   return (
-    <NavigationContainer ref={navigationRef} onReady={openEntryRoute}>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="LandingScreen" screenOptions={{ headerShown: false }}>
         {ROUTES.map((entry) => (
           <Stack.Screen
