@@ -16,6 +16,7 @@ import {
 import {
   canLoadNextPage,
   featuredScrollOffset,
+  isOpenableLink,
   mergePage,
   readBusinessDetail,
   shopCategoryChips,
@@ -275,6 +276,11 @@ export class RestaurantDetailController extends ScreenController<RestaurantDetai
   goToFirstPage = (): void => this.pager?.goToPage(0);
   goToSecondPage = (): void => this.pager?.goToPage(1);
   goToThirdPage = (): void => this.pager?.goToPage(2);
+
+  /** A link in the shop's description. */
+  clickedDescriptionLink = (href: string): void => {
+    if (isOpenableLink(href)) this.deps.openUrl(href.trim());
+  };
 
   clickedPhoneNumber = (number: string): void => {
     this.deps.openUrl(`tel:${number}`);

@@ -58,10 +58,15 @@ const WHITE = '#FFF';
 const HTML_FONT = platformFontFamily(MYANMAR_FONT);
 const SYSTEM_FONTS = [HTML_FONT];
 // Shop descriptions come from the back end: drawn as text only, never run or embedded.
-const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
+const IGNORED_TAGS = ['iframe', 'object', 'embed', 'form', 'input', 'button'];
+// Dropping a script element by its tag name would hand its text on to the paragraph around it, so
+// its content is dropped instead (the empty element draws nothing).
+const RAW_TEXT_TAGS = ['script', 'style'];
+const insideRawTextTag = (_node: unknown, parent: unknown): boolean =>
+  RAW_TEXT_TAGS.includes((parent as { name?: string } | null)?.name ?? '');
 const selectToken = (state: AppState) => state.token;
 
-export default function RestaurantDetailScreen({ route, deps }: RestaurantDetailScreenProps) {
+export default function RestaurantDetailScreen({ navigation, route, deps }: RestaurantDetailScreenProps) {
   const token = useSelector(selectToken);
   const controller = useController(
     () => new RestaurantDetailController({ ...shopDeps, ...deps }, route.params, token),
@@ -79,7 +84,7 @@ export default function RestaurantDetailScreen({ route, deps }: RestaurantDetail
   useEffect(() => {
     controller.onFirstShown();
   }, [controller]);
-  useHardwareBack(controller.goBack);
+  useHardwareBack(navigation, controller.goBack);
 
   const pages = [
     <ShopCardPage key="card" controller={controller} onSave={collection.openSheet} />,
@@ -176,6 +181,8 @@ function ShopCardPage({ controller, onSave }: PageProps & { onSave: () => void }
               source={{ html: `<p>${state.businessDescription}</p>` }}
               systemFonts={SYSTEM_FONTS}
               ignoredDomTags={IGNORED_TAGS}
+              ignoreDomNode={insideRawTextTag}
+              renderersProps={{ a: { onPress: (_event, href) => controller.clickedDescriptionLink(href) } }}
               baseStyle={{ color: WHITE, fontFamily: HTML_FONT, lineHeight: 22 }}
               tagsStyles={{ p: { marginTop: 0, marginBottom: 0, textAlign: 'center' } }}
             />

@@ -48,7 +48,11 @@ export type RestaurantItemByCategoryScreenProps = StackScreenProps<
 
 const TILE_ENTRY_DELAY_MS = 400;
 
-export default function RestaurantItemByCategoryScreen({ route, deps }: RestaurantItemByCategoryScreenProps) {
+export default function RestaurantItemByCategoryScreen({
+  navigation,
+  route,
+  deps,
+}: RestaurantItemByCategoryScreenProps) {
   const controller = useController(
     () => new RestaurantItemByCategoryController({ ...shopDeps, ...deps }, route.params),
   );
@@ -62,7 +66,7 @@ export default function RestaurantItemByCategoryScreen({ route, deps }: Restaura
     controller.onFirstShown();
     return () => controller.attachGrid(null);
   }, [controller]);
-  useHardwareBack(controller.goBack);
+  useHardwareBack(navigation, controller.goBack);
 
   const hasBadge = !looseEqual(state.deliveryDiscountType, 0);
 

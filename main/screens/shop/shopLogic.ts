@@ -199,3 +199,8 @@ export function categoryHeaderHeight(hasBadge: boolean): number {
 export function deliveryBadgeText(type: Loose | null | undefined, fee: Loose | null | undefined): string {
   return looseEqual(type, 1) ? `${String(fee ?? 0)} OFF` : 'FREE';
 }
+
+/** Links of a shop's description open only as web pages, mail or calls: never as script. */
+export function isOpenableLink(href: string | null | undefined): href is string {
+  return typeof href === 'string' && /^(https?:\/\/|mailto:|tel:)/i.test(href.trim());
+}

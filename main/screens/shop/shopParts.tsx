@@ -1,16 +1,7 @@
 // Pieces of the shop screens: the hardware back binding, the chip strip that scrolls a chip to
 // its start, the vertical pager of the shop page and the picture viewer of its gallery.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   BackHandler,
   FlatList,
@@ -32,21 +23,39 @@ import { TextView } from '../../components/TextView';
 import type { ChipStripHandle } from './shopDeps';
 import type { BusinessMedia } from './shopTypes';
 
-/** Binds the hardware back button to `goBack` while the screen has focus. */
-export function useHardwareBack(goBack: () => void): void {
+/** What the back binding needs of a screen's navigation. */
+export interface FocusEvents {
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+}
+
+/** Binds the hardware back button to `goBack` while the screen has focus (the press is handled). */
+export function useHardwareBack(navigation: FocusEvents, goBack: () => void): void {
   const latest = useRef(goBack);
   useEffect(() => {
     latest.current = goBack;
   });
-  useFocusEffect(
-    useCallback(() => {
+  useEffect(() => {
+    let release: (() => void) | null = null;
+    const bind = () => {
+      if (release) return;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         latest.current();
         return true;
       });
-      return () => subscription.remove();
-    }, []),
-  );
+      release = () => subscription.remove();
+    };
+    const unbind = () => {
+      release?.();
+      release = null;
+    };
+    const offFocus = navigation.addListener('focus', bind);
+    const offBlur = navigation.addListener('blur', unbind);
+    return () => {
+      offFocus();
+      offBlur();
+      unbind();
+    };
+  }, [navigation]);
 }
 
 /** Scroll target of a chip: its measured start, or an estimate from the chips measured so far. */

@@ -3,6 +3,7 @@ import {
   featuredScrollOffset,
   galleryTile,
   infoRows,
+  isOpenableLink,
   phoneNumbers,
   readBusinessDetail,
   shopCategoryChips,
@@ -136,5 +137,20 @@ describe('chips, paging and tiles', () => {
     expect(featuredScrollOffset(1, 0)).toBe(32);
     // A tap on card 3 with card 0 selected: cards 0 (160) and 1 (140) with their gaps, then a fifth of card 2.
     expect(featuredScrollOffset(3, 0)).toBe(160 + 12 + 140 + 12 + 28);
+  });
+});
+
+describe('description links', () => {
+  it.each([
+    ['https://shop.mm/menu', true],
+    ['HTTP://shop.mm', true],
+    ['mailto:hi@shop.mm', true],
+    ['tel:0911', true],
+    ['javascript:alert(1)', false],
+    [' javascript:alert(1)', false],
+    ['data:text/html,<script>x</script>', false],
+    ['', false],
+  ])('%p opens: %p', (href, opens) => {
+    expect(isOpenableLink(href)).toBe(opens);
   });
 });
