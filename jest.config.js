@@ -6,4 +6,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|redux|redux-persist|immer|reselect|@native-html/.*|@jsamr/.*|react-native-svg|socket.io-client))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],
+  // A clean clone transforms every module cold inside the first test of each file; that alone can pass
+  // jest's 5 s default on a loaded machine. This is a hang guard, not a speed check.
+  testTimeout: 30000,
 };
