@@ -161,40 +161,40 @@ export class RestaurantDetailController extends ScreenController<RestaurantDetai
     this.setState({ isLoading: false });
   }
 
-  async fetchLastestMenuApi(): Promise<void> {
+  /** A list load of the page: success writes its part; anything else takes the cover down. */
+  private async loadList(
+    path: string,
+    rowCount: string,
+    failTag: string,
+    onSuccess: (answer: ResponseEnvelope) => void,
+  ) {
     try {
-      const answer = await this.post(LATEST_PATH, {
+      const answer = await this.post(path, {
         page_at: '1',
-        row_count: '10',
+        row_count: rowCount,
         business_id: this.shopId,
       });
       if (isCodeOrStatusSuccess(answer, SUCCESS_TEXTS)) {
-        this.setState({ lastestMenuByBU: Array.isArray(answer.data) ? (answer.data as ProductTile[]) : [] });
+        onSuccess(answer);
         return;
       }
-      log.warn('latest menu fail', String(answer.code ?? answer.status ?? ''));
+      log.warn(failTag, String(answer.code ?? answer.status ?? ''));
     } catch (error) {
       logUnlessCancelled(this.loads.signal, error);
     }
     this.setState({ isLoading: false });
   }
 
-  async fetchRestaurantCategoryApi(): Promise<void> {
-    try {
-      const answer = await this.post(CATEGORY_PATH, {
-        page_at: '1',
-        row_count: '100',
-        business_id: this.shopId,
-      });
-      if (isCodeOrStatusSuccess(answer, SUCCESS_TEXTS)) {
-        this.setState({ restaurantCategory: shopCategoryChips(answer.data as ShopCategoryList | undefined) });
-        return;
-      }
-      log.warn('shop category fail', String(answer.code ?? answer.status ?? ''));
-    } catch (error) {
-      logUnlessCancelled(this.loads.signal, error);
-    }
-    this.setState({ isLoading: false });
+  fetchLastestMenuApi(): Promise<void> {
+    return this.loadList(LATEST_PATH, '10', 'latest menu fail', (answer) =>
+      this.setState({ lastestMenuByBU: Array.isArray(answer.data) ? (answer.data as ProductTile[]) : [] }),
+    );
+  }
+
+  fetchRestaurantCategoryApi(): Promise<void> {
+    return this.loadList(CATEGORY_PATH, '100', 'shop category fail', (answer) =>
+      this.setState({ restaurantCategory: shopCategoryChips(answer.data as ShopCategoryList | undefined) }),
+    );
   }
 
   async fetchMenuByCategoryAndRestaurant(categoryId: Loose): Promise<void> {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
@@ -24,8 +23,8 @@ import { useEntry } from '../../components/items/useEntry';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PageLoadingView } from '../../components/PageLoadingView';
 import { RestaurantCategoryDeliDiscountTag } from '../../components/RestaurantCategoryDeliDiscountTag';
+import { SlideInBackArrow } from '../../components/SlideInBackArrow';
 import { TextView } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
 import type { ThemeColors } from '../../config/colors';
 import { useTheme } from '../../config/ThemeContext';
 import type { RootStackParamList } from '../../navigation/types';
@@ -111,7 +110,9 @@ export default function RestaurantItemByCategoryScreen({
           ) : null}
         </Pressable>
       </View>
-      <SlidingBackArrow top={insets.top + 10} onPress={controller.goBack} />
+      <View style={[styles.back, { top: insets.top + 10 }]}>
+        <SlideInBackArrow color="#FFF" testID="shop-items-back-button" onPress={controller.goBack} />
+      </View>
       <ChipStrip
         testID="shop-items-chip-strip"
         style={styles.chips}
@@ -146,26 +147,6 @@ export default function RestaurantItemByCategoryScreen({
       <PageLoadingView isLoading={state.isLoading} />
       <LoadingOverlay isLoading={state.onLoadMoreLoading && !state.isLoading} />
     </GradientBackground>
-  );
-}
-
-function SlidingBackArrow({ top, onPress }: { top: number; onPress: () => void }) {
-  const appear = useAnimatedNumber(0);
-  useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 400, useNativeDriver }).start();
-  }, [appear]);
-  const translateX = appear.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] });
-  return (
-    <Animated.View style={[styles.back, { top, opacity: appear, transform: [{ translateX }] }]}>
-      <Pressable
-        testID="shop-items-back-button"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onPress}
-      >
-        <Ionicons name="arrow-back" size={28} color="#FFF" />
-      </Pressable>
-    </Animated.View>
   );
 }
 
@@ -255,7 +236,7 @@ const styles = StyleSheet.create({
   headerBody: { alignItems: 'center', justifyContent: 'center', flex: 1 },
   logo: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#9e9e9e', overflow: 'hidden' },
   name: { color: '#FFF', fontSize: 14, maxWidth: 280, marginTop: 4 },
-  back: { position: 'absolute', left: 14, zIndex: 10 },
+  back: { position: 'absolute', left: 6, zIndex: 10 },
   chips: { flexGrow: 0, height: 40, marginVertical: 8 },
   gridContent: { paddingBottom: 120 },
   tilePicture: { borderRadius: 30, overflow: 'hidden' },

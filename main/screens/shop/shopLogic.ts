@@ -2,6 +2,7 @@
 // show, the chips, paging, and the sizes of the collage, featured and grid tiles.
 import { Platform } from 'react-native';
 
+import { hasNextPage } from '../../services/catalogueRules';
 import type { Category, ProductTile } from '../../services/catalogueTypes';
 import type { Loose } from '../../store/types';
 import { formatTime } from '../../utils/Utils';
@@ -106,9 +107,9 @@ export function shopCategoryChips(list: ShopCategoryList | null | undefined): Ca
   return [{ id: 0, name: 'All', image: '-' }, ...categories];
 }
 
-/** The "differs" rule: more pages follow while the page count differs from the last page asked. */
+/** The "differs" rule, and never while a page loads. */
 export function canLoadNextPage(isLoading: boolean, totalPage: number, pageAt: number): boolean {
-  return !isLoading && totalPage !== pageAt;
+  return !isLoading && hasNextPage(totalPage, pageAt);
 }
 
 /** Page 1 replaces the list, later pages append. */
