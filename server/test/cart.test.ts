@@ -4,7 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO_CUSTOMERS } from '../src/db/seed/demo.ts';
 import { kmToDegrees } from '../src/domain/deliveryArea.ts';
 import { applyDeliveryDiscount, serviceFee } from '../src/domain/deliveryFee.ts';
-import { startTestServer, type TestServer } from './helpers/server.ts';
+import { startDemoServer } from './helpers/demoServer.ts';
+import type { TestServer } from './helpers/server.ts';
 
 interface ListEntry {
   business_id: number;
@@ -38,9 +39,7 @@ let server: TestServer;
 let aung: string;
 let su: string;
 before(async () => {
-  server = await startTestServer();
-  aung = server.tokenFor(DEMO_CUSTOMERS.aung.id);
-  su = server.tokenFor(DEMO_CUSTOMERS.su.id);
+  ({ server, aung, su } = await startDemoServer());
 });
 after(async () => {
   await server.close();

@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { DEMO_CUSTOMERS } from '../src/db/seed/demo.ts';
 import { FIRST_DEMO_ORDER_ID } from '../src/db/seed/orders.ts';
-import { startTestServer, type TestServer } from './helpers/server.ts';
+import { startDemoServer } from './helpers/demoServer.ts';
+import type { TestServer } from './helpers/server.ts';
 
 interface Notice {
   id: number;
@@ -15,9 +16,7 @@ let server: TestServer;
 let aung: string;
 let su: string;
 before(async () => {
-  server = await startTestServer();
-  aung = server.tokenFor(DEMO_CUSTOMERS.aung.id);
-  su = server.tokenFor(DEMO_CUSTOMERS.su.id);
+  ({ server, aung, su } = await startDemoServer());
 });
 after(async () => {
   await server.close();

@@ -10,7 +10,8 @@ import { applyDeliveryDiscount, serviceFee } from '../src/domain/deliveryFee.ts'
 import { yangonClock } from '../src/domain/openingHours.ts';
 import { discountedAmount } from '../src/domain/pricing.ts';
 import { MSG } from '../src/routes/orderconfirm.ts';
-import { startTestServer, type TestServer } from './helpers/server.ts';
+import { startDemoServer } from './helpers/demoServer.ts';
+import type { TestServer } from './helpers/server.ts';
 
 const STAFF_KEY = 'order-test-staff-key';
 
@@ -143,9 +144,7 @@ function orderForm(overrides: Record<string, string | number> = {}): Record<stri
 
 before(async () => {
   process.env.SOCKET_STAFF_KEY = STAFF_KEY;
-  server = await startTestServer();
-  aung = server.tokenFor(DEMO_CUSTOMERS.aung.id);
-  su = server.tokenFor(DEMO_CUSTOMERS.su.id);
+  ({ server, aung, su } = await startDemoServer());
   const shops = db()
     .prepare(
       `SELECT b.id FROM businesses b

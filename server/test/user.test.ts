@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_CUSTOMERS } from '../src/db/seed/demo.ts';
-import { startTestServer, type TestServer } from './helpers/server.ts';
+import { startDemoServer } from './helpers/demoServer.ts';
+import type { TestServer } from './helpers/server.ts';
 
 interface Address {
   useraddress_id: number;
@@ -26,9 +27,7 @@ let server: TestServer;
 let aung: string;
 let su: string;
 before(async () => {
-  server = await startTestServer();
-  aung = server.tokenFor(DEMO_CUSTOMERS.aung.id);
-  su = server.tokenFor(DEMO_CUSTOMERS.su.id);
+  ({ server, aung, su } = await startDemoServer());
 });
 after(async () => {
   await server.close();

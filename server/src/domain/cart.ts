@@ -295,3 +295,36 @@ export function deleteCart(db: Database, userId: number, businessId: number | un
     return cartIds.length;
   })();
 }
+
+/** A cart's delivering branch, with what the bag view and the order check need of it. */
+export interface CartBranch {
+  id: number;
+  latitude: number;
+  longitude: number;
+  township_id: number;
+  township_name: string | null;
+  km_radius: number;
+}
+
+/**
+ * The cart's own branch, else the shop's first one: a cart saved before its shop had branches, or
+ * whose branch was removed, still has one to deliver from.
+ */
+export function branchOf(
+  db: Database,
+  cart: { business_id: number; branch_id: number | null },
+): CartBranch | undefined {
+  const columns = `br.id, br.latitude, br.longitude, br.township_id, t.name AS township_name, br.km_radius
+     FROM business_branches br LEFT JOIN townships t ON t.id = br.township_id`;
+  const own =
+    cart.branch_id === null
+      ? undefined
+      : stmt(db, `SELECT ${columns} WHERE br.id = ? AND br.business_id = ?`).get(
+          cart.branch_id,
+          cart.business_id,
+        );
+  return (own ??
+    stmt(db, `SELECT ${columns} WHERE br.business_id = ? ORDER BY br.sort_order, br.id LIMIT 1`).get(
+      cart.business_id,
+    )) as CartBranch | undefined;
+}

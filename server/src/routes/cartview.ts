@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { stmt } from '../db/statements.ts';
-import { ownLine } from '../domain/cart.ts';
+import { branchOf, ownLine } from '../domain/cart.ts';
 import { kmToDegrees } from '../domain/deliveryArea.ts';
 import { serviceFee } from '../domain/deliveryFee.ts';
 import { optionalId } from '../domain/formValues.ts';
@@ -34,14 +34,6 @@ interface ShopRow {
   status: number;
   delivery_discount_type: number;
   delivery_fee_discount: number;
-}
-
-interface BranchRow {
-  latitude: number;
-  longitude: number;
-  township_id: number;
-  township_name: string | null;
-  km_radius: number;
 }
 
 interface LineRow {
@@ -81,23 +73,6 @@ function shopOf(db: Database, businessId: number): ShopRow | undefined {
     db,
     'SELECT id, name, status, delivery_discount_type, delivery_fee_discount FROM businesses WHERE id = ?',
   ).get(businessId) as ShopRow | undefined;
-}
-
-/** The cart's own branch, else the shop's first one, so a cart always has a delivering branch. */
-function branchOf(db: Database, cart: CartRow): BranchRow | undefined {
-  const columns = `br.latitude, br.longitude, br.township_id, t.name AS township_name, br.km_radius
-     FROM business_branches br LEFT JOIN townships t ON t.id = br.township_id`;
-  const own =
-    cart.branch_id === null
-      ? undefined
-      : stmt(db, `SELECT ${columns} WHERE br.id = ? AND br.business_id = ?`).get(
-          cart.branch_id,
-          cart.business_id,
-        );
-  return (own ??
-    stmt(db, `SELECT ${columns} WHERE br.business_id = ? ORDER BY br.sort_order, br.id LIMIT 1`).get(
-      cart.business_id,
-    )) as BranchRow | undefined;
 }
 
 function linesOf(db: Database, cartId: number): LineRow[] {

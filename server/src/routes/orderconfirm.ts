@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { stmt } from '../db/statements.ts';
+import { branchOf } from '../domain/cart.ts';
 import { coversPoint, distanceKm, type Position } from '../domain/deliveryArea.ts';
 import { applyDeliveryDiscount, serviceFee } from '../domain/deliveryFee.ts';
 import { optionalId, optionalPosition } from '../domain/formValues.ts';
@@ -39,14 +40,6 @@ interface ShopRow {
   id: number;
   delivery_discount_type: number;
   delivery_fee_discount: number;
-}
-
-interface BranchRow {
-  id: number;
-  latitude: number;
-  longitude: number;
-  township_id: number;
-  km_radius: number;
 }
 
 interface PricedLineRow {
@@ -125,18 +118,6 @@ function destinationOf(db: Database, userId: number, fields: Record<string, stri
     ok: true,
     value: { text, useraddressId: null, townshipId: known ? (townshipId as number) : null, position },
   };
-}
-
-/** The cart's own branch, else the shop's first one. */
-function branchOf(db: Database, cart: CartRow): BranchRow | undefined {
-  const columns = 'SELECT id, latitude, longitude, township_id, km_radius FROM business_branches';
-  const own =
-    cart.branch_id === null
-      ? undefined
-      : stmt(db, `${columns} WHERE id = ? AND business_id = ?`).get(cart.branch_id, cart.business_id);
-  return (own ??
-    stmt(db, `${columns} WHERE business_id = ? ORDER BY sort_order, id LIMIT 1`).get(cart.business_id)) as
-    BranchRow | undefined;
 }
 
 export interface OrderLineDraft {
