@@ -1,5 +1,6 @@
 // Helpers for the browser tests under e2e/tests. The runner (e2e/run.mjs) passes the addresses in
 // the environment; see e2e/README.md for the API.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -138,6 +139,44 @@ export async function openApp(page, { path = '' } = {}) {
 }
 
 /**
+ * Opens the app and gets past its start-up dialogs. The advert pops up over any screen, and a click
+ * meant for something else could land on it, so it is closed whenever it shows for as long as the
+ * page lives. A signed-in start asks for the delivery address first: `addressId` is chosen there,
+ * through `chooseAddress(item)` when the test wants to watch that choice. `waitForAdvert` waits a
+ * few seconds for the advert and closes it before going on, for a test whose next step the handler
+ * would not guard (the feed may also not show it at all, when its picture does not load).
+ */
+export async function openAppPastStartDialogs(
+  page,
+  { addressId, chooseAddress = (item) => item.click(), waitForAdvert = false } = {},
+) {
+  const close = page.getByTestId('advert-popup-close');
+  await page.addLocatorHandler(close, async () => {
+    // A tap while the advert is still zooming in can go unanswered, and Playwright then waits for
+    // it to go away until the step times out: tap again a few times.
+    for (let attempt = 0; attempt < 5 && (await close.isVisible()); attempt += 1) {
+      await close.click();
+      await close.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
+    }
+  });
+  await openApp(page);
+  if (addressId !== undefined) {
+    const chooser = page.getByTestId('address-chooser');
+    await chooser.waitFor({ state: 'visible', timeout: 15000 });
+    await chooseAddress(page.getByTestId(`address-chooser-item-${addressId}`));
+    await chooser.waitFor({ state: 'hidden' });
+  }
+  if (!waitForAdvert) return;
+  try {
+    await close.waitFor({ state: 'visible', timeout: 8000 });
+    await close.click();
+    await page.getByTestId('advert-popup').waitFor({ state: 'detached' });
+  } catch {
+    // Already closed by the handler, or the feed did not show it; the handler stays in place.
+  }
+}
+
+/**
  * POSTs form fields to the back end the way the app does (multipart, "Bearer " token when given) and
  * returns the decoded envelope.
  */
@@ -201,4 +240,45 @@ export function openDb() {
   const require = createRequire(import.meta.url);
   const Database = require('better-sqlite3');
   return new Database(dbPath, { readonly: true, fileMustExist: true });
+}
+
+/**
+ * The 4-digit code of the latest SMS the server "sent" to a phone ("+95..."). The outbox row is
+ * written as the registration answers, so it is polled for a few seconds rather than read once.
+ */
+export async function latestSmsCode(phone) {
+  const db = openDb();
+  try {
+    for (let attempt = 0; attempt < 50; attempt += 1) {
+      const row = db
+        .prepare('SELECT text FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1')
+        .get(phone);
+      const code = row?.text.match(/\b(\d{4})\b/)?.[1];
+      if (code) return code;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  } finally {
+    db.close();
+  }
+  throw new Error(`no code in the outbox for ${phone}`);
+}
+
+/**
+ * Registers a new customer ("+95" + `nationalPhone`) through the API and confirms the phone with the
+ * code from the SMS outbox, so a test can start from a customer nobody else's data touches.
+ */
+export async function registerViaApi(nationalPhone, fullName, password) {
+  const phone = `+95${nationalPhone}`;
+  const ticket = await apiPost('customer/authorization/registration', {
+    phoneNumber: phone,
+    fullName,
+    password,
+  });
+  assert.equal(ticket.code, 200, ticket.message);
+  const verified = await apiPost('customer/authorization/verityotp', {
+    phone: ticket.data.phone ?? phone,
+    otp_id: String(ticket.data.otp_id),
+    otp_code: await latestSmsCode(phone),
+  });
+  assert.equal(verified.code, 200, verified.message);
 }

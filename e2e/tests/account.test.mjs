@@ -5,7 +5,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { assertNoProblems, launchBrowser, newPage, openApp, openDb, serverAvailable } from '../harness.mjs';
+import {
+  assertNoProblems,
+  latestSmsCode,
+  launchBrowser,
+  newPage,
+  openApp,
+  serverAvailable,
+} from '../harness.mjs';
 
 // Su Su Hlaing of the server's demo seed (server/src/db/seed/demo.ts).
 const SEEDED_NATIONAL_PHONE = '9791234567';
@@ -86,24 +93,6 @@ function persistedField(store, field) {
   return root ? JSON.parse(JSON.parse(root)[field] ?? 'null') : null;
 }
 
-/** The latest code the server "sent" to a phone; the outbox fills when the registration answers. */
-async function latestCode(phone) {
-  const db = openDb();
-  try {
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      const row = db
-        .prepare('SELECT text FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1')
-        .get(phone);
-      const code = row?.text.match(/\b(\d{4})\b/)?.[1];
-      if (code) return code;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  } finally {
-    db.close();
-  }
-  throw new Error(`no code in the outbox for ${phone}`);
-}
-
 describe('account screens', () => {
   it('signs a new customer up with the code from the outbox and lands on the home tab', async (t) => {
     if (!serverAvailable) return t.skip('no server in this run');
@@ -125,7 +114,7 @@ describe('account screens', () => {
       // Opened by sign-up: "Resend" is there at once, no countdown.
       await page.getByTestId('otp-resend-button').waitFor();
 
-      const code = await latestCode(`+95${national}`);
+      const code = await latestSmsCode(`+95${national}`);
       // Each digit moves the focus on; the fourth verifies at once.
       for (const digit of code) await page.keyboard.type(digit);
 
@@ -206,7 +195,7 @@ describe('account screens', () => {
       await page.getByTestId('otp-countdown').waitFor();
       assert.equal(await page.getByTestId('otp-resend-button').count(), 0);
 
-      const code = await latestCode(`+95${UNVERIFIED_NATIONAL_PHONE}`);
+      const code = await latestSmsCode(`+95${UNVERIFIED_NATIONAL_PHONE}`);
       await page.getByTestId('otp-box-1').focus();
       for (const digit of code) await page.keyboard.type(digit);
       await page.getByTestId('otp-screen').waitFor({ state: 'detached', timeout: 30000 });

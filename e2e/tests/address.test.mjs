@@ -7,7 +7,7 @@ import {
   assertNoProblems,
   launchBrowser,
   newPage,
-  openApp,
+  openAppPastStartDialogs,
   openDb,
   serverAvailable,
   signInViaApi,
@@ -32,29 +32,20 @@ after(async () => {
  * A signed-in start: the feed asks for the delivery address first (confirm the first one), then
  * pops up its advert (closed here, and again should it come back in the way).
  */
-async function openAppPastStartDialogs(page, context, token, firstAddressId) {
+async function openSignedIn(page, context, token, firstAddressId) {
   await context.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
     key: TOKEN_KEY,
     value: token,
   });
-  const close = page.getByTestId('advert-popup-close');
-  await page.addLocatorHandler(close, async () => {
-    await close.click();
+  await openAppPastStartDialogs(page, {
+    addressId: firstAddressId,
+    chooseAddress: async (item) => {
+      const chosen = waitForAnswer(page, 'customer/useraddress/updatemainaddress');
+      await item.click();
+      assert.equal((await chosen).code, 200);
+    },
+    waitForAdvert: true,
   });
-  await openApp(page);
-  const chooser = page.getByTestId('address-chooser');
-  await chooser.waitFor({ state: 'visible', timeout: 15000 });
-  const chosen = waitForAnswer(page, 'customer/useraddress/updatemainaddress');
-  await page.getByTestId(`address-chooser-item-${firstAddressId}`).click();
-  assert.equal((await chosen).code, 200);
-  await chooser.waitFor({ state: 'hidden' });
-  try {
-    await close.waitFor({ state: 'visible', timeout: 8000 });
-    await close.click();
-    await page.getByTestId('advert-popup').waitFor({ state: 'detached' });
-  } catch {
-    // No advert picture to show; the handler above stays in place.
-  }
 }
 
 function waitForAnswer(page, path) {
@@ -84,7 +75,7 @@ describe('saved addresses', { skip: !serverAvailable && 'no server in this run' 
     const [first] = profile.address;
     const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
     try {
-      await openAppPastStartDialogs(page, context, token, first.useraddress_id);
+      await openSignedIn(page, context, token, first.useraddress_id);
       await page.getByTestId('home-location-button').click();
       await page.getByTestId('address-list-screen').waitFor({ timeout: 15000 });
       await page.getByTestId('address-list-loading').waitFor({ state: 'detached', timeout: 15000 });

@@ -10,6 +10,7 @@ import {
   newPage,
   openApp,
   openDb,
+  registerViaApi,
   serverAvailable,
   signInViaApi,
 } from '../harness.mjs';
@@ -22,23 +23,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-async function latestCode(phone) {
-  const db = openDb();
-  try {
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      const row = db
-        .prepare('SELECT text FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1')
-        .get(phone);
-      const code = row?.text.match(/\b(\d{4})\b/)?.[1];
-      if (code) return code;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  } finally {
-    db.close();
-  }
-  throw new Error(`no code in the outbox for ${phone}`);
-}
 
 /** A sellable item without add-on groups, of a shop with a branch. */
 function plainItem() {
@@ -60,19 +44,7 @@ function plainItem() {
 
 async function customerWithCart() {
   const national = `96${String(Date.now()).slice(-8)}`;
-  const phone = `+95${national}`;
-  const ticket = await apiPost('customer/authorization/registration', {
-    phoneNumber: phone,
-    fullName: 'Cart E2E',
-    password: PASSWORD,
-  });
-  assert.equal(ticket.code, 200, ticket.message);
-  const verified = await apiPost('customer/authorization/verityotp', {
-    phone: ticket.data.phone ?? phone,
-    otp_id: String(ticket.data.otp_id),
-    otp_code: await latestCode(phone),
-  });
-  assert.equal(verified.code, 200, verified.message);
+  await registerViaApi(national, 'Cart E2E', PASSWORD);
   const { token } = await signInViaApi(national, PASSWORD);
 
   const item = plainItem();

@@ -9,7 +9,7 @@ import {
   assertNoProblems,
   launchBrowser,
   newPage,
-  openApp,
+  openAppPastStartDialogs,
   serverAvailable,
   signInViaApi,
 } from '../harness.mjs';
@@ -68,13 +68,7 @@ describe('collection detail', { skip: !serverAvailable && 'no server in this run
         key: TOKEN_KEY,
         value: token,
       });
-      const advertClose = page.getByTestId('advert-popup-close');
-      await page.addLocatorHandler(advertClose, () => advertClose.click());
-      await openApp(page);
-      const chooser = page.getByTestId('address-chooser');
-      await chooser.waitFor({ state: 'visible', timeout: 15000 });
-      await page.getByTestId(`address-chooser-item-${profile.address[0].useraddress_id}`).click();
-      await chooser.waitFor({ state: 'hidden' });
+      await openAppPastStartDialogs(page, { addressId: profile.address[0].useraddress_id });
 
       await page.getByTestId('tab-ProfileScreen').click();
       await page.getByTestId(`collection-card-${collection.id}`).click({ timeout: 15000 });

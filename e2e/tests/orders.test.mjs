@@ -8,7 +8,7 @@ import {
   assertNoProblems,
   launchBrowser,
   newPage,
-  openApp,
+  openAppPastStartDialogs,
   serverAvailable,
   signInViaApi,
   waitFor,
@@ -52,23 +52,8 @@ it('opens a notification from the tab: the order detail shows its status and lin
   // and the advert (closed whenever it is in the way).
   const main = profile.address.find((a) => Number(a.main_address) === 1) ?? profile.address[0];
   const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
-  const closeAdvert = page.getByTestId('advert-popup-close');
-  await page.addLocatorHandler(closeAdvert, async () => {
-    await closeAdvert.click();
-  });
   try {
-    await openApp(page);
-    const chooser = page.getByTestId('address-chooser');
-    await chooser.waitFor({ state: 'visible', timeout: 15000 });
-    await page.getByTestId(`address-chooser-item-${main.useraddress_id}`).click();
-    await chooser.waitFor({ state: 'hidden' });
-    try {
-      await closeAdvert.waitFor({ state: 'visible', timeout: 8000 });
-      await closeAdvert.click();
-      await page.getByTestId('advert-popup').waitFor({ state: 'detached' });
-    } catch {
-      // Already closed by the handler, or the feed did not show it; the handler stays in place.
-    }
+    await openAppPastStartDialogs(page, { addressId: main.useraddress_id, waitForAdvert: true });
     await page.getByTestId('tab-NotificationScreen').click();
     for (const notice of before) {
       await page.getByTestId(`notification-card-${notice.id}`).waitFor({ state: 'visible', timeout: 15000 });

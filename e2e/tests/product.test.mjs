@@ -11,6 +11,7 @@ import {
   newPage,
   openApp,
   openDb,
+  registerViaApi,
   serverAvailable,
   signInViaApi,
 } from '../harness.mjs';
@@ -33,33 +34,9 @@ function readDb(read) {
   }
 }
 
-async function latestCode(phone) {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const row = readDb((db) =>
-      db.prepare('SELECT text FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1').get(phone),
-    );
-    const code = row?.text.match(/\b(\d{4})\b/)?.[1];
-    if (code) return code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no code in the outbox for ${phone}`);
-}
-
 async function freshCustomer() {
   const national = `95${String(Date.now()).slice(-8)}`;
-  const phone = `+95${national}`;
-  const ticket = await apiPost('customer/authorization/registration', {
-    phoneNumber: phone,
-    fullName: 'Product E2E',
-    password: PASSWORD,
-  });
-  assert.equal(ticket.code, 200, ticket.message);
-  const verified = await apiPost('customer/authorization/verityotp', {
-    phone: ticket.data.phone ?? phone,
-    otp_id: String(ticket.data.otp_id),
-    otp_code: await latestCode(phone),
-  });
-  assert.equal(verified.code, 200, verified.message);
+  await registerViaApi(national, 'Product E2E', PASSWORD);
   return national;
 }
 

@@ -8,7 +8,7 @@ import {
   assertNoProblems,
   launchBrowser,
   newPage,
-  openApp,
+  openAppPastStartDialogs,
   serverAvailable,
   signInViaApi,
 } from '../harness.mjs';
@@ -63,15 +63,7 @@ async function openSignedIn(page, context, token, addressId) {
       [KEYS.remember]: 'isRemember',
     },
   );
-  const close = page.getByTestId('advert-popup-close');
-  await page.addLocatorHandler(close, async () => {
-    await close.click();
-  });
-  await openApp(page);
-  const chooser = page.getByTestId('address-chooser');
-  await chooser.waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId(`address-chooser-item-${addressId}`).click();
-  await chooser.waitFor({ state: 'hidden' });
+  await openAppPastStartDialogs(page, { addressId });
 }
 
 describe('profile', () => {
