@@ -296,6 +296,13 @@ export function deleteCart(db: Database, userId: number, businessId: number | un
   })();
 }
 
+/** A user's cart of one shop, as the bag view and the order check read it. */
+export interface CartRow {
+  id: number;
+  business_id: number;
+  branch_id: number | null;
+}
+
 /** A cart's delivering branch, with what the bag view and the order check need of it. */
 export interface CartBranch {
   id: number;
@@ -310,10 +317,7 @@ export interface CartBranch {
  * The cart's own branch, else the shop's first one: a cart saved before its shop had branches, or
  * whose branch was removed, still has one to deliver from.
  */
-export function branchOf(
-  db: Database,
-  cart: { business_id: number; branch_id: number | null },
-): CartBranch | undefined {
+export function branchOf(db: Database, cart: CartRow): CartBranch | undefined {
   const columns = `br.id, br.latitude, br.longitude, br.township_id, t.name AS township_name, br.km_radius
      FROM business_branches br LEFT JOIN townships t ON t.id = br.township_id`;
   const own =

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { stmt } from '../db/statements.ts';
-import { branchOf, ownLine } from '../domain/cart.ts';
+import { branchOf, ownLine, type CartRow } from '../domain/cart.ts';
 import { kmToDegrees } from '../domain/deliveryArea.ts';
 import { serviceFee } from '../domain/deliveryFee.ts';
 import { optionalId } from '../domain/formValues.ts';
@@ -20,12 +20,6 @@ const CURRENCY = { symbol: 'MMK' };
 
 function signedIn(request: FormRequest): number | Envelope {
   return request.user ? request.user.id : refuse(401, 'Please log in again.');
-}
-
-interface CartRow {
-  id: number;
-  business_id: number;
-  branch_id: number | null;
 }
 
 interface ShopRow {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { stmt } from '../db/statements.ts';
-import { branchOf } from '../domain/cart.ts';
+import { branchOf, type CartRow } from '../domain/cart.ts';
 import { coversPoint, distanceKm, type Position } from '../domain/deliveryArea.ts';
 import { applyDeliveryDiscount, serviceFee } from '../domain/deliveryFee.ts';
 import { optionalId, optionalPosition } from '../domain/formValues.ts';
@@ -29,12 +29,6 @@ export const MSG = {
 
 const CONTACT = /^\+?[0-9][0-9 -]{4,19}$/;
 const MAX_ADDRESS_LENGTH = 500;
-
-interface CartRow {
-  id: number;
-  business_id: number;
-  branch_id: number | null;
-}
 
 interface ShopRow {
   id: number;
