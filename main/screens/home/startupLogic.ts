@@ -199,7 +199,11 @@ export class HomeStartupController {
         if (!isCodeSuccess(envelope) || !envelope.data) return;
         const advert = envelope.data;
         this.setState({ advert });
-        this.later(ADVERT_OPEN_DELAY_MS, () => this.setState({ popupShown: true }));
+        // Two requests can be in flight (first show, then the chooser hiding); once the customer has
+        // closed or pressed the advert, a later answer must not bring it back.
+        this.later(ADVERT_OPEN_DELAY_MS, () => {
+          if (!this.view.alreadyShowAd) this.setState({ popupShown: true });
+        });
       })
       .catch((error: unknown) => log.error('ads error', error));
   }

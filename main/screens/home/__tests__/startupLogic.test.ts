@@ -105,6 +105,25 @@ describe('signed-out start', () => {
     expect(t.deps.fetchAdvert).toHaveBeenCalledTimes(1);
   });
 
+  it('an advert answer that arrives after the customer closed the pop-up does not bring it back', async () => {
+    let answerLate: (envelope: ResponseEnvelope<Advertisement>) => void = () => undefined;
+    const fetchAdvert = jest
+      .fn<Promise<ResponseEnvelope<Advertisement>>, []>()
+      .mockResolvedValueOnce({ code: 200, data: advert })
+      .mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)));
+    const t = setup({ fetchAdvert });
+    t.controller.start();
+    await flush();
+    t.controller.onChooserHidden(); // a second request before the first pop-up was closed
+    jest.advanceTimersByTime(500);
+    expect(t.controller.getState().popupShown).toBe(true);
+    t.controller.closeAdvert();
+    answerLate({ code: 200, data: advert });
+    await flush();
+    jest.advanceTimersByTime(500);
+    expect(t.controller.getState().popupShown).toBe(false);
+  });
+
   it.each([
     ['another outcome', async () => ({ code: 500 })],
     ['a transport failure', async () => Promise.reject(new Error('offline'))],
