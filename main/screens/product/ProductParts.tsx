@@ -399,14 +399,16 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 14, height: 36, borderRadius: 18, justifyContent: 'center', marginRight: 8 },
   chipOff: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   chipOffText: { opacity: 0.4 },
+  // 40 x 40 for the usual short sizes; a longer name widens its chip rather than being cut, since
+  // the browser cannot shrink text to fit.
   sizeChip: {
-    width: 40,
+    minWidth: 40,
     height: 40,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
-    paddingHorizontal: 2,
+    paddingHorizontal: 8,
   },
   colorRow: { flexDirection: 'row', marginTop: 8 },
   ring: {
