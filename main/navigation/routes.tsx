@@ -5,6 +5,8 @@ import LoginScreen from '../screens/account/LoginScreen';
 import OtpVerificationScreen from '../screens/account/OtpVerificationScreen';
 import RequestingPhoneScreen from '../screens/account/RequestingPhoneScreen';
 import SignUpScreen from '../screens/account/SignUpScreen';
+import HomeScreen from '../screens/home/HomeScreen';
+import SearchScreen from '../screens/search/SearchScreen';
 import FillingUserAddressScreen from '../screens/address/FillingUserAddressScreen';
 import UserAddressScreen from '../screens/address/UserAddressScreen';
 import PasswordRecoveryScreen from '../screens/account/PasswordRecoveryScreen';
@@ -45,7 +47,17 @@ function route<N extends RouteName>(
   return { name, component: component as RouteEntry['component'], transition };
 }
 
-// The stack's routes, first route first. Only screens that exist are listed: adding one is one line.
+/**
+ * A line for a name that shows another route's screen. That screen reads its parameters by its own
+ * route's names, which these routes share (or, opened by no screen, never receive).
+ */
+function alias(name: RouteName, component: ComponentType<never>): RouteEntry {
+  return { name, component: component as unknown as RouteEntry['component'], transition: 'slide' };
+}
+
+// The stack's routes, first route first: every registered name, so a link or a push by any of them
+// lands on a screen. Five names are opened by no screen; they show the screen that does their job
+// today (an older form, an unfinished twin, or, for the questionnaire, the home feed it leads to).
 // Transitions: 'fade' for LandingScreen, LoginScreen, SearchForAnythingScreen, OrderSuccessScreen;
 // 'bottom' for Ads; 'slide' for every other route.
 export const ROUTES: readonly RouteEntry[] = [
@@ -73,4 +85,10 @@ export const ROUTES: readonly RouteEntry[] = [
   route('FillingUserAddressScreen', FillingUserAddressScreen, 'slide'),
   route('RestaurantDetailScreen', RestaurantDetailScreen, 'slide'),
   route('RestaurantItemByCategoryScreen', RestaurantItemByCategoryScreen, 'slide'),
+  alias('Search', SearchScreen),
+  alias('Home', HomeScreen),
+  alias('QuestionScreen', HomeScreen),
+  alias('CategoryDetail', CategoryDetailScreen),
+  alias('FillAddressScreen', FillingUserAddressScreen),
+  alias('MyOrdersScreen', MyOrderList),
 ];
