@@ -26,10 +26,16 @@ module.exports = defineConfig([
   {
     files: ['main/screens/**/*.tsx', 'main/components/**/*.tsx', 'main/navigation/**/*.tsx'],
     rules: {
-      // Screens draw text only through TextView, so fonts and scaling rules hold everywhere.
+      // Screens draw text only through TextView, so fonts and scaling rules hold everywhere; dialogs
+      // open through the app's Modal, which gives them the back button on every platform.
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use TextView.' }] },
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: 'Use TextView.' },
+            { name: 'react-native', importNames: ['Modal'], message: 'Use components/Modal.' },
+          ],
+        },
       ],
     },
   },

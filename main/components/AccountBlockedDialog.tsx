@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { TextView } from './TextView';
+import { Modal } from './Modal';
 
 export interface AccountBlockedDialogProps {
   isVisible: boolean;

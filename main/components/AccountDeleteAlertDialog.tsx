@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CUSTOMER_CARE_EMAIL } from '../config/AppConfig';
 import { TextView } from './TextView';
+import { Modal } from './Modal';
 
 export interface AccountDeleteAlertDialogProps {
   showAccountDeletedAlertDialog: boolean;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useModalPresence } from './useModalPresence';
+import { Modal } from './Modal';
 
 export interface AnimatedModalProps {
   isVisible: boolean;

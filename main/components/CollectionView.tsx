@@ -41,7 +41,6 @@ import {
   Image,
   KeyboardAvoidingView,
   LayoutAnimation,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -70,6 +69,7 @@ import type { Loose } from '../store/types';
 import { useEntry } from './items/useEntry';
 import { platformFontFamily, MYANMAR_FONT, TextView } from './TextView';
 import { useModalPresence } from './useModalPresence';
+import { Modal } from './Modal';
 
 export interface CollectionViewProps {
   collectionModalVisible: boolean;

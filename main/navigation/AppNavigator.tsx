@@ -6,7 +6,9 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
+import { backButton } from '../platform/backButton';
 import { navigationRef } from './helpers';
+import { linking } from './linking';
 import { ROUTES, type Transition } from './routes';
 import type { RootStackParamList } from './types';
 
@@ -33,11 +35,13 @@ export const TRANSITION_OPTIONS: Record<Transition, StackNavigationOptions> = {
   },
 };
 
+// In a browser every screen has an address; on a phone there are none.
+const ADDRESS_LINKING = backButton.addressLinking(linking);
+
 /** The stack of screens; its first route is the tab frame. No route shows a header. */
 export function AppNavigator() {
-  // No linking: the address stays the page's own, so a reload always starts at the tab frame.
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={ADDRESS_LINKING}>
       <Stack.Navigator initialRouteName="LandingScreen" screenOptions={{ headerShown: false }}>
         {ROUTES.map((entry) => (
           <Stack.Screen

@@ -6,7 +6,6 @@ import {
   Easing,
   FlatList,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -71,6 +70,7 @@ import {
   type ProductDeps,
 } from './productRequests';
 import type { AddOnGroup, AddOnItem, OtherShop, Product, ProductVariant } from './productTypes';
+import { Modal } from '../../components/Modal';
 
 type Props = StackScreenProps<RootStackParamList, 'ProductDetail'>;
 

@@ -6,7 +6,6 @@ import {
   BackHandler,
   FlatList,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +21,7 @@ import {
 import { TextView } from '../../components/TextView';
 import type { ChipStripHandle } from './shopDeps';
 import type { BusinessMedia } from './shopTypes';
+import { Modal } from '../../components/Modal';
 
 /** What the back binding needs of a screen's navigation. */
 export interface FocusEvents {
