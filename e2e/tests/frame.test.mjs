@@ -67,10 +67,10 @@ describe('tab frame', () => {
       assert.equal(await page.getByTestId('tab-SearchScreen').getAttribute('aria-selected'), 'true');
       assert.equal(await page.getByTestId('tab-HomeScreen').getAttribute('aria-selected'), 'false');
 
-      // A reload comes back to the frame on its first tab.
+      // The tab has an address of its own: a reload comes back to it.
       await page.reload();
       await page.getByTestId('tab-HomeScreen').waitFor({ state: 'visible' });
-      assert.equal(await page.getByTestId('tab-HomeScreen').getAttribute('aria-selected'), 'true');
+      assert.equal(await page.getByTestId('tab-SearchScreen').getAttribute('aria-selected'), 'true');
 
       assertNoProblems(problems, { allow: NO_SERVER_ALLOWED });
     } finally {
