@@ -51,6 +51,13 @@ export const ADDRESSES: Partial<Record<StackRoute, AddressRule>> = {
   FillingUserAddressScreen: { path: 'addresses/edit', flags: ['isEdit', 'isComeFromHomeDialog'] },
   RestaurantDetailScreen: { path: 'shop/:buId' },
   RestaurantItemByCategoryScreen: { path: 'shop/:buId/items', query: ['buName', 'buLogo'] },
+  // Names that show another route's screen.
+  Search: { path: 'search/page' },
+  Home: { path: 'home' },
+  QuestionScreen: { path: 'questions' },
+  CategoryDetail: { path: 'categories/:id' },
+  FillAddressScreen: { path: 'addresses/pin', flags: ['showCloseButton'] },
+  MyOrdersScreen: { path: 'order-history' },
 };
 
 export const TAB_ADDRESSES: Record<TabName, string> = {
