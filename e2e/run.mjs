@@ -75,6 +75,8 @@ async function startServer(apiPort, publicUrl) {
       // Wednesday noon in Yangon, when the seeded shops are open: flows that order do not depend on
       // the hour the tests happen to run at. The clock runs on from there.
       CLOCK_START: process.env.E2E_CLOCK_START ?? '2026-12-30T05:30:00Z',
+      // Every test customer signs up from loopback; the limits per phone still hold.
+      RATE_LIMIT_ALLOW: '127.0.0.1',
     },
     label: 'server',
     quiet: !process.env.E2E_VERBOSE,

@@ -4,10 +4,13 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 
 import { uploadsDirOf } from './domain/photos.ts';
+import { clientRequestsMessage, waitText } from './domain/limits.ts';
 import { bearerToken, tokensFor } from './http/auth.ts';
+import { ClientLimitReached, clientLimitConfig, registerClientLimits } from './http/clientLimits.ts';
 import { refuse, type Envelope } from './http/envelope.ts';
 import { FormError, LIMITS, readForm } from './http/forms.ts';
 import { registerImages } from './http/images.ts';
@@ -22,7 +25,22 @@ export interface BuildOptions {
   log?: (line: string) => void;
   routes?: RouteDef[];
   imagesDir?: string;
+  /** Connection time limits in milliseconds; tests shorten them. */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** From the first byte of a request to the end of its headers. */
+  headers: number;
+  /** From the first byte to the end of the body (a 5 MB photo on a slow mobile link). */
+  request: number;
+  /** An idle keep-alive connection is closed after this. */
+  keepAlive: number;
+  /** How often the server looks for connections past the first two limits. */
+  checkEvery: number;
+}
+
+const TIMEOUTS: Timeouts = { headers: 10_000, request: 60_000, keepAlive: 10_000, checkEvery: 1_000 };
 
 export interface BuiltApp {
   app: FastifyInstance;
@@ -36,7 +54,11 @@ function pathOf(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
-function errorEnvelope(error: FastifyError | Error): Envelope {
+function errorEnvelope(error: FastifyError | Error, route: RouteDef | undefined): Envelope {
+  if (error instanceof ClientLimitReached) {
+    const message = clientRequestsMessage(waitText(error.retryMs));
+    return route?.refusal ? route.refusal(message) : refuse(400, message);
+  }
   if (error instanceof FormError) return refuse(error.code, error.message);
   const status = (error as FastifyError).statusCode ?? 500;
   if (status === 413) return refuse(413, 'The request is too large.');
@@ -47,10 +69,16 @@ function errorEnvelope(error: FastifyError | Error): Envelope {
 export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltApp {
   const routes = options.routes ?? allRoutes;
   const log = options.log;
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   // Fastify's own logger stays off: request lines are written below without bodies, queries or headers.
   const app = Fastify({
     logger: false,
     bodyLimit: LIMITS.body,
+    trustProxy: ctx.settings.trustProxy ?? false,
+    // A client that sends its request slowly, or never finishes it, does not keep a connection.
+    requestTimeout: timeouts.request,
+    keepAliveTimeout: timeouts.keepAlive,
+    http: { headersTimeout: timeouts.headers, connectionsCheckingInterval: timeouts.checkEvery },
     // A request line Fastify cannot route (bad percent-encoding ...) still gets the envelope.
     frameworkErrors: (_error, request, rawReply) => {
       const reply = rawReply as unknown as FastifyReply;
@@ -61,6 +89,9 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
     },
   });
 
+  // The standard security headers. Pictures are loaded by the web app from another origin.
+  app.register(helmet, { crossOriginResourcePolicy: { policy: 'cross-origin' } });
+  registerClientLimits(app, ctx.counters, ctx.now, ctx.settings.limitExempt);
   app.register(multipart, { limits: { fileSize: LIMITS.file, files: 1 } });
 
   app.addContentTypeParser(
@@ -107,17 +138,17 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
     });
   }
 
-  app.setErrorHandler((thrown, _request, reply) => {
+  const routeByPath = new Map(routes.map((route) => [`/${route.path}`, route]));
+  app.setErrorHandler((thrown, request, reply) => {
     const error = thrown instanceof Error ? thrown : new Error(String(thrown));
-    const envelope = errorEnvelope(error);
+    const envelope = errorEnvelope(error, routeByPath.get(pathOf(request.url)));
     if (envelope.code === 500 && log) log(`error ${error.name}: ${error.message}`);
     reply.code(200).type('application/json').send(envelope);
   });
 
-  const known = new Set(routes.map((route) => `/${route.path}`));
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
-    const envelope = known.has(path)
+    const envelope = routeByPath.has(path)
       ? refuse(405, 'Please send this request as a POST.')
       : refuse(404, 'Unknown request path.');
     // The app reads every "customer/" answer as an envelope; other paths get a plain 404.
@@ -128,19 +159,23 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
   });
 
   const tokens = tokensFor(ctx.db);
-  for (const route of routes) {
-    app.post(`/${route.path}`, async (request: FastifyRequest) => {
-      const form = await readForm(request);
-      const formRequest: FormRequest = { fields: form.fields };
-      if (form.file) formRequest.file = form.file;
-      if (route.auth !== 'none') {
-        const user = tokens.resolve(bearerToken(request.headers.authorization));
-        if (user) formRequest.user = user;
-        else if (route.auth === 'required') return refuse(401, SIGN_IN_AGAIN);
-      }
-      return route.handler(formRequest, ctx);
-    });
-  }
+  // Registered as a plugin so that the limiter registered above is in place when they are added.
+  app.register(async (scope) => {
+    for (const route of routes) {
+      const config = route.clientLimit ? clientLimitConfig(route.clientLimit) : {};
+      scope.post(`/${route.path}`, { config }, async (request: FastifyRequest) => {
+        const form = await readForm(request);
+        const formRequest: FormRequest = { fields: form.fields, client: request.ip };
+        if (form.file) formRequest.file = form.file;
+        if (route.auth !== 'none') {
+          const user = tokens.resolve(bearerToken(request.headers.authorization));
+          if (user) formRequest.user = user;
+          else if (route.auth === 'required') return refuse(401, SIGN_IN_AGAIN);
+        }
+        return route.handler(formRequest, ctx);
+      });
+    }
+  });
 
   app.get('/health', async () => ({ code: 200, message: 'ok' }));
   registerImages(app, options.imagesDir ?? IMAGES_DIR, uploadsDirOf(ctx.settings.dbPath));

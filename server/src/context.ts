@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { sqliteCounters } from './db/counters.ts';
 import type { ServerContext, ServerSettings, SmsSender } from './http/route.ts';
 import { outboxSender } from './sms/outbox.ts';
 
@@ -16,5 +17,13 @@ export function createContext(
 ): ServerContext {
   const now =
     overrides.now ?? (settings.clockStart === undefined ? Date.now : runningFrom(settings.clockStart));
-  return { db, settings, now, sms: overrides.sms ?? outboxSender(db, now) };
+  // The outbox is the development sender: a deployment hands its gateway's sender in `sms`, and
+  // then nothing is written to the outbox.
+  const sms = overrides.sms ?? outboxSender(db, now);
+  return { db, settings, now, sms, counters: sqliteCounters(db) };
+}
+
+/** Closes what the context opened beside the database (the counters' connection). */
+export function closeContext(ctx: ServerContext): void {
+  ctx.counters.close();
 }

@@ -1,5 +1,5 @@
 import { buildApp } from './app.ts';
-import { createContext } from './context.ts';
+import { closeContext, createContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
 import { migrate } from './db/migrate.ts';
 import { seed } from './db/seed/index.ts';
@@ -27,6 +27,7 @@ async function main(): Promise<void> {
     try {
       await app.close();
     } finally {
+      closeContext(ctx);
       db.close();
       process.exit(0);
     }

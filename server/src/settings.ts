@@ -13,6 +13,15 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/** A comma-separated list of addresses; undefined when empty. */
+function readList(raw: string | undefined): string[] | undefined {
+  const list = (raw ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  return list.length ? list : undefined;
+}
+
 /**
  * Settings come from the environment so one build runs locally, in tests and behind a proxy.
  * `publicUrl` is the base of picture addresses (PUBLIC_URL, the server's outside address) plus "images/".
@@ -26,7 +35,22 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   const host = env.HOST || '127.0.0.1';
   const dbPath = path.resolve(REPO_ROOT, env.DB_PATH || path.join('data', 'dev.sqlite'));
   const publicRoot = withSlash(env.PUBLIC_URL || `http://localhost:${port}/`);
-  const settings: ServerSettings = { port, host, dbPath, publicUrl: `${publicRoot}images/` };
+  const rawSmsRate = env.SMS_PER_MINUTE ?? '30';
+  const smsPerMinute = Number(rawSmsRate);
+  if (!Number.isInteger(smsPerMinute) || smsPerMinute < 1) {
+    throw new Error(`SMS_PER_MINUTE must be a whole number from 1, got "${rawSmsRate}"`);
+  }
+  const settings: ServerSettings = {
+    port,
+    host,
+    dbPath,
+    publicUrl: `${publicRoot}images/`,
+    smsPerMinute,
+  };
+  const trustProxy = readList(env.TRUST_PROXY);
+  if (trustProxy) settings.trustProxy = trustProxy;
+  const exempt = readList(env.RATE_LIMIT_ALLOW);
+  if (exempt) settings.limitExempt = exempt;
   if (env.CLOCK_START) {
     const clockStart = Date.parse(env.CLOCK_START);
     if (Number.isNaN(clockStart))

@@ -193,7 +193,7 @@ describe('password recovery and reset', () => {
     const code = server.lastCode(customer.phone)!;
     const first = await reset(ticket.otp_id, wrongCode(code), 'second-pass');
     assert.equal(first.code, 400);
-    assert.match(first.message, /not correct\. 4 tries left/);
+    assert.match(first.message, new RegExp(`not correct\\. ${OTP_RULES.maxWrongTries - 1} tries left`));
     for (let n = 1; n < OTP_RULES.maxWrongTries; n += 1)
       await reset(ticket.otp_id, wrongCode(code), 'second-pass');
     const locked = await reset(ticket.otp_id, code, 'second-pass');

@@ -4,8 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import { io as connect } from 'socket.io-client';
 
 import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../src/db/seed/demo.ts';
+import { RULES } from '../src/domain/limits.ts';
 import { OTP_RULES } from '../src/domain/otp.ts';
-import { hashPassword } from '../src/domain/passwords.ts';
+import { hashPasswordSync } from '../src/domain/passwords.ts';
+import { OUTBOX_KEEP_MS } from '../src/sms/outbox.ts';
 import { signIn, startTestServer, type TestServer } from './helpers/server.ts';
 
 interface Ticket {
@@ -102,6 +104,34 @@ describe('registration road', () => {
     assert.equal(tokens.filter((t) => t.length === 64).length, tokens.length);
   });
 
+  it('writes the outbox only as the development sender, and keeps its messages an hour', async () => {
+    const sent: [string, string][] = [];
+    const gateway = await startTestServer({ sms: { send: (phone, text) => void sent.push([phone, text]) } });
+    try {
+      const phone = freshPhone();
+      const answer = await gateway.postForm('customer/authorization/registration', {
+        phoneNumber: phone,
+        fullName: 'Mya Mya',
+        password: 'pass1234',
+      });
+      assert.equal(answer.code, 200, answer.message);
+      assert.deepEqual(
+        sent.map(([to]) => to),
+        [phone],
+      );
+      assert.equal(gateway.db.prepare('SELECT COUNT(*) FROM sms_outbox').pluck().get(), 0);
+    } finally {
+      await gateway.close();
+    }
+
+    const early = freshPhone();
+    await registered(early);
+    assert.ok(server.lastSms(early));
+    server.advance(OUTBOX_KEEP_MS + 1);
+    await registered(freshPhone());
+    assert.equal(server.lastSms(early), undefined, 'an hour-old message is gone');
+  });
+
   it('refuses bad phone numbers, short passwords, empty names and deleted or taken phones', async () => {
     const cases: [Record<string, string>, RegExp][] = [
       [{ phoneNumber: '+95123', fullName: 'A', password: 'secret1' }, /valid Myanmar mobile/],
@@ -171,7 +201,7 @@ describe('registration road', () => {
 });
 
 describe('one-time codes', () => {
-  it('refuses a wrong code, then locks the ticket after five wrong tries', async () => {
+  it('refuses a wrong code, then locks the ticket after its wrong tries', async () => {
     const phone = freshPhone();
     const ticket = await registered(phone);
     const code = server.lastCode(phone)!;
@@ -181,8 +211,8 @@ describe('one-time codes', () => {
       assert.equal(answer.code, 400);
       messages.push(answer.message);
     }
-    assert.match(messages[0], /not correct\. 4 tries left/);
-    assert.match(messages[4], /Too many wrong codes/);
+    assert.match(messages[0], new RegExp(`not correct\\. ${OTP_RULES.maxWrongTries - 1} tries left`));
+    assert.match(messages.at(-1)!, /Too many wrong codes/);
     const locked = await verify(ticket, code);
     assert.equal(locked.code, 400, 'the right code no longer works');
     assert.match(locked.message, /Too many wrong codes/);
@@ -222,7 +252,7 @@ describe('one-time codes', () => {
   it('caps the codes a phone gets in an hour', async () => {
     const phone = freshPhone();
     let ticket = await registered(phone);
-    for (let n = 1; n < OTP_RULES.perPhonePerHour; n += 1) {
+    for (let n = 1; n < RULES.codesPhoneClient.max; n += 1) {
       server.advance(OTP_RULES.resendCooldownMs);
       const answer = await resend(ticket);
       assert.equal(answer.code, 200, answer.message);
@@ -317,7 +347,7 @@ describe('sign-in', () => {
         `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
          VALUES ('Late Verifier', ?, ?, 0, 'active', '2026-12-30')`,
       )
-      .run(phone, hashPassword(DEMO_PASSWORD));
+      .run(phone, hashPasswordSync(DEMO_PASSWORD));
     const first = (await login(phone, DEMO_PASSWORD)).data as Ticket;
     server.advance(OTP_RULES.resendCooldownMs);
     const second = (await login(phone, DEMO_PASSWORD)).data as Ticket;
@@ -368,15 +398,15 @@ describe('live socket', () => {
     });
   }
 
-  it('refuses sockets without a valid token and accepts every way of passing one', async () => {
+  it("takes the token only from the handshake's auth payload, never from the address", async () => {
     assert.equal(await tryConnect({}), 'unauthorized');
     assert.equal(await tryConnect({ auth: { token: 'nope' } }), 'unauthorized');
     const token = server.tokenFor(DEMO_CUSTOMERS.aung.id);
     assert.equal(await tryConnect({ auth: { token } }), 'connected');
-    assert.equal(await tryConnect({ query: { token } }), 'connected');
+    assert.equal(await tryConnect({ query: { token } }), 'unauthorized');
     assert.equal(
       await tryConnect({ transports: ['polling'], extraHeaders: { Authorization: `Bearer ${token}` } }),
-      'connected',
+      'unauthorized',
     );
   });
 });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_CUSTOMERS } from '../src/db/seed/demo.ts';
@@ -168,6 +169,60 @@ describe('request forms', () => {
   it('answers the health check', async () => {
     const response = await fetch(new URL('health', server.url));
     assert.equal(response.status, 200);
+  });
+});
+
+describe('connections', () => {
+  /** Writes `text` and never finishes the request; resolves with what came back once the server hangs up. */
+  function halfSent(port: number, text: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', reject);
+      // Bounded: a server that never hangs up fails the test instead of hanging it.
+      setTimeout(() => {
+        socket.destroy();
+        reject(new Error('the server kept the half-sent request open'));
+      }, 10_000).unref();
+    });
+  }
+
+  it('closes requests whose headers or body never finish', async () => {
+    const quick = await startTestServer({
+      seed: false,
+      timeouts: { headers: 300, request: 600, checkEvery: 50 },
+    });
+    try {
+      const cases: [string, string][] = [
+        ['headers', 'POST /customer/config/servicephone HTTP/1.1\r\nHost: x\r\nContent-Type: multi'],
+        [
+          'body',
+          'POST /customer/config/servicephone HTTP/1.1\r\nHost: x\r\n' +
+            'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nlang=e',
+        ],
+      ];
+      for (const [name, text] of cases) {
+        const answer = await halfSent(quick.port, text);
+        assert.match(answer, /^$|^HTTP\/1\.1 408/, name);
+      }
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it('sends the standard security headers, and lets the web app load pictures', async () => {
+    const answer = await fetch(new URL('customer/config/servicephone', server.url), { method: 'POST' });
+    const picture = await fetch(new URL('images/shops/golden-teacup/logo.png', server.url));
+    for (const response of [answer, picture]) {
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(response.headers.get('x-frame-options'), 'SAMEORIGIN');
+      assert.match(response.headers.get('content-security-policy') ?? '', /default-src 'self'/);
+      assert.match(response.headers.get('strict-transport-security') ?? '', /max-age=\d+/);
+      assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    }
+    assert.equal(picture.headers.get('cross-origin-resource-policy'), 'cross-origin');
   });
 });
 

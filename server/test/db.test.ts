@@ -49,10 +49,16 @@ describe('migrations', () => {
     db.close();
   });
 
-  it('opens the database with WAL and foreign keys on', () => {
-    const db = openDatabase(path.join(tempDir(), 'deeper', 'w.sqlite'));
+  it('opens the database with WAL, foreign keys on and commits synced to disk; counters unsynced', () => {
+    const file = path.join(tempDir(), 'deeper', 'w.sqlite');
+    const db = openDatabase(file);
     assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
     assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+    // 2 = FULL: an answered write is on disk before the answer goes out.
+    assert.equal(db.pragma('synchronous', { simple: true }), 2);
+    const counters = openDatabase(file, { durable: false });
+    assert.equal(counters.pragma('synchronous', { simple: true }), 1);
+    counters.close();
     db.close();
   });
 });

@@ -2,14 +2,14 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 
 import { stmt } from '../db/statements.ts';
 import type { ServerContext } from '../http/route.ts';
+import { countAttempt, refusalOf, RULES, smsRateRule, type LimitCheck, type LimitRule } from './limits.ts';
 
 export type OtpPurpose = 'register' | 'login' | 'recovery';
 
 export const OTP_RULES = {
   lifetimeMs: 5 * 60_000,
-  maxWrongTries: 5,
+  maxWrongTries: 3,
   resendCooldownMs: 20_000,
-  perPhonePerHour: 5,
 };
 
 export interface OtpRow {
@@ -30,6 +30,8 @@ export interface OtpRow {
 /** What the new code is for; a registration carries the data that becomes the account. */
 export interface OtpRequest {
   phone: string;
+  /** The address the request came from: limits count per client as well as per phone. */
+  client: string;
   purpose: OtpPurpose;
   userId?: number | null;
   regName?: string | null;
@@ -42,7 +44,7 @@ export interface OtpRequest {
 }
 
 export type IssueResult =
-  { kind: 'sent'; otpId: number } | { kind: 'wait'; seconds: number } | { kind: 'capped' };
+  { kind: 'sent'; otpId: number } | { kind: 'wait'; seconds: number } | { kind: 'limited'; message: string };
 
 export type CheckResult =
   | { kind: 'ok'; row: OtpRow }
@@ -51,6 +53,7 @@ export type CheckResult =
   | { kind: 'replaced' }
   | { kind: 'expired' }
   | { kind: 'locked' }
+  | { kind: 'limited'; message: string }
   | { kind: 'wrong'; triesLeft: number };
 
 export const OTP_MESSAGES = {
@@ -59,7 +62,6 @@ export const OTP_MESSAGES = {
   replaced: 'A newer code has been sent. Please enter the latest code.',
   expired: 'This code has expired. Please ask for a new code.',
   locked: 'Too many wrong codes. Please ask for a new code.',
-  capped: 'Too many codes were sent to this number. Please try again in an hour.',
   wrong: (triesLeft: number) =>
     triesLeft > 0
       ? `The code is not correct. ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left.`
@@ -109,8 +111,32 @@ export function findCode(ctx: ServerContext, id: number): OtpRow | undefined {
   return stmt(ctx.db, 'SELECT * FROM otp_codes WHERE id = ?').get(id) as OtpRow | undefined;
 }
 
+/** The limits on sending codes: per phone and client, per phone, per client, and the service's rate. */
+function sendingChecks(ctx: ServerContext, phone: string, client: string): LimitCheck[] {
+  return [
+    { rule: RULES.codesPhoneClient, subject: `${phone}|${client}` },
+    { rule: RULES.codesPhone, subject: phone },
+    ...clientCheck(ctx, RULES.codesClient, client),
+    { rule: smsRateRule(ctx.settings.smsPerMinute), subject: 'all' },
+  ];
+}
+
+/** The limits on wrong codes: per phone and client, per phone, per client. */
+function guessingChecks(ctx: ServerContext, phone: string, client: string): LimitCheck[] {
+  return [
+    { rule: RULES.wrongCodesPhoneClient, subject: `${phone}|${client}` },
+    { rule: RULES.wrongCodesPhone, subject: phone },
+    ...clientCheck(ctx, RULES.wrongCodesClient, client),
+  ];
+}
+
+/** A limit per client address, unless the address is exempt from those. */
+function clientCheck(ctx: ServerContext, rule: LimitRule, client: string): LimitCheck[] {
+  return ctx.settings.limitExempt?.includes(client) ? [] : [{ rule, subject: client }];
+}
+
 /**
- * Sends a new code unless the phone got one less than 20 seconds ago or too many this hour.
+ * Sends a new code unless the phone got one less than 20 seconds ago or a sending limit is full.
  * Earlier pending codes of the same purpose stop working: only the newest code counts.
  */
 export function issueCode(ctx: ServerContext, request: OtpRequest): IssueResult {
@@ -122,12 +148,10 @@ export function issueCode(ctx: ServerContext, request: OtpRequest): IssueResult 
       seconds: Math.ceil((OTP_RULES.resendCooldownMs - (now - latest.created_at)) / 1000),
     };
   }
-  const sentThisHour = Number(
-    stmt(ctx.db, 'SELECT COUNT(*) FROM otp_codes WHERE phone = ? AND created_at > ?')
-      .pluck()
-      .get(request.phone, now - 3_600_000),
-  );
-  if (sentThisHour >= OTP_RULES.perPhonePerHour) return { kind: 'capped' };
+  const checks = sendingChecks(ctx, request.phone, request.client);
+  const limited = refusalOf(ctx.counters, checks, now);
+  if (limited) return { kind: 'limited', message: limited.message };
+  countAttempt(ctx.counters, checks, now);
 
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   const otpId = ctx.db.transaction(() => {
@@ -158,8 +182,9 @@ export function issueCode(ctx: ServerContext, request: OtpRequest): IssueResult 
 }
 
 /**
- * Checks a code against the ticket it was sent for. A wrong code counts against the ticket;
- * a right one is used up at once, so a code works exactly once.
+ * Checks a code against the ticket it was sent for. A wrong code counts against the ticket and
+ * against the phone's and the client's budgets of wrong codes; a right one is used up at once, so
+ * a code works exactly once.
  */
 export function checkCode(
   ctx: ServerContext,
@@ -167,6 +192,7 @@ export function checkCode(
   phone: string,
   code: string,
   purposes: readonly OtpPurpose[],
+  client: string,
 ): CheckResult {
   const now = ctx.now();
   const row = findCode(ctx, otpId);
@@ -175,8 +201,12 @@ export function checkCode(
   if (row.replaced_at !== null) return { kind: 'replaced' };
   if (row.attempts >= OTP_RULES.maxWrongTries) return { kind: 'locked' };
   if (row.expires_at <= now) return { kind: 'expired' };
+  const checks = guessingChecks(ctx, phone, client);
+  const limited = refusalOf(ctx.counters, checks, now);
+  if (limited) return { kind: 'limited', message: limited.message };
   if (!/^\d{4}$/.test(code) || !codeMatches(code, row.code_hash)) {
     stmt(ctx.db, 'UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    countAttempt(ctx.counters, checks, now);
     return { kind: 'wrong', triesLeft: OTP_RULES.maxWrongTries - row.attempts - 1 };
   }
   const claimed = stmt(ctx.db, 'UPDATE otp_codes SET used_at = ? WHERE id = ? AND used_at IS NULL').run(

@@ -20,10 +20,11 @@ function recoverableUser(ctx: ServerContext, phone: string): RecoveryUser | unde
  * (or with a deleted one) gets a ticket too, but no SMS: the answer never tells whether the phone
  * is registered, and no code can ever reset anything through that ticket.
  */
-export function issueRecoveryCode(ctx: ServerContext, phone: string): IssueResult {
+export function issueRecoveryCode(ctx: ServerContext, phone: string, client: string): IssueResult {
   const user = recoverableUser(ctx, phone);
   return issueCode(ctx, {
     phone,
+    client,
     purpose: 'recovery',
     userId: user?.id ?? null,
     deliver: user !== undefined,
@@ -37,20 +38,21 @@ export type ResetResult = { kind: 'ok' } | Exclude<CheckResult, { kind: 'ok' }>;
  * to; the code counts against that ticket and works once. A successful reset also proves the phone
  * and ends every session of the account, so whoever knew the old password is signed out.
  */
-export function resetPasswordWithCode(
+export async function resetPasswordWithCode(
   ctx: ServerContext,
   otpId: number,
   code: string,
   newPassword: string,
-): ResetResult {
+  client: string,
+): Promise<ResetResult> {
   const ticket = findCode(ctx, otpId);
   if (!ticket || ticket.purpose !== 'recovery') return { kind: 'unknown' };
-  const checked = checkCode(ctx, otpId, ticket.phone, code, ['recovery']);
+  const checked = checkCode(ctx, otpId, ticket.phone, code, ['recovery'], client);
   if (checked.kind !== 'ok') return checked;
   const user = recoverableUser(ctx, ticket.phone);
   // A ticket of a phone without an account, or of an account deleted since the code was sent.
   if (!user || user.id !== ticket.user_id) return { kind: 'unknown' };
-  const passwordHash = hashPassword(newPassword);
+  const passwordHash = await hashPassword(newPassword);
   ctx.db.transaction(() => {
     stmt(ctx.db, 'UPDATE users SET password_hash = ?, phone_verified = 1 WHERE id = ?').run(
       passwordHash,

@@ -1,5 +1,9 @@
 import type { Database } from 'better-sqlite3';
 
+import type { CounterStore } from '../db/counters.ts';
+import type { CLIENT_REQUESTS } from '../domain/limits.ts';
+import type { Envelope } from './envelope.ts';
+
 /** One uploaded file part of a form (only the profile photo uses it). */
 export interface FormFile {
   field: string;
@@ -22,12 +26,16 @@ export interface FormRequest {
   file?: FormFile;
   /** Set for every route with `auth: 'required'`; for 'optional' only when a valid token came. */
   user?: AuthUser;
+  /** The client's address (behind a trusted proxy, the address the proxy names). */
+  client: string;
 }
 
 export interface ServerContext {
   db: Database;
   settings: ServerSettings;
   sms: SmsSender;
+  /** Counters of the attempt limits, shared through the database by every server process. */
+  counters: CounterStore;
   /** Milliseconds since the epoch; tests replace it to move time. */
   now: () => number;
 }
@@ -46,6 +54,18 @@ export interface ServerSettings {
    * there, so opening hours and code expiry behave the same whatever the real time of a test run.
    */
   clockStart?: number;
+  /** One-time-code texts the whole service sends per minute at most (SMS_PER_MINUTE). */
+  smsPerMinute: number;
+  /**
+   * The proxies in front of the server whose word on the client's address is believed
+   * (TRUST_PROXY: addresses or networks); unset, the connection's own address counts.
+   */
+  trustProxy?: string[];
+  /**
+   * Client addresses that the limits per client address leave alone (RATE_LIMIT_ALLOW), such as a
+   * test harness on loopback; the limits per phone still count for them.
+   */
+  limitExempt?: string[];
 }
 
 export interface SmsSender {
@@ -57,8 +77,9 @@ export interface RouteDef {
   path: string;
   /** 'required': missing/unknown/revoked token answers 401; 'optional': the user is attached when valid. */
   auth: 'none' | 'optional' | 'required';
-  handler: (
-    request: FormRequest,
-    ctx: ServerContext,
-  ) => import('./envelope.ts').Envelope | Promise<import('./envelope.ts').Envelope>;
+  handler: (request: FormRequest, ctx: ServerContext) => Envelope | Promise<Envelope>;
+  /** Requests per client address counted for this group of routes, before the form is read. */
+  clientLimit?: keyof typeof CLIENT_REQUESTS;
+  /** How a refusal the customer must read is answered here (sign-in and registration differ). */
+  refusal?: (message: string) => Envelope;
 }

@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import { Server } from 'socket.io';
 
 import { stmt } from '../db/statements.ts';
-import { bearerToken, tokensFor } from '../http/auth.ts';
+import { tokensFor } from '../http/auth.ts';
 import type { AuthUser, ServerContext } from '../http/route.ts';
 
 /** What the customer app announces after a confirmed order, and what a room's members receive. */
@@ -39,17 +39,13 @@ export const ALERT_WINDOW_MS = 10 * 60 * 1000;
 
 const ROOM = /^(?:(m|op)_(\d{1,12})|operator)$/;
 
-function handshakeToken(handshake: {
-  auth: Record<string, unknown>;
-  headers: Record<string, string | string[] | undefined>;
-  query: Record<string, unknown>;
-}): string | null {
-  const fromAuth = handshake.auth?.token;
-  if (typeof fromAuth === 'string' && fromAuth) return fromAuth;
-  const fromHeader = bearerToken(handshake.headers.authorization);
-  if (fromHeader) return fromHeader;
-  const fromQuery = handshake.query?.token;
-  return typeof fromQuery === 'string' && fromQuery ? fromQuery : null;
+/**
+ * The token of the handshake's auth payload. Never one in the address, which proxies and access
+ * logs keep.
+ */
+function handshakeToken(auth: Record<string, unknown> | undefined): string | null {
+  const token = auth?.token;
+  return typeof token === 'string' && token ? token : null;
 }
 
 const digest = (text: string) => createHash('sha256').update(text).digest();
@@ -138,7 +134,7 @@ export function attachSocket(server: HttpServer, ctx: ServerContext): SocketServ
       next();
       return;
     }
-    const user = tokens.resolve(handshakeToken(socket.handshake));
+    const user = tokens.resolve(handshakeToken(socket.handshake.auth));
     if (!user) {
       next(new Error('unauthorized'));
       return;

@@ -5,15 +5,12 @@ import {
   issueCode,
   OTP_MESSAGES,
   pendingCode,
+  type CheckResult,
   type IssueResult,
   type OtpRow,
 } from '../domain/otp.ts';
-import {
-  DUMMY_PASSWORD_HASH,
-  hashPassword,
-  MIN_PASSWORD_LENGTH,
-  verifyPassword,
-} from '../domain/passwords.ts';
+import { countAttempt, refusalOf, RULES, type LimitCheck } from '../domain/limits.ts';
+import { dummyPasswordHash, hashPassword, passwordProblem, verifyPassword } from '../domain/passwords.ts';
 import { INVALID_PHONE_MESSAGE, normalizeMyanmarMobile } from '../domain/phone.ts';
 import { issueRecoveryCode, resetPasswordWithCode } from '../domain/recovery.ts';
 import { tokensFor } from '../http/auth.ts';
@@ -23,7 +20,6 @@ import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
 const WRONG_SIGN_IN = 'The phone number or password is not correct.';
 const ACCOUNT_DELETED = 'Your account has been deleted.';
 const ALREADY_REGISTERED = 'This phone number is already registered. Please log in.';
-const SHORT_PASSWORD = `The password must have at least ${MIN_PASSWORD_LENGTH} characters.`;
 
 interface UserRow {
   id: number;
@@ -59,22 +55,41 @@ function loginAnswer(code: number, message: string, data?: unknown): Envelope {
   return envelope;
 }
 
+/** The registration and recovery screens show a refusal's text from `data.phone`; `message` has it too. */
+const phoneRefusal = (text: string): Envelope => refuse(400, text, { data: { phone: text } });
+const signInRefusal = (text: string): Envelope => loginAnswer(400, text);
+
 function issueRefusal(result: Exclude<IssueResult, { kind: 'sent' }>): string {
-  return result.kind === 'wait' ? OTP_MESSAGES.wait(result.seconds) : OTP_MESSAGES.capped;
+  return result.kind === 'wait' ? OTP_MESSAGES.wait(result.seconds) : result.message;
 }
 
-function login(request: FormRequest, ctx: ServerContext): Envelope {
+/** Wrong passwords count per phone and client address, and per phone from everywhere. */
+function wrongPasswordChecks(phone: string, client: string): LimitCheck[] {
+  return [
+    { rule: RULES.wrongPasswordPhoneClient, subject: `${phone}|${client}` },
+    { rule: RULES.wrongPasswordPhone, subject: phone },
+  ];
+}
+
+async function login(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const phone = normalizeMyanmarMobile(request.fields.phone);
   const password = request.fields.password ?? '';
   if (!phone) return loginAnswer(400, INVALID_PHONE_MESSAGE);
   if (!password) return loginAnswer(400, 'Please type password.');
+  const checks = wrongPasswordChecks(phone, request.client);
+  // A full budget is refused before any hash is computed.
+  const limited = refusalOf(ctx.counters, checks, ctx.now());
+  if (limited) return signInRefusal(limited.message);
   const user = userByPhone(ctx, phone);
   // An unknown phone costs the same hash as a wrong password, so timing tells them apart no better.
-  const passwordOk = verifyPassword(password, user?.password_hash ?? DUMMY_PASSWORD_HASH);
-  if (!user || !passwordOk) return loginAnswer(400, WRONG_SIGN_IN);
+  const passwordOk = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
+  if (!user || !passwordOk) {
+    countAttempt(ctx.counters, checks, ctx.now());
+    return loginAnswer(400, WRONG_SIGN_IN);
+  }
   if (user.status === 'deleted') return loginAnswer(406, ACCOUNT_DELETED);
   if (!user.phone_verified) {
-    const result = issueCode(ctx, { phone, purpose: 'login', userId: user.id });
+    const result = issueCode(ctx, { phone, client: request.client, purpose: 'login', userId: user.id });
     let ticket: OtpTicket | null = null;
     if (result.kind === 'sent') ticket = { phone, otp_id: result.otpId };
     else {
@@ -88,23 +103,24 @@ function login(request: FormRequest, ctx: ServerContext): Envelope {
   return loginAnswer(200, 'Success', signInResult(ctx, user));
 }
 
-function registration(request: FormRequest, ctx: ServerContext): Envelope {
-  // The registration screen shows the failure text of `data.phone`; `message` carries it as well.
-  const refuseWith = (text: string) => refuse(400, text, { data: { phone: text } });
+async function registration(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const phone = normalizeMyanmarMobile(request.fields.phoneNumber);
   const name = (request.fields.fullName ?? '').trim();
   const password = request.fields.password ?? '';
-  if (!phone) return refuseWith(INVALID_PHONE_MESSAGE);
-  if (!name) return refuseWith('Please type full name');
-  if (password.length < MIN_PASSWORD_LENGTH) return refuseWith(SHORT_PASSWORD);
+  if (!phone) return phoneRefusal(INVALID_PHONE_MESSAGE);
+  if (!name) return phoneRefusal('Please type full name');
+  const problem = passwordProblem(password);
+  if (problem) return phoneRefusal(problem);
   const existing = userByPhone(ctx, phone);
-  if (existing) return refuseWith(existing.status === 'deleted' ? ACCOUNT_DELETED : ALREADY_REGISTERED);
+  if (existing) return phoneRefusal(existing.status === 'deleted' ? ACCOUNT_DELETED : ALREADY_REGISTERED);
 
+  const regPasswordHash = await hashPassword(password);
   const result = issueCode(ctx, {
     phone,
+    client: request.client,
     purpose: 'register',
     regName: name,
-    regPasswordHash: hashPassword(password),
+    regPasswordHash,
   });
   if (result.kind === 'sent') return ok({ phone, otp_id: result.otpId });
   // A second tap within the cooldown gets the pending ticket back, but only when it carries the
@@ -115,9 +131,9 @@ function registration(request: FormRequest, ctx: ServerContext): Envelope {
     !pending ||
     pending.reg_name !== name ||
     !pending.reg_password_hash ||
-    !verifyPassword(password, pending.reg_password_hash)
+    !(await verifyPassword(password, pending.reg_password_hash))
   ) {
-    return refuseWith(issueRefusal(result));
+    return phoneRefusal(issueRefusal(result));
   }
   return ok({ phone, otp_id: pending.id });
 }
@@ -155,14 +171,19 @@ function verifyOtp(request: FormRequest, ctx: ServerContext): Envelope {
   const code = (request.fields.otp_code ?? '').trim();
   if (!code) return refuse(400, 'Please type the code we sent.');
   // Recovery codes are spent by the password reset, never here.
-  const result = checkCode(ctx, otpId, phone, code, ['register', 'login']);
+  const result = checkCode(ctx, otpId, phone, code, ['register', 'login'], request.client);
+  if (result.kind === 'ok') return completeVerification(ctx, result.row);
+  return refuse(400, checkRefusal(result));
+}
+
+function checkRefusal(result: Exclude<CheckResult, { kind: 'ok' }>): string {
   switch (result.kind) {
-    case 'ok':
-      return completeVerification(ctx, result.row);
     case 'wrong':
-      return refuse(400, OTP_MESSAGES.wrong(result.triesLeft));
+      return OTP_MESSAGES.wrong(result.triesLeft);
+    case 'limited':
+      return result.message;
     default:
-      return refuse(400, OTP_MESSAGES[result.kind]);
+      return OTP_MESSAGES[result.kind];
   }
 }
 
@@ -173,7 +194,9 @@ function resendOtp(request: FormRequest, ctx: ServerContext): Envelope {
   if (!phone || !row || row.phone !== phone) return refuse(400, OTP_MESSAGES.unknown);
   if (row.used_at !== null) return refuse(400, OTP_MESSAGES.used);
   // A recovery ticket looks up the phone's account again, so a phone without one is answered alike.
-  if (row.purpose === 'recovery') return recoveryAnswer(issueRecoveryCode(ctx, phone), phone);
+  if (row.purpose === 'recovery') {
+    return recoveryAnswer(issueRecoveryCode(ctx, phone, request.client), phone);
+  }
   if (row.purpose !== 'register') {
     const user = stmt(ctx.db, 'SELECT status, phone_verified FROM users WHERE id = ?').get(row.user_id) as
       Pick<UserRow, 'status' | 'phone_verified'> | undefined;
@@ -184,6 +207,7 @@ function resendOtp(request: FormRequest, ctx: ServerContext): Envelope {
   }
   const result = issueCode(ctx, {
     phone,
+    client: request.client,
     purpose: row.purpose,
     userId: row.user_id,
     regName: row.reg_name,
@@ -193,11 +217,9 @@ function resendOtp(request: FormRequest, ctx: ServerContext): Envelope {
   return ok({ phone, otp_id: result.otpId });
 }
 
-/** The recovery screens show a refusal's text from `data.phone`; `message` carries it as well. */
 function recoveryAnswer(result: IssueResult, phone: string): Envelope {
   if (result.kind === 'sent') return ok({ phone, otp_id: result.otpId });
-  const text = issueRefusal(result);
-  return refuse(400, text, { data: { phone: text } });
+  return phoneRefusal(issueRefusal(result));
 }
 
 /**
@@ -206,27 +228,23 @@ function recoveryAnswer(result: IssueResult, phone: string): Envelope {
  */
 function requestRecovery(request: FormRequest, ctx: ServerContext): Envelope {
   const phone = normalizeMyanmarMobile(request.fields.phone);
-  if (!phone) return refuse(400, INVALID_PHONE_MESSAGE, { data: { phone: INVALID_PHONE_MESSAGE } });
-  return recoveryAnswer(issueRecoveryCode(ctx, phone), phone);
+  if (!phone) return phoneRefusal(INVALID_PHONE_MESSAGE);
+  return recoveryAnswer(issueRecoveryCode(ctx, phone, request.client), phone);
 }
 
-function resetPassword(request: FormRequest, ctx: ServerContext): Envelope {
+async function resetPassword(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const otpId = otpIdOf(request);
   if (otpId === null) return refuse(400, OTP_MESSAGES.unknown);
-  // Checked before the code, so a short password costs no try.
+  // Checked before the code, so an unusable password costs no try.
   const password = request.fields.newpassword ?? '';
-  if (password.length < MIN_PASSWORD_LENGTH) return refuse(400, SHORT_PASSWORD);
+  const problem = passwordProblem(password);
+  if (problem) return refuse(400, problem);
   const code = (request.fields.otp_code ?? '').trim();
   if (!code) return refuse(400, 'Please type the code we sent.');
-  const result = resetPasswordWithCode(ctx, otpId, code, password);
-  switch (result.kind) {
-    case 'ok':
-      return ok(undefined, { message: 'Your password has been changed. Please log in.' });
-    case 'wrong':
-      return refuse(400, OTP_MESSAGES.wrong(result.triesLeft));
-    default:
-      return refuse(400, OTP_MESSAGES[result.kind]);
-  }
+  const result = await resetPasswordWithCode(ctx, otpId, code, password, request.client);
+  if (result.kind === 'ok')
+    return ok(undefined, { message: 'Your password has been changed. Please log in.' });
+  return refuse(400, checkRefusal(result));
 }
 
 /**
@@ -243,12 +261,37 @@ function logout(request: FormRequest, ctx: ServerContext): Envelope {
   return ok();
 }
 
+// Requests per client address are limited on every route that needs no token, each refusal in the
+// form its screen shows.
 export const routes: RouteDef[] = [
-  { path: 'customer/authorization/login', auth: 'none', handler: login },
-  { path: 'customer/authorization/registration', auth: 'none', handler: registration },
-  { path: 'customer/authorization/verityotp', auth: 'none', handler: verifyOtp },
-  { path: 'customer/authorization/resentotp', auth: 'none', handler: resendOtp },
-  { path: 'customer/authorization/requestrecovery', auth: 'none', handler: requestRecovery },
-  { path: 'customer/authorization/resetpassword', auth: 'none', handler: resetPassword },
+  {
+    path: 'customer/authorization/login',
+    auth: 'none',
+    handler: login,
+    clientLimit: 'signIn',
+    refusal: signInRefusal,
+  },
+  {
+    path: 'customer/authorization/registration',
+    auth: 'none',
+    handler: registration,
+    clientLimit: 'otherAccount',
+    refusal: phoneRefusal,
+  },
+  { path: 'customer/authorization/verityotp', auth: 'none', handler: verifyOtp, clientLimit: 'otherAccount' },
+  { path: 'customer/authorization/resentotp', auth: 'none', handler: resendOtp, clientLimit: 'otherAccount' },
+  {
+    path: 'customer/authorization/requestrecovery',
+    auth: 'none',
+    handler: requestRecovery,
+    clientLimit: 'otherAccount',
+    refusal: phoneRefusal,
+  },
+  {
+    path: 'customer/authorization/resetpassword',
+    auth: 'none',
+    handler: resetPassword,
+    clientLimit: 'otherAccount',
+  },
   { path: 'customer/authorization/logout', auth: 'optional', handler: logout },
 ];

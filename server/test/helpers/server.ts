@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import type { Database } from 'better-sqlite3';
 
-import { buildApp } from '../../src/app.ts';
-import { createContext } from '../../src/context.ts';
+import { buildApp, type Timeouts } from '../../src/app.ts';
+import { closeContext, createContext } from '../../src/context.ts';
 import { openDatabase } from '../../src/db/connection.ts';
 import { migrate } from '../../src/db/migrate.ts';
 import { seed } from '../../src/db/seed/index.ts';
@@ -24,7 +24,12 @@ export interface TestServer {
   /** Moves the server's clock forward (code expiry, resend cooldown). */
   advance(ms: number): void;
   /** POSTs a multipart form to a path such as "customer/config/servicephone". */
-  postForm(path: string, fields?: Record<string, string | number>, token?: string): Promise<Envelope>;
+  postForm(
+    path: string,
+    fields?: Record<string, string | number>,
+    token?: string,
+    headers?: Record<string, string>,
+  ): Promise<Envelope>;
   /** A fresh bearer token for a user, without going through sign-in. */
   tokenFor(userId: number): string;
   /** The latest SMS text sent to a phone, as the local outbox holds it. */
@@ -42,20 +47,31 @@ export interface StartOptions {
   log?: (line: string) => void;
   /** Serve pictures from this folder instead of server/public/images. */
   imagesDir?: string;
+  /** The service's rate of code texts per minute (default high enough for any test). */
+  smsPerMinute?: number;
+  trustProxy?: string[];
+  /** An existing database file to serve (a second server process on the same data). */
+  dbFile?: string;
+  timeouts?: Partial<Timeouts>;
 }
 
 /** A real server on a free loopback port over a fresh temporary SQLite file. */
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-test-'));
-  const db = openDatabase(path.join(dir, 'test.sqlite'));
+  const dir = options.dbFile ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-test-'));
+  const dbPath = options.dbFile ?? path.join(dir!, 'test.sqlite');
+  const db = openDatabase(dbPath);
   migrate(db);
-  if (options.seed !== false) seed(db);
+  if (options.seed !== false && !options.dbFile) seed(db);
   let offset = 0;
   const settings = {
     port: 0,
     host: '127.0.0.1',
-    dbPath: path.join(dir, 'test.sqlite'),
+    dbPath,
     publicUrl: 'http://localhost:4010/images/',
+    smsPerMinute: options.smsPerMinute ?? 1000,
+    // Tests act as many customers from one address; the limit tests send other addresses.
+    limitExempt: ['127.0.0.1'],
+    ...(options.trustProxy ? { trustProxy: options.trustProxy } : {}),
   };
   const ctx = createContext(db, settings, {
     now: () => Date.now() + offset,
@@ -64,6 +80,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   const { app, io } = buildApp(ctx, {
     ...(options.log ? { log: options.log } : {}),
     ...(options.imagesDir ? { imagesDir: options.imagesDir } : {}),
+    ...(options.timeouts ? { timeouts: options.timeouts } : {}),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -83,14 +100,15 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     advance(ms) {
       offset += ms;
     },
-    postForm: (p, fields = {}, token) => postForm(url, p, fields, token),
+    postForm: (p, fields = {}, token, headers) => postForm(url, p, fields, token, headers),
     tokenFor: (userId) => tokensFor(db).issue(userId, ctx.now()),
     lastSms,
     lastCode: (phone) => /\b(\d{4})\b/.exec(lastSms(phone) ?? '')?.[1],
     async close() {
       await app.close();
+      closeContext(ctx);
       db.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      if (dir) fs.rmSync(dir, { recursive: true, force: true });
     },
   };
 }
@@ -101,8 +119,9 @@ export async function postForm(
   path: string,
   fields: Record<string, string | number> = {},
   token?: string,
+  extraHeaders: Record<string, string> = {},
 ): Promise<Envelope> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...extraHeaders };
   if (token) headers.Authorization = `Bearer ${token}`;
   const entries = Object.entries(fields);
   let body: FormData | undefined;

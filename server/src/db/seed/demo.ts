@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { hashPassword } from '../../domain/passwords.ts';
+import { hashPasswordSync } from '../../domain/passwords.ts';
 
 /**
  * Demo customers for local runs and tests (all with the password "secret123"):
@@ -156,7 +156,7 @@ function firstItemPerDepartment(db: Database, limit: number): DemoItem[] {
 
 /** Demo accounts with addresses, notifications and (once the catalogue is seeded) cart lines. */
 export function seedDemoCustomers(db: Database): void {
-  const passwordHash = hashPassword(DEMO_PASSWORD);
+  const passwordHash = hashPasswordSync(DEMO_PASSWORD);
   const insertUser = db.prepare(
     `INSERT INTO users (id, name, phone, email, password_hash, phone_verified, status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
