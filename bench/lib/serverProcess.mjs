@@ -49,11 +49,16 @@ export function startServer(port, dbPath) {
   });
 }
 
-/** A server on a free port over a fresh database in a temporary folder; `stop()` removes both. */
-export async function startBenchServer() {
+/**
+ * A server on a free port over a fresh database in a temporary folder; `stop()` removes both.
+ * `prepare(dbPath)` may fill the database before the server opens it.
+ */
+export async function startBenchServer({ prepare } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-bench-'));
+  const dbPath = path.join(dir, 'bench.sqlite');
+  if (prepare) await prepare(dbPath);
   const port = await freePort();
-  const child = await startServer(port, path.join(dir, 'bench.sqlite'));
+  const child = await startServer(port, dbPath);
   return {
     base: `http://127.0.0.1:${port}`,
     async stop() {
@@ -62,6 +67,17 @@ export async function startBenchServer() {
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** Runs a TypeScript tool of the server (server/src/tools/NAME.ts) to its end. */
+export function runTool(name, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', `server/src/tools/${name}.ts`, ...args], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${name} exited with ${code}`))));
+  });
 }
 
 export function measure(options) {

@@ -5,13 +5,12 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import helmet from '@fastify/helmet';
-import multipart from '@fastify/multipart';
 
 import { uploadsDirOf } from './domain/photos.ts';
 import { clientRequestsMessage, waitText } from './domain/limits.ts';
 import { bearerToken, tokensFor } from './http/auth.ts';
 import { ClientLimitReached, clientLimitConfig, registerClientLimits } from './http/clientLimits.ts';
-import { refuse, type Envelope } from './http/envelope.ts';
+import { envelopeText, refuse, type Envelope } from './http/envelope.ts';
 import { FormError, LIMITS, readForm } from './http/forms.ts';
 import { registerImages } from './http/images.ts';
 import type { FormRequest, RouteDef, ServerContext } from './http/route.ts';
@@ -92,7 +91,12 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
   // The standard security headers. Pictures are loaded by the web app from another origin.
   app.register(helmet, { crossOriginResourcePolicy: { policy: 'cross-origin' } });
   registerClientLimits(app, ctx.counters, ctx.now, ctx.settings.limitExempt);
-  app.register(multipart, { limits: { fileSize: LIMITS.file, files: 1 } });
+  // Multipart bodies are read whole (a profile photo is the largest) and parsed in readForm.
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: LIMITS.body },
+    (_r, body, done) => done(null, body),
+  );
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -163,7 +167,7 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
   app.register(async (scope) => {
     for (const route of routes) {
       const config = route.clientLimit ? clientLimitConfig(route.clientLimit) : {};
-      scope.post(`/${route.path}`, { config }, async (request: FastifyRequest) => {
+      const answer = async (request: FastifyRequest): Promise<Envelope> => {
         const form = await readForm(request);
         const formRequest: FormRequest = { fields: form.fields, client: request.ip };
         if (form.file) formRequest.file = form.file;
@@ -173,7 +177,10 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
           else if (route.auth === 'required') return refuse(401, SIGN_IN_AGAIN);
         }
         return route.handler(formRequest, ctx);
-      });
+      };
+      scope.post(`/${route.path}`, { config }, async (request, reply) =>
+        reply.type('application/json; charset=utf-8').send(envelopeText(await answer(request))),
+      );
     }
   });
 

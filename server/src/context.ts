@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
 import { sqliteCounters } from './db/counters.ts';
+import { sqliteDb } from './db/database.ts';
+import { CatalogueCache } from './domain/catalogueCache.ts';
 import type { ServerContext, ServerSettings, SmsSender } from './http/route.ts';
 import { outboxSender } from './sms/outbox.ts';
 
@@ -20,7 +22,15 @@ export function createContext(
   // The outbox is the development sender: a deployment hands its gateway's sender in `sms`, and
   // then nothing is written to the outbox.
   const sms = overrides.sms ?? outboxSender(db, now);
-  return { db, settings, now, sms, counters: sqliteCounters(db) };
+  return {
+    db,
+    database: sqliteDb(db),
+    catalogue: new CatalogueCache(),
+    settings,
+    now,
+    sms,
+    counters: sqliteCounters(db),
+  };
 }
 
 /** Closes what the context opened beside the database (the counters' connection). */

@@ -81,6 +81,12 @@ describe('request forms', () => {
     form.append('page_at', '1');
     const bodies: RequestInit[] = [
       { method: 'POST', headers: auth, body: form },
+      {
+        method: 'POST',
+        headers: { ...auth, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+        // A part header the plain reading leaves to busboy.
+        body: `--${boundary}\r\nContent-Disposition: form-data; name="page_at"\r\nContent-Type: text/plain; charset=utf-8\r\n\r\n1\r\n--${boundary}\r\nContent-Disposition: form-data; name="row_count"\r\n\r\n2\r\n--${boundary}--\r\n`,
+      },
       { method: 'POST', headers: auth, body: new URLSearchParams({ page_at: '1', row_count: '2' }) },
       {
         method: 'POST',

@@ -1,35 +1,50 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from '../db/database.ts';
+import { catalogueVersion } from '../db/repositories/catalogue.ts';
 
-import { stmt } from '../db/statements.ts';
+/** Catalogue reads kept for one version of the catalogue. */
+export class CatalogueReads {
+  private readonly values = new Map<string, Promise<unknown>>();
 
-interface CacheOfDb {
-  version: string;
-  values: Map<string, unknown>;
-}
+  constructor(
+    readonly version: number,
+    private readonly limit: number,
+  ) {}
 
-const caches = new WeakMap<Database, CacheOfDb>();
-
-/**
- * Changes whenever anything is written: `total_changes()` counts this connection's writes and
- * `data_version` moves when another connection commits, so a cached read never outlives a write.
- */
-function versionOf(db: Database): string {
-  const others = stmt(db, 'PRAGMA data_version').pluck().get() as number;
-  const own = stmt(db, 'SELECT total_changes()').pluck().get() as number;
-  return `${others}:${own}`;
-}
-
-/**
- * The catalogue is read on every feed request and written almost never, so its query results are
- * kept until the next write. Callers must treat the cached value as read-only.
- */
-export function cachedRead<T>(db: Database, key: string, read: () => T): T {
-  const version = versionOf(db);
-  let cache = caches.get(db);
-  if (!cache || cache.version !== version) {
-    cache = { version, values: new Map() };
-    caches.set(db, cache);
+  /**
+   * The value under `key`, read once per catalogue version; requests asking at the same time share
+   * one read. Callers must treat the value as read-only. The oldest keys go first when full.
+   */
+  memo<T>(key: string, read: () => Promise<T>): Promise<T> {
+    const kept = this.values.get(key);
+    if (kept) return kept as Promise<T>;
+    if (this.values.size >= this.limit) {
+      const oldest = this.values.keys().next().value;
+      if (oldest !== undefined) this.values.delete(oldest);
+    }
+    const value = read();
+    this.values.set(key, value);
+    value.catch(() => this.values.delete(key));
+    return value;
   }
-  if (!cache.values.has(key)) cache.values.set(key, read());
-  return cache.values.get(key) as T;
+}
+
+/**
+ * The catalogue is read on every browse request and changes rarely, so reads of it are kept until
+ * its version moves (the database moves it on every catalogue write, whoever writes; accounts,
+ * carts, orders and codes leave it alone). One small query per request checks the version.
+ */
+export class CatalogueCache {
+  private reads: CatalogueReads | null = null;
+
+  constructor(private readonly limit = 5000) {}
+
+  /** The reads of the catalogue as it is now; a new version starts with nothing kept. */
+  async current(db: Db): Promise<CatalogueReads> {
+    const version = await catalogueVersion(db);
+    if (this.reads?.version === version) return this.reads;
+    const reads = new CatalogueReads(version, this.limit);
+    // An answer to a version query sent before a newer one was seen does not bring old reads back.
+    if (!this.reads || version > this.reads.version) this.reads = reads;
+    return reads;
+  }
 }

@@ -1,16 +1,19 @@
-import type { Database } from 'better-sqlite3';
-
-import { stmt } from '../db/statements.ts';
-import { cachedRead } from './catalogueCache.ts';
 import { coversPoint, type DeliveryPoint, type Position } from './deliveryArea.ts';
 import { optionalId, optionalPosition } from './formValues.ts';
 
-interface BranchRow {
+/** Where a branch delivers: its position, radius and township. */
+export interface BranchArea {
   business_id: number;
   latitude: number;
   longitude: number;
   km_radius: number;
   township_id: number;
+}
+
+export interface TownshipName {
+  id: number;
+  name: string;
+  name_mm: string;
 }
 
 /** Where the customer asked for delivery, read from the form fields the feeds send. */
@@ -21,9 +24,9 @@ export interface FeedLocation {
 
 /**
  * The location fields of a catalogue request. A township given only by name (an address whose
- * township matched no id) is looked up by its English or Burmese name.
+ * township matched no id) is looked up by its English (any case) or Burmese name.
  */
-export function locationOf(db: Database, fields: Record<string, string>): FeedLocation {
+export function locationOf(fields: Record<string, string>, townships: readonly TownshipName[]): FeedLocation {
   const location: FeedLocation = {};
   const position = optionalPosition(fields.latitude, fields.longitude);
   if (position) location.position = position;
@@ -32,34 +35,27 @@ export function locationOf(db: Database, fields: Record<string, string>): FeedLo
     location.townshipId = townshipId;
   } else {
     const name = fields.township_name?.trim();
+    const lower = name?.toLowerCase();
     const found = name
-      ? (stmt(db, 'SELECT id FROM townships WHERE lower(name) = lower(?) OR name_mm = ?')
-          .pluck()
-          .get(name, name) as number | undefined)
+      ? townships.find((row) => row.name.toLowerCase() === lower || row.name_mm === name)
       : undefined;
-    if (found !== undefined) location.townshipId = found;
+    if (found) location.townshipId = found.id;
   }
   return location;
 }
 
+/** A text naming the location exactly, for keeping what was worked out for it. */
+export function locationKey(location: FeedLocation): string {
+  const { position, townshipId } = location;
+  return `${position ? `${position.latitude},${position.longitude}` : '-'}|${townshipId ?? '-'}`;
+}
+
 /**
- * Ids of the shops of a department (0 = every department) that deliver to the location: a branch
- * whose delivery radius reaches the position, or a branch in the customer's township. The category
- * page sends a township without a position, which still tells where the customer is; only without
- * either does every shop count.
+ * Ids of the shops whose branches deliver to the location: a branch whose delivery radius reaches
+ * the position, or a branch in the customer's township. The category page sends a township without
+ * a position, which still tells where the customer is; only without either does every shop count.
  */
-export function nearbyShopIds(db: Database, department: number, location: FeedLocation): Set<number> {
-  const branches = cachedRead(
-    db,
-    `branches:${department}`,
-    () =>
-      stmt(
-        db,
-        `SELECT br.business_id, br.latitude, br.longitude, br.km_radius, br.township_id
-           FROM business_branches br JOIN businesses b ON b.id = br.business_id
-          WHERE @department = 0 OR b.department = @department`,
-      ).all({ department }) as BranchRow[],
-  );
+export function shopsDeliveringTo(branches: readonly BranchArea[], location: FeedLocation): Set<number> {
   const point: DeliveryPoint = {};
   if (location.position) point.position = location.position;
   if (location.townshipId !== undefined) point.townshipId = location.townshipId;

@@ -5,7 +5,9 @@ import { stmt } from '../db/statements.ts';
 /** Yangon keeps UTC+06:30 all year (no daylight saving). */
 const YANGON_OFFSET_MS = (6 * 60 + 30) * 60 * 1000;
 
-interface HoursRow {
+/** A shop's hours on one weekday (0 Sunday ... 6 Saturday), "HH:MM" Yangon time. */
+export interface DayHours {
+  weekday: number;
   open_at: string;
   close_at: string;
 }
@@ -25,25 +27,30 @@ export function yangonClock(now: number): { weekday: number; minutes: number } {
  * Whether a shop takes orders at `now`: open today (status 1) and inside today's hours. Hours that
  * close after midnight ("18:00"-"02:00") count the early hours of the next day too.
  */
-export function isShopOpenAt(db: Database, businessId: number, now: number): boolean {
-  const status = stmt(db, 'SELECT status FROM businesses WHERE id = ?').pluck().get(businessId);
+export function isOpenAt(status: number | undefined, week: readonly DayHours[], now: number): boolean {
   if (status !== 1) return false;
   const { weekday, minutes } = yangonClock(now);
-  const hours = stmt(
-    db,
-    'SELECT open_at, close_at FROM business_hours WHERE business_id = ? AND weekday = ?',
-  );
-  const today = hours.get(businessId, weekday) as HoursRow | undefined;
+  const today = week.find((day) => day.weekday === weekday);
   if (today) {
     const open = minutesOf(today.open_at);
     const close = minutesOf(today.close_at);
     if (close > open ? minutes >= open && minutes < close : minutes >= open) return true;
   }
-  const yesterday = hours.get(businessId, (weekday + 6) % 7) as HoursRow | undefined;
+  const yesterday = week.find((day) => day.weekday === (weekday + 6) % 7);
   if (yesterday) {
     const open = minutesOf(yesterday.open_at);
     const close = minutesOf(yesterday.close_at);
     if (close <= open && minutes < close) return true;
   }
   return false;
+}
+
+/** `isOpenAt` for one shop, read from the database. */
+export function isShopOpenAt(db: Database, businessId: number, now: number): boolean {
+  const status = stmt(db, 'SELECT status FROM businesses WHERE id = ?').pluck().get(businessId) as
+    number | undefined;
+  const week = stmt(db, 'SELECT weekday, open_at, close_at FROM business_hours WHERE business_id = ?').all(
+    businessId,
+  ) as DayHours[];
+  return isOpenAt(status, week, now);
 }

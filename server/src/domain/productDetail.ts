@@ -1,7 +1,4 @@
-import { stmt } from '../db/statements.ts';
-import { imageUrl } from '../http/images.ts';
-import type { ServerContext } from '../http/route.ts';
-import { ownLine, storedAddOns } from './cart.ts';
+import type { AddOnEntryRow, AddOnGroupRow, ProductRow, VariantRow } from '../db/repositories/catalogue.ts';
 
 /** A variant of the product page; `selected_qty` is text, as the page keeps it. */
 export interface ProductVariantOut {
@@ -46,17 +43,23 @@ export interface ProductOut {
   add_on_groups: AddOnGroupOut[];
 }
 
-interface ItemRow {
-  id: number;
-  name: string;
-  description: string;
-  discount_percentage: number;
-  discount_applied_to_add_ons: number;
-  business_id: number;
-  business_name: string;
-  business_status: number;
-  cover: string | null;
-  logo: string | null;
+/** What the product page is built from, as the catalogue holds it. */
+export interface ProductParts {
+  item: ProductRow;
+  variants: VariantRow[];
+  /** Further pictures by variant id, after the variant's own. */
+  pictures: Map<number, string[]>;
+  groups: AddOnGroupRow[];
+  entries: AddOnEntryRow[];
+}
+
+/** The caller's own cart line of this item, whose choices the page shows (edit mode). */
+export interface EditedLine {
+  itemDetailsId: number;
+  qty: number;
+  remark: string;
+  /** Quantity per chosen add-on entry (addon_items.id). */
+  addOnQty: Map<number, number>;
 }
 
 function distinctNonEmpty(values: string[]): string[] {
@@ -64,47 +67,18 @@ function distinctNonEmpty(values: string[]): string[] {
 }
 
 /**
- * The product page's record of a sellable item, or null when there is none. With `lineId` of one
- * of the user's own lines of this item, the variants and add-ons carry that line's quantities and
- * remark; any other line id gives the plain product, so a line id never shows somebody else's cart.
+ * The product page's record of a sellable item, or null when it has no variant. With the caller's
+ * own line of this item, the variants and add-ons carry that line's quantities and remark.
  */
-export function productDetail(
-  ctx: ServerContext,
-  itemId: number,
-  viewer?: { userId: number; lineId: number },
+export function productView(
+  url: (file: string | null) => string | null,
+  parts: ProductParts,
+  editing?: EditedLine,
 ): ProductOut | null {
-  const { db } = ctx;
-  const item = stmt(
-    db,
-    `SELECT i.id, i.name, i.description, i.discount_percentage, i.discount_applied_to_add_ons,
-            b.id AS business_id, b.name AS business_name, b.status AS business_status,
-            (SELECT file FROM business_media m WHERE m.business_id = b.id AND m.type = 0
-              ORDER BY m.sort_order, m.id LIMIT 1) AS cover,
-            (SELECT file FROM business_media m WHERE m.business_id = b.id AND m.type = 3
-              ORDER BY m.sort_order, m.id LIMIT 1) AS logo
-       FROM items i JOIN businesses b ON b.id = i.business_id
-      WHERE i.id = ? AND i.is_addon = 0`,
-  ).get(itemId) as ItemRow | undefined;
-  if (!item) return null;
-
-  const line = viewer ? ownLine(db, viewer.userId, viewer.lineId) : null;
-  const editing = line && line.itemId === item.id ? line : null;
-  const lineAddOns = new Map(
-    (editing ? storedAddOns(db, editing.id) : []).map(({ entry, qty }) => [entry.id, qty]),
-  );
-
-  const variants = stmt(
-    db,
-    'SELECT id, name, size, color, price, image FROM item_details WHERE item_id = ? ORDER BY sort_order, id',
-  ).all(item.id) as { id: number; name: string; size: string; color: string; price: number; image: string }[];
+  const { item, variants } = parts;
   if (variants.length === 0) return null;
-  const pictures = stmt(
-    db,
-    'SELECT file FROM item_pictures WHERE item_details_id = ? ORDER BY sort_order, id',
-  ).pluck();
-
   const itemDetails = variants.map((variant): ProductVariantOut => {
-    const files = [variant.image, ...(pictures.all(variant.id) as string[])].filter(Boolean);
+    const files = [variant.image, ...(parts.pictures.get(variant.id) ?? [])].filter(Boolean);
     const isLine = editing?.itemDetailsId === variant.id;
     return {
       itemdetails_id: variant.id,
@@ -113,29 +87,10 @@ export function productDetail(
       color: variant.color,
       price: variant.price,
       selected_qty: isLine ? String(editing.qty) : '0',
-      images: files.map((file) => imageUrl(ctx, file)).filter((url): url is string => url !== null),
+      images: files.map((file) => url(file)).filter((address): address is string => address !== null),
       remark: isLine ? editing.remark : '',
     };
   });
-
-  const groups = stmt(
-    db,
-    `SELECT id, title, requirement_status, choice_type, fixed_qty FROM addon_groups
-      WHERE item_id = ? ORDER BY sort_order, id`,
-  ).all(item.id) as {
-    id: number;
-    title: string;
-    requirement_status: number;
-    choice_type: number;
-    fixed_qty: number;
-  }[];
-  const entries = stmt(
-    db,
-    `SELECT a.id, a.item_id, a.item_details_id, a.default_selected, i.name, d.price, d.image
-       FROM addon_items a JOIN items i ON i.id = a.item_id JOIN item_details d ON d.id = a.item_details_id
-      WHERE a.group_id = ? ORDER BY a.sort_order, a.id`,
-  );
-
   return {
     id: item.id,
     name: item.name,
@@ -146,8 +101,8 @@ export function productDetail(
     business: {
       id: item.business_id,
       name: item.business_name,
-      image: imageUrl(ctx, item.cover),
-      logo: imageUrl(ctx, item.logo),
+      image: url(item.cover),
+      logo: url(item.logo),
       status: item.business_status,
     },
     item_details: itemDetails,
@@ -155,30 +110,22 @@ export function productDetail(
       size: distinctNonEmpty(variants.map((variant) => variant.size)),
       color: distinctNonEmpty(variants.map((variant) => variant.color)),
     },
-    add_on_groups: groups.map((group) => ({
+    add_on_groups: parts.groups.map((group) => ({
       title: group.title,
       requirement_status: String(group.requirement_status),
       choice_type: String(group.choice_type),
       fixed_qty: String(group.fixed_qty),
-      add_on_items: (
-        entries.all(group.id) as {
-          id: number;
-          item_id: number;
-          item_details_id: number;
-          default_selected: number;
-          name: string;
-          price: number;
-          image: string;
-        }[]
-      ).map((entry) => ({
-        item_id: entry.item_id,
-        itemdetails_id: entry.item_details_id,
-        item_name: entry.name,
-        image: imageUrl(ctx, entry.image),
-        price: entry.price,
-        selected_qty: lineAddOns.get(entry.id) ?? 0,
-        default_selected: entry.default_selected,
-      })),
+      add_on_items: parts.entries
+        .filter((entry) => entry.group_id === group.id)
+        .map((entry) => ({
+          item_id: entry.item_id,
+          itemdetails_id: entry.item_details_id,
+          item_name: entry.name,
+          image: url(entry.image),
+          price: entry.price,
+          selected_qty: editing?.addOnQty.get(entry.id) ?? 0,
+          default_selected: entry.default_selected,
+        })),
     })),
   };
 }

@@ -1,3 +1,4 @@
+import { Busboy, type BusboyInstance } from '@fastify/busboy';
 import type { FastifyRequest } from 'fastify';
 
 import type { FormFile } from './route.ts';
@@ -41,11 +42,46 @@ function asText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** True when the request announces no body at all (the app's bodiless POSTs). */
-function hasNoBody(request: FastifyRequest): boolean {
-  const length = request.headers['content-length'];
-  if (length !== undefined) return Number(length) === 0;
-  return request.headers['transfer-encoding'] === undefined;
+const CRLF = Buffer.from('\r\n');
+const HEADER_END = Buffer.from('\r\n\r\n');
+// Exactly what every form client writes for a text field; anything else goes the general way.
+const PLAIN_PART = /^content-disposition: form-data; name="([\x20\x21\x23-\x5b\x5d-\x7e]+)"$/i;
+
+function boundaryOf(contentType: string): string | null {
+  const match = /;\s*boundary=(?:"([^"]{1,70})"|([^\s;"]{1,70}))/i.exec(contentType);
+  return match ? (match[1] ?? match[2]) : null;
+}
+
+/**
+ * The fields of a multipart body made only of text parts, each with nothing but a form-data
+ * disposition naming a plain ASCII field: the form the app sends on every request but the photo
+ * upload. Any other body (a file part, part headers, a preamble, a cut-off end, limits reached)
+ * gives null and is read by the general multipart parser (busboy), which knows every case but
+ * costs several times as much per request.
+ */
+export function plainFormFields(body: Buffer, contentType: string): Record<string, string> | null {
+  const boundary = boundaryOf(contentType);
+  if (!boundary) return null;
+  const delimiter = Buffer.from(`--${boundary}`);
+  const between = Buffer.from(`\r\n--${boundary}`);
+  if (body.indexOf(delimiter) !== 0) return null;
+  // No prototype: a field named "constructor" or "__proto__" stays a plain field.
+  const fields = Object.create(null) as Record<string, string>;
+  let count = 0;
+  let at = delimiter.length;
+  for (;;) {
+    if (body[at] === 0x2d && body[at + 1] === 0x2d) return fields;
+    if (body.indexOf(CRLF, at) !== at) return null;
+    const headersEnd = body.indexOf(HEADER_END, at + 2);
+    if (headersEnd === -1) return null;
+    const header = PLAIN_PART.exec(body.toString('latin1', at + 2, headersEnd));
+    if (!header) return null;
+    const valueStart = headersEnd + HEADER_END.length;
+    const valueEnd = body.indexOf(between, valueStart);
+    if (valueEnd === -1 || valueEnd - valueStart > LIMITS.field || ++count > LIMITS.fields) return null;
+    fields[header[1]] = body.toString('utf8', valueStart, valueEnd);
+    at = valueEnd + between.length;
+  }
 }
 
 /**
@@ -56,12 +92,14 @@ function hasNoBody(request: FastifyRequest): boolean {
 export async function readForm(request: FastifyRequest): Promise<ParsedForm> {
   const length = Number(request.headers['content-length'] ?? 0);
   if (length > LIMITS.body) throw new FormError(413, TOO_LARGE);
-  const fields = emptyFields();
-  if (request.isMultipart()) {
-    if (hasNoBody(request)) return { fields };
-    return readMultipart(request, fields);
-  }
   const body = request.body;
+  if (Buffer.isBuffer(body) && isMultipart(request.headers['content-type'])) {
+    if (body.length === 0) return { fields: emptyFields() };
+    const type = String(request.headers['content-type']);
+    const plain = plainFormFields(body, type);
+    return plain ? { fields: plain } : readMultipart(body, type);
+  }
+  const fields = emptyFields();
   if (body && typeof body === 'object' && !Buffer.isBuffer(body)) {
     for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
       fields[name] = asText(value);
@@ -70,36 +108,58 @@ export async function readForm(request: FastifyRequest): Promise<ParsedForm> {
   return { fields };
 }
 
-async function readMultipart(request: FastifyRequest, fields: Record<string, string>): Promise<ParsedForm> {
-  let file: FormFile | undefined;
-  try {
-    for await (const part of request.parts({
-      limits: {
-        fieldSize: LIMITS.field,
-        fields: LIMITS.fields,
-        fileSize: LIMITS.file,
-        files: 1,
-        parts: LIMITS.fields + 1,
-      },
-    })) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        file = {
-          field: part.fieldname,
-          fileName: part.filename,
-          contentType: part.mimetype,
-          bytes,
-        };
-      } else {
-        if (part.valueTruncated || part.fieldnameTruncated) throw new FormError(413, TOO_LARGE);
-        fields[part.fieldname] = asText(part.value);
-      }
+export function isMultipart(contentType: string | undefined): boolean {
+  return typeof contentType === 'string' && /^multipart\/form-data\b/i.test(contentType);
+}
+
+/** Any multipart body, through busboy: file parts, part headers, every encoding it knows. */
+function readMultipart(body: Buffer, contentType: string): Promise<ParsedForm> {
+  return new Promise((resolve, reject) => {
+    let parser: BusboyInstance;
+    try {
+      parser = new Busboy({
+        headers: { 'content-type': contentType },
+        limits: {
+          fieldSize: LIMITS.field,
+          fields: LIMITS.fields,
+          fileSize: LIMITS.file,
+          files: 1,
+          parts: LIMITS.fields + 1,
+        },
+      });
+    } catch {
+      reject(new FormError(400, UNREADABLE));
+      return;
     }
-  } catch (error) {
-    if (error instanceof FormError) throw error;
-    const status = (error as { statusCode?: number }).statusCode;
-    if (status === 413) throw new FormError(413, TOO_LARGE);
-    throw new FormError(400, UNREADABLE);
-  }
-  return file ? { fields, file } : { fields };
+    const fields = emptyFields();
+    let file: FormFile | undefined;
+    let failure: FormError | null = null;
+    const fail = (error: FormError) => {
+      failure ??= error;
+    };
+    parser.on('field', (name, value, nameTruncated, valueTruncated) => {
+      if (nameTruncated || valueTruncated) fail(new FormError(413, TOO_LARGE));
+      else fields[name] = value;
+    });
+    parser.on('file', (field, stream, fileName, _encoding, contentType) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('limit', () => fail(new FormError(413, TOO_LARGE)));
+      stream.on('end', () => {
+        file = { field, fileName, contentType, bytes: Buffer.concat(chunks) };
+      });
+    });
+    for (const limit of ['filesLimit', 'fieldsLimit', 'partsLimit'] as const) {
+      parser.on(limit, () => fail(new FormError(413, TOO_LARGE)));
+    }
+    parser.on('error', () => {
+      fail(new FormError(400, UNREADABLE));
+      reject(failure);
+    });
+    parser.on('finish', () => {
+      if (failure) reject(failure);
+      else resolve(file ? { fields, file } : { fields });
+    });
+    parser.end(body);
+  });
 }

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
 import type { CounterStore } from '../db/counters.ts';
+import type { Db } from '../db/database.ts';
+import type { CatalogueCache } from '../domain/catalogueCache.ts';
 import type { CLIENT_REQUESTS } from '../domain/limits.ts';
 import type { Envelope } from './envelope.ts';
 
@@ -31,7 +33,12 @@ export interface FormRequest {
 }
 
 export interface ServerContext {
+  /** The SQLite handle of the code that has not moved to the repositories yet. */
   db: Database;
+  /** The same database through the query builder; repositories take it. */
+  database: Db;
+  /** Catalogue reads kept per catalogue version. */
+  catalogue: CatalogueCache;
   settings: ServerSettings;
   sms: SmsSender;
   /** Counters of the attempt limits, shared through the database by every server process. */

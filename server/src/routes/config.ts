@@ -1,4 +1,4 @@
-import { stmt } from '../db/statements.ts';
+import { servicePhones } from '../db/repositories/catalogue.ts';
 import { ok } from '../http/envelope.ts';
 import type { RouteDef } from '../http/route.ts';
 
@@ -6,12 +6,6 @@ export const routes: RouteDef[] = [
   {
     path: 'customer/config/servicephone',
     auth: 'optional',
-    handler: (_request, ctx) => {
-      const phones = stmt(ctx.db, 'SELECT phone FROM service_phones ORDER BY id')
-        .pluck()
-        .all()
-        .map((phone) => String(phone));
-      return ok([{ phone: phones }]);
-    },
+    handler: async (_request, ctx) => ok([{ phone: await servicePhones(ctx.database) }]),
   },
 ];
