@@ -66,14 +66,20 @@ function newCustomer(phone: string): { id: number; token: string } {
 }
 
 describe('customer/useraddress/create', () => {
-  it('saves the address, matches the township by either name and makes it the one main address', async () => {
+  it('saves the address in the township its pin lies in, matching the map names, and makes it main', async () => {
     const { token } = newCustomer('+959700000001');
+    const bahan = { latitude: '16.8105', longitude: '96.1555' };
     const cases: [Record<string, string>, number, string, string][] = [
       [{}, 23, 'Yankin', 'Yangon'],
       // Burmese name, other case and spaces, only in the second name
-      [{ township_name_one: '', township_name_two: ' BAHAN ' }, 2, 'Bahan', 'Yangon'],
+      [{ township_name_one: '', township_name_two: ' BAHAN ', ...bahan }, 2, 'Bahan', 'Yangon'],
       [{ township_name_one: 'ရန်ကင်း', address: 'Thitsar Road' }, 23, 'Yankin', 'Yangon'],
-      [{ township_name_one: 'Nowhere', township_name_two: '', address: 'Lost Road' }, 0, 'Nowhere', ''],
+      // Names that are not the pin's township: the pin decides.
+      [{ township_name_one: 'Nowhere', township_name_two: '', address: 'Lost Road' }, 23, 'Yankin', 'Yangon'],
+      [{ township_name_one: 'Kamayut', address: 'Far Road' }, 23, 'Yankin', 'Yangon'],
+      [{ ...bahan, township_name_one: 'Mayangon', address: 'Near Road' }, 2, 'Bahan', 'Yangon'],
+      // A pin in Mandalay is in none of the townships, whatever name comes with it.
+      [{ township_name_one: 'Kamayut', latitude: '21.9588', longitude: '96.0891' }, 0, 'Kamayut', ''],
     ];
     for (const [overrides, townshipId, townshipName, division] of cases) {
       const answer = await server.postForm('customer/useraddress/create', saveParts(overrides), token);
@@ -88,7 +94,7 @@ describe('customer/useraddress/create', () => {
       assert.deepEqual(mainIds(list), [created.useraddress_id]);
     }
     const list = await addressesOf(token);
-    assert.equal(list.length, 4);
+    assert.equal(list.length, cases.length);
     assert.deepEqual([list[0]?.latitude, list[0]?.longitude, list[0]?.floor], [16.8409, 96.1735, '0']);
   });
 

@@ -194,24 +194,16 @@ describe('removals', () => {
 });
 
 describe('delivery fee and ordering time', () => {
-  it('prices the distance from the fee table', async () => {
-    const cases: [string, number][] = [
-      ['0', 1000],
-      ['1', 1000],
-      ['1.2', 1300],
-      ['1.5', 1300],
-      ['3.21868', 2500],
+  it('prices a distance from the fee table', () => {
+    const cases: [number, number][] = [
+      [0, 1000],
+      [1, 1000],
+      [1.2, 1300],
+      [1.5, 1300],
+      [1.5000000000000002, 1300],
+      [3.21868, 2500],
     ];
-    for (const [distance, fee] of cases) {
-      const answer = await server.postForm('customer/cartsession/checkdistance', { distance }, su);
-      assert.equal(answer.code, 200, distance);
-      assert.deepEqual(answer.data, { service_fee: fee }, distance);
-    }
-    for (const distance of ['', 'abc', '-1']) {
-      const answer = await server.postForm('customer/cartsession/checkdistance', { distance }, su);
-      assert.equal(answer.code, 400, distance);
-      assert.equal(answer.isCheckTime, false);
-    }
+    for (const [distance, fee] of cases) assert.equal(serviceFee(distance), fee, String(distance));
   });
 
   it('applies the discount types; a type-1 fee at or below the discount is free', () => {
@@ -248,8 +240,10 @@ describe('delivery fee and ordering time', () => {
     const check = async () =>
       (await server.postForm('customer/cartsession/checkdistance', { distance: '1' }, token)).isCheckTime;
 
-    // Before any checkout: no shop, no ordering.
+    // Before any checkout: no shop, no ordering, and no fee.
     assert.equal(await check(), false);
+    const unpriced = await server.postForm('customer/cartsession/checkdistance', { distance: '1' }, token);
+    assert.deepEqual([unpriced.code, unpriced.data], [400, undefined]);
 
     // 12:00 and 09:00 Yangon time (UTC+06:30) of the next day.
     const nextDay = Math.floor(server.ctx.now() / 86_400_000 + 1) * 86_400_000;

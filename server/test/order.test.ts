@@ -5,7 +5,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 
 import { DEMO_CUSTOMERS } from '../src/db/seed/demo.ts';
 import { FIRST_DEMO_ORDER_ID } from '../src/db/seed/orders.ts';
-import { distanceKm } from '../src/domain/deliveryArea.ts';
+import { distanceKm, ROAD_FACTOR } from '../src/domain/deliveryArea.ts';
 import { applyDeliveryDiscount, serviceFee } from '../src/domain/deliveryFee.ts';
 import { yangonClock } from '../src/domain/openingHours.ts';
 import { discountedAmount } from '../src/domain/pricing.ts';
@@ -107,21 +107,57 @@ function makeCart(userId: number, businessId: number, qtys: number[]): number {
   return cartId;
 }
 
-/** What the catalogue says the cart's lines cost (the cart's own stored figures are not used). */
-function catalogueSubTotal(cartId: number): number {
+/** What the catalogue says the cart's lines cost without add-ons (the stored figures are not used). */
+function catalogueSubTotal(cartId: number, exceptLine = 0): number {
   const rows = db()
     .prepare(
       `SELECT l.qty, d.price, i.discount_percentage FROM cart_lines l
-         JOIN items i ON i.id = l.item_id JOIN item_details d ON d.id = l.itemdetails_id WHERE l.cart_id = ?`,
+         JOIN items i ON i.id = l.item_id JOIN item_details d ON d.id = l.itemdetails_id
+        WHERE l.cart_id = ? AND l.id != ?`,
     )
-    .all(cartId) as { qty: number; price: number; discount_percentage: number }[];
+    .all(cartId, exceptLine) as { qty: number; price: number; discount_percentage: number }[];
   return rows.reduce(
     (sum, r) => sum + discountedAmount({ price: r.price, percent: r.discount_percentage }) * r.qty,
     0,
   );
 }
 
-function orderForm(overrides: Record<string, string | number> = {}): Record<string, string | number> {
+type Form = Record<string, string | number>;
+
+/** The fee fields of the order form as the checkout fills them from what it was shown. */
+interface Shown {
+  delivery_fee: number;
+  delivery_fee_discount: number | string;
+  delivery_discount_type: string;
+}
+
+/**
+ * The checkout's road before "Order Now": the address is chosen (the app makes it main), the cart
+ * is opened, and the fee is asked for with whatever walking distance the app measured.
+ */
+async function checkout(token: string, businessId: number, addressId: number, distance = '0.1') {
+  const chosen = await server.postForm(
+    'customer/useraddress/updatemainaddress',
+    { user_address_id: addressId },
+    token,
+  );
+  assert.equal(chosen.code, 200, chosen.message);
+  const cart = await server.postForm('customer/cartsession/mycart', { business_id: businessId }, token);
+  assert.equal(cart.code, 200, cart.message);
+  const check = await server.postForm('customer/cartsession/checkdistance', { distance }, token);
+  assert.equal(check.code, 200, check.message);
+  const branch = (
+    cart.data as { branch: { delivery_discount_type: string; delivery_fee_discount: number }[] }
+  ).branch[0];
+  const shown: Shown = {
+    delivery_fee: (check.data as { service_fee: number }).service_fee,
+    delivery_fee_discount: branch.delivery_fee_discount,
+    delivery_discount_type: branch.delivery_discount_type,
+  };
+  return { shown, subTotal: (cart.data as { sub_total: number }).sub_total };
+}
+
+function orderForm(overrides: Form = {}, shown?: Shown): Form {
   return {
     business_id: shopId,
     contact: '+959781234567',
@@ -132,15 +168,16 @@ function orderForm(overrides: Record<string, string | number> = {}): Record<stri
     longitude: 0,
     distance: '0.1',
     duration_time: 5,
-    delivery_fee: 0,
-    delivery_fee_discount: 999999,
-    delivery_discount_type: 2,
+    ...(shown ?? { delivery_fee: 0, delivery_fee_discount: 0, delivery_discount_type: 0 }),
     fee_to_shop: 0,
     fee_within_1km: 0,
     fee_per_halfkm: 0,
     ...overrides,
   };
 }
+
+const confirmOrder = (form: Form, token: string) =>
+  server.postForm('customer/cartsession/orderconfirm', form, token);
 
 before(async () => {
   process.env.SOCKET_STAFF_KEY = STAFF_KEY;
@@ -187,7 +224,7 @@ after(async () => {
 });
 
 describe('order confirmation', () => {
-  it('prices the order itself: tampered fee, discount and cart figures are ignored', async () => {
+  it('charges what the checkout showed, priced by the server; a price changed since is refused', async () => {
     const cartId = makeCart(DEMO_CUSTOMERS.aung.id, shopId, [2, 1]);
     let expectedSub = catalogueSubTotal(cartId);
     // A line with an add-on whose stored price was tampered with: the catalogue's price counts.
@@ -224,32 +261,48 @@ describe('order confirmation', () => {
         `INSERT INTO cart_line_addons (cart_line_id, addon_item_id, item_id, item_details_id, qty, price) VALUES (?, ?, ?, ?, 1, 1)`,
       )
       .run(lineId, withAddOn.addon_id, withAddOn.addon_item, withAddOn.addon_details);
-    expectedSub +=
-      3 *
+    const withAddOnUnit = (price: number) =>
       discountedAmount({
-        price: withAddOn.price,
+        price,
         percent: withAddOn.percent,
         addOn: withAddOn.addon_price,
         appliedToAddOns: withAddOn.applied === 1,
       });
-    // A cart whose stored figures were tampered with still costs what the catalogue says.
+    expectedSub += 3 * withAddOnUnit(withAddOn.price);
+    // Stored figures that were tampered with are shown (and charged) as the catalogue says.
     db().prepare('UPDATE cart_lines SET unit_amount = 1, total = 1 WHERE cart_id = ?').run(cartId);
 
-    const answer = await server.postForm('customer/cartsession/orderconfirm', orderForm(), aung);
-    assert.equal(answer.code, 200, answer.message);
+    // A walking distance of 50 km reported by the app changes nothing.
+    const first = await checkout(aung, shopId, nearAddressId, '50');
+    assert.equal(first.subTotal, expectedSub);
+    const address = db()
+      .prepare('SELECT latitude, longitude FROM user_addresses WHERE id = ?')
+      .get(nearAddressId) as { latitude: number; longitude: number };
+    const fee = serviceFee(Math.round(distanceKm(branch, address) * ROAD_FACTOR * 1000) / 1000);
+    assert.equal(first.shown.delivery_fee, fee);
+
+    // The price rises after the checkout showed the bag: refused, and nothing is ordered.
+    const raise = db().prepare('UPDATE item_details SET price = price + ? WHERE id = ?');
+    raise.run(500, withAddOn.details_id);
+    const refused = await confirmOrder(orderForm({}, first.shown), aung);
+    assert.deepEqual([refused.code, refused.message], [400, MSG.priceChanged]);
+    assert.equal(db().prepare('SELECT COUNT(*) FROM orders WHERE cart_id = ?').pluck().get(cartId), 0);
+
+    // Opened again, the bag shows the new price, and that is what the order costs.
+    const second = await checkout(aung, shopId, nearAddressId);
+    expectedSub = catalogueSubTotal(cartId, lineId) + 3 * withAddOnUnit(withAddOn.price + 500);
+    assert.equal(second.subTotal, expectedSub);
+    try {
+      const answer = await confirmOrder(orderForm({}, second.shown), aung);
+      assert.equal(answer.code, 200, answer.message);
+    } finally {
+      raise.run(-500, withAddOn.details_id);
+    }
     const shop = db()
       .prepare(
         'SELECT delivery_discount_type AS type, delivery_fee_discount AS discount FROM businesses WHERE id = ?',
       )
       .get(shopId) as { type: number; discount: number };
-    const address = db()
-      .prepare('SELECT latitude, longitude FROM user_addresses WHERE id = ?')
-      .get(nearAddressId) as {
-      latitude: number;
-      longitude: number;
-    };
-    // The reported 0.1 km is below the straight line, so the straight line prices the delivery.
-    const fee = serviceFee(distanceKm(branch, address));
     const charged = applyDeliveryDiscount(fee, shop.type, shop.discount).charged;
 
     const detail = await server.postForm('customer/order/detail', { cart_id: cartId }, aung);
@@ -278,7 +331,7 @@ describe('order confirmation', () => {
 
     // The cart became the order: it is gone, and confirming again finds nothing to order.
     assert.equal(db().prepare('SELECT COUNT(*) FROM carts WHERE id = ?').pluck().get(cartId), 0);
-    const again = await server.postForm('customer/cartsession/orderconfirm', orderForm(), aung);
+    const again = await confirmOrder(orderForm({}, second.shown), aung);
     assert.deepEqual([again.code, again.message], [400, MSG.noCart]);
   });
 
@@ -328,6 +381,16 @@ describe('order confirmation', () => {
         MSG.notYourAddress,
       ],
       ['an empty contact', { contact: ' ' }, MSG.noContact],
+      [
+        'no saved address: a township, no position, no distance',
+        { userAddress_id: '', township_id: branch.township_id, latitude: '', longitude: '', distance: 0 },
+        MSG.noAddress,
+      ],
+      [
+        'a delivery fee other than the one shown',
+        { delivery_fee: 1, delivery_discount_type: 0, delivery_fee_discount: 0 },
+        MSG.feeChanged,
+      ],
     ];
     for (const [name, overrides, message] of own) {
       const answer = await server.postForm('customer/cartsession/orderconfirm', orderForm(overrides), aung);
@@ -344,6 +407,69 @@ describe('order confirmation', () => {
     const orders = db().prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND business_id = ?').pluck();
     assert.equal(orders.get(DEMO_CUSTOMERS.aung.id, shopId), 1);
     assert.equal(orders.get(DEMO_CUSTOMERS.su.id, otherShopId), 0);
+  });
+});
+
+describe('delivery area and fee', () => {
+  /** Saves an address through the app's own request, naming the branch's township; returns its id. */
+  async function saveAddress(latitude: number, longitude: number): Promise<number> {
+    const township = db().prepare('SELECT name FROM townships WHERE id = ?').pluck().get(branch.township_id);
+    const answer = await server.postForm(
+      'customer/useraddress/create',
+      {
+        address: 'Test Road',
+        township_name_one: String(township),
+        township_name_two: '',
+        title: 'Home',
+        latitude,
+        longitude,
+        building: '',
+        ward: '',
+        floor: '0',
+        note: '',
+      },
+      aung,
+    );
+    assert.equal(answer.code, 200, answer.message);
+    return db()
+      .prepare('SELECT MAX(id) FROM user_addresses WHERE user_id = ?')
+      .pluck()
+      .get(DEMO_CUSTOMERS.aung.id) as number;
+  }
+
+  it("judges area and fee from the saved address's pin, whatever names or figures the forms carry", async () => {
+    // A pin in Mandalay saved with the names of the branch's township: in none of the townships.
+    const mandalay = await saveAddress(21.9588, 96.0891);
+    makeCart(DEMO_CUSTOMERS.aung.id, shopId, [1]);
+    const far = await checkout(aung, shopId, mandalay, '0');
+    assert.ok(far.shown.delivery_fee > serviceFee(1), 'the fee shown is for the real distance');
+    const refused = await confirmOrder(
+      orderForm({ userAddress_id: mandalay, township_id: branch.township_id, distance: 0 }, far.shown),
+      aung,
+    );
+    assert.deepEqual([refused.code, refused.message], [400, MSG.outsideArea]);
+
+    // An address in the branch's own township is served however far outside the radius it lies.
+    const centre = db()
+      .prepare('SELECT latitude, longitude FROM townships WHERE id = ?')
+      .get(branch.township_id) as { latitude: number; longitude: number };
+    const inTownship = await saveAddress(centre.latitude + 0.003, centre.longitude);
+    const radius = db().prepare('UPDATE business_branches SET km_radius = ? WHERE id = ?');
+    const before = db()
+      .prepare('SELECT km_radius FROM business_branches WHERE id = ?')
+      .pluck()
+      .get(branch.id);
+    assert.ok(distanceKm(branch, { latitude: centre.latitude + 0.003, longitude: centre.longitude }) > 0.05);
+    radius.run(0.05, branch.id);
+    try {
+      const near = await checkout(aung, shopId, inTownship);
+      const answer = await confirmOrder(orderForm({ userAddress_id: inTownship }, near.shown), aung);
+      assert.equal(answer.code, 200, answer.message);
+      const order = answer.data as { cart_id: number; delivery_fee: number };
+      assert.equal(order.delivery_fee, near.shown.delivery_fee);
+    } finally {
+      radius.run(before, branch.id);
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_CUSTOMERS } from '../src/db/seed/demo.ts';
+import { CAP_MESSAGES, CART_CAPS } from '../src/domain/cart.ts';
 import type { ProductOut } from '../src/domain/productDetail.ts';
 import type { Envelope } from '../src/http/envelope.ts';
 import { startTestServer, type TestServer } from './helpers/server.ts';
@@ -409,5 +410,65 @@ describe('line update', () => {
     server.db.prepare(`UPDATE users SET status = 'blocked' WHERE id = ?`).run(buyer.id);
     assert.equal((await server.postForm('customer/cartsession/updatecart', form, buyer.token)).code, 403);
     assert.equal(linesOf(buyer.id)[0].qty, 2);
+  });
+});
+
+describe('cart caps', () => {
+  it('refuses lines, quantities, remarks and totals past the caps, with the reason', async () => {
+    const buyer = newCustomer();
+    // The dearest item without add-on groups, so that plain forms are complete.
+    const name = server.db
+      .prepare(
+        `SELECT i.name FROM items i JOIN item_details d ON d.item_id = i.id
+          WHERE i.is_addon = 0 AND NOT EXISTS (SELECT 1 FROM addon_groups g WHERE g.item_id = i.id)
+          ORDER BY d.price DESC LIMIT 1`,
+      )
+      .pluck()
+      .get() as string;
+    const product = await detailOf(name);
+    const add = (extra: Record<string, string>) =>
+      server.postForm('customer/cartsession/newaddtocart', addForm(product, 0, extra), buyer.token);
+    const refusals: [string, Record<string, string>, string][] = [
+      [
+        'a quantity past the cap',
+        { qty: String(CART_CAPS.lineQty + 1) },
+        `qty must be a whole number from 1 to ${CART_CAPS.lineQty}.`,
+      ],
+      ['a long remark', { remark: 'x'.repeat(CART_CAPS.remarkLength + 1) }, CAP_MESSAGES.remark],
+    ];
+    for (const [what, extra, message] of refusals) {
+      const answer = await add(extra);
+      assert.deepEqual([answer.code, answer.message], [400, message], what);
+    }
+    assert.equal((await add({ remark: 'x'.repeat(CART_CAPS.remarkLength) })).code, 200);
+    for (let n = 1; n < CART_CAPS.linesPerCart; n += 1) assert.equal((await add({})).code, 200);
+    const tooMany = await add({});
+    assert.deepEqual([tooMany.code, tooMany.message], [400, CAP_MESSAGES.lines]);
+    assert.equal(linesOf(buyer.id).length, CART_CAPS.linesPerCart);
+
+    // Quantities that would take the bag past the most one order may cost, added or stepped up.
+    const stepUp = (lineId: number) =>
+      server.postForm(
+        'customer/cartsession/updatecart',
+        {
+          id: lineId,
+          item_id: product.id,
+          itemDetails_id: product.item_details[0].itemdetails_id,
+          qty: String(CART_CAPS.lineQty),
+          remark: '',
+        },
+        buyer.token,
+      );
+    let answer: Envelope = { code: 200, message: '' };
+    for (const line of linesOf(buyer.id)) {
+      answer = await stepUp(line.id);
+      if (answer.code !== 200) break;
+    }
+    assert.deepEqual([answer.code, answer.message], [400, CAP_MESSAGES.total]);
+    const total = server.db
+      .prepare('SELECT SUM(l.total) FROM cart_lines l JOIN carts c ON c.id = l.cart_id WHERE c.user_id = ?')
+      .pluck()
+      .get(buyer.id) as number;
+    assert.ok(total <= CART_CAPS.cartTotal);
   });
 });

@@ -10,8 +10,40 @@ import {
 } from './addOns.ts';
 import { discountedAmount } from './pricing.ts';
 
-/** A line quantity beyond this is a typing accident, not an order. */
-export const MAX_LINE_QTY = 999;
+/**
+ * What one cart may hold: a customer's order, not a warehouse. Quantities past the cap are a
+ * typing accident; the total is what a cash-on-delivery rider can carry.
+ */
+export const CART_CAPS = {
+  linesPerCart: 30,
+  lineQty: 99,
+  remarkLength: 500,
+  /** Whole kyat: the bill of one cart (one order) at most. */
+  cartTotal: 2_000_000,
+};
+
+export const MAX_LINE_QTY = CART_CAPS.lineQty;
+
+export const CAP_MESSAGES = {
+  lines: `Your bag can hold ${CART_CAPS.linesPerCart} different items from one shop. Please order these first.`,
+  total: `One order can come to at most ${CART_CAPS.cartTotal.toLocaleString('en-US')} MMK. Please order the rest separately.`,
+  remark: `The remark may have at most ${CART_CAPS.remarkLength} characters.`,
+};
+
+/** The refusal for a cart that would hold `lines` lines worth `total` after a change, or null. */
+export function cartCapRefusal(after: { lines: number; total: number }): string | null {
+  if (after.lines > CART_CAPS.linesPerCart) return CAP_MESSAGES.lines;
+  if (after.total > CART_CAPS.cartTotal) return CAP_MESSAGES.total;
+  return null;
+}
+
+/** The number of lines and the bill of a cart as stored. */
+function cartSize(db: Database, cartId: number): { lines: number; total: number } {
+  return stmt(
+    db,
+    'SELECT COUNT(*) AS lines, COALESCE(SUM(total), 0) AS total FROM cart_lines WHERE cart_id = ?',
+  ).get(cartId) as { lines: number; total: number };
+}
 
 /** A sellable item's variant, with what pricing and the cart rules need. */
 export interface VariantOfItem {
@@ -181,34 +213,41 @@ export interface LineInput {
   addOns: readonly ChosenAddOn[];
 }
 
-/** A new line in the user's cart of the item's shop; returns the line id. */
-export function addLine(db: Database, userId: number, input: LineInput, now: number): number {
-  return db.transaction(() => {
-    const cartId = cartFor(db, userId, input.variant.businessId, now);
-    const amounts = lineAmounts(input.variant, addOnTotal(input.addOns), input.qty);
-    const lineId = Number(
-      stmt(
-        db,
-        `INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, remark, created_at, township_id,
+export type LineWrite = { ok: true; lineId: number } | { ok: false; message: string };
+
+/** A new line in the user's cart of the item's shop, unless the cart would pass a cap. */
+export function addLine(db: Database, userId: number, input: LineInput, now: number): LineWrite {
+  return db
+    .transaction((): LineWrite => {
+      const cartId = cartFor(db, userId, input.variant.businessId, now);
+      const amounts = lineAmounts(input.variant, addOnTotal(input.addOns), input.qty);
+      const size = cartSize(db, cartId);
+      const refusal = cartCapRefusal({ lines: size.lines + 1, total: size.total + amounts.total });
+      if (refusal) return { ok: false, message: refusal };
+      const lineId = Number(
+        stmt(
+          db,
+          `INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, remark, created_at, township_id,
            unit_price, addon_price, discount_percentage, discount_applied_to_add_ons, unit_amount,
            total_before_discount, total)
          VALUES (@cartId, @itemId, @itemDetailsId, @qty, @remark, @now, @townshipId, @unit_price,
            @addon_price, @discount_percentage, @discount_applied_to_add_ons, @unit_amount,
            @total_before_discount, @total)`,
-      ).run({
-        cartId,
-        itemId: input.variant.itemId,
-        itemDetailsId: input.variant.itemDetailsId,
-        qty: input.qty,
-        remark: input.remark,
-        now: new Date(now).toISOString(),
-        townshipId: input.townshipId,
-        ...amounts,
-      }).lastInsertRowid,
-    );
-    writeAddOns(db, lineId, input.addOns);
-    return lineId;
-  })();
+        ).run({
+          cartId,
+          itemId: input.variant.itemId,
+          itemDetailsId: input.variant.itemDetailsId,
+          qty: input.qty,
+          remark: input.remark,
+          now: new Date(now).toISOString(),
+          townshipId: input.townshipId,
+          ...amounts,
+        }).lastInsertRowid,
+      );
+      writeAddOns(db, lineId, input.addOns);
+      return { ok: true, lineId };
+    })
+    .immediate();
 }
 
 /** A line of one of the user's carts; another user's line id gives null. */
@@ -248,27 +287,95 @@ export function storedAddOns(db: Database, lineId: number): ChosenAddOn[] {
 }
 
 /** Rewrites a line (variant, quantity, remark, township, add-ons) with fresh server prices. */
-export function rewriteLine(db: Database, line: OwnLine, input: LineInput, now: number): void {
-  db.transaction(() => {
-    const amounts = lineAmounts(input.variant, addOnTotal(input.addOns), input.qty);
-    stmt(
-      db,
-      `UPDATE cart_lines SET itemdetails_id = @itemDetailsId, qty = @qty, remark = @remark,
+export function rewriteLine(db: Database, line: OwnLine, input: LineInput, now: number): LineWrite {
+  return db
+    .transaction((): LineWrite => {
+      const amounts = lineAmounts(input.variant, addOnTotal(input.addOns), input.qty);
+      const size = cartSize(db, line.cartId);
+      const before = stmt(db, 'SELECT total FROM cart_lines WHERE id = ?').pluck().get(line.id) as number;
+      const refusal = cartCapRefusal({ lines: size.lines, total: size.total - before + amounts.total });
+      if (refusal) return { ok: false, message: refusal };
+      stmt(
+        db,
+        `UPDATE cart_lines SET itemdetails_id = @itemDetailsId, qty = @qty, remark = @remark,
          township_id = @townshipId, updated_at = @now, unit_price = @unit_price, addon_price = @addon_price,
          discount_percentage = @discount_percentage,
          discount_applied_to_add_ons = @discount_applied_to_add_ons, unit_amount = @unit_amount,
          total_before_discount = @total_before_discount, total = @total
        WHERE id = @id`,
-    ).run({
-      id: line.id,
-      itemDetailsId: input.variant.itemDetailsId,
-      qty: input.qty,
-      remark: input.remark,
-      townshipId: input.townshipId,
-      now: new Date(now).toISOString(),
-      ...amounts,
-    });
-    writeAddOns(db, line.id, input.addOns);
+      ).run({
+        id: line.id,
+        itemDetailsId: input.variant.itemDetailsId,
+        qty: input.qty,
+        remark: input.remark,
+        townshipId: input.townshipId,
+        now: new Date(now).toISOString(),
+        ...amounts,
+      });
+      writeAddOns(db, line.id, input.addOns);
+      return { ok: true, lineId: line.id };
+    })
+    .immediate();
+}
+
+interface StoredLine extends LineAmounts {
+  id: number;
+  item_id: number;
+  itemdetails_id: number;
+  qty: number;
+}
+
+const PRICE_COLUMNS = [
+  'unit_price',
+  'addon_price',
+  'discount_percentage',
+  'discount_applied_to_add_ons',
+  'unit_amount',
+  'total_before_discount',
+  'total',
+] as const;
+
+/**
+ * Brings the stored prices of a cart's lines and add-ons to today's catalogue, so that the bag
+ * shows what an order of it would be charged. Lines whose item, variant or add-on is gone are
+ * left as they are: the order refuses them. Writes only what changed.
+ */
+export function repriceCart(db: Database, cartId: number): void {
+  const lines = stmt(
+    db,
+    `SELECT id, item_id, itemdetails_id, qty, ${PRICE_COLUMNS.join(', ')} FROM cart_lines WHERE cart_id = ?`,
+  ).all(cartId) as StoredLine[];
+  const addOns = stmt(
+    db,
+    `SELECT a.id, a.cart_line_id AS lineId, a.qty, a.price, d.price AS today
+       FROM cart_line_addons a JOIN cart_lines l ON l.id = a.cart_line_id
+       LEFT JOIN item_details d ON d.id = a.item_details_id AND d.item_id = a.item_id
+      WHERE l.cart_id = ?`,
+  ).all(cartId) as { id: number; lineId: number; qty: number; price: number; today: number | null }[];
+  const changed: { line: StoredLine; amounts: LineAmounts; addOns: typeof addOns }[] = [];
+  for (const line of lines) {
+    const variant = variantOfItem(db, line.item_id, line.itemdetails_id);
+    const own = addOns.filter((a) => a.lineId === line.id);
+    if (!variant || own.some((a) => a.today === null)) continue;
+    const amounts = lineAmounts(
+      variant,
+      own.reduce((sum, a) => sum + (a.today ?? 0) * a.qty, 0),
+      line.qty,
+    );
+    const differs = PRICE_COLUMNS.some((column) => amounts[column] !== line[column]);
+    if (differs || own.some((a) => a.today !== a.price)) changed.push({ line, amounts, addOns: own });
+  }
+  if (changed.length === 0) return;
+  db.transaction(() => {
+    const updateLine = stmt(
+      db,
+      `UPDATE cart_lines SET ${PRICE_COLUMNS.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`,
+    );
+    const updateAddOn = stmt(db, 'UPDATE cart_line_addons SET price = ? WHERE id = ?');
+    for (const { line, amounts, addOns: own } of changed) {
+      updateLine.run({ id: line.id, ...amounts });
+      for (const a of own) updateAddOn.run(a.today, a.id);
+    }
   })();
 }
 

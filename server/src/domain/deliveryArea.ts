@@ -39,6 +39,57 @@ export function coversPoint(area: DeliveryArea, point: DeliveryPoint): boolean {
   return distanceKm(area, point.position) <= area.kmRadius;
 }
 
+/** The item nearest to a point, with its distance in kilometres; null for no items. */
+export function nearest<T extends Position>(
+  items: readonly T[],
+  point: Position,
+): { item: T; km: number } | null {
+  let best: { item: T; km: number } | null = null;
+  for (const item of items) {
+    const km = distanceKm(item, point);
+    if (!best || km < best.km) best = { item, km };
+  }
+  return best;
+}
+
+/** Roads are longer than the straight line; 1.3 is a common street-network detour factor. */
+export const ROAD_FACTOR = 1.3;
+
+/** The distance a delivery rides, estimated from the two positions alone. */
+export function roadDistanceKm(a: Position, b: Position): number {
+  return distanceKm(a, b) * ROAD_FACTOR;
+}
+
+/** A township's centre. */
+export interface TownshipCentre extends Position {
+  id: number;
+}
+
+/** Farther than this from every township centre is outside the places the service knows. */
+export const TOWNSHIP_REACH_KM = 60;
+/**
+ * A township named for a position is believed when its centre is at most this much farther from
+ * the position than the nearest township centre (township borders are not centre midpoints).
+ */
+export const TOWNSHIP_SLACK_KM = 3;
+
+/**
+ * The township of a position, judged from the position: the one a map named (`named`) when its
+ * centre is near enough to be the position's, else the township with the nearest centre, and
+ * none when the position is beyond the reach of every township.
+ */
+export function townshipOf(
+  centres: readonly TownshipCentre[],
+  position: Position,
+  named: number | null,
+): number | null {
+  const closest = nearest(centres, position);
+  if (!closest || closest.km > TOWNSHIP_REACH_KM) return null;
+  const namedCentre = named === null ? undefined : centres.find((c) => c.id === named);
+  if (namedCentre && distanceKm(namedCentre, position) <= closest.km + TOWNSHIP_SLACK_KM) return named;
+  return closest.item.id;
+}
+
 /** Degrees of latitude per kilometre, for answers that carry a radius as a half-width in degrees. */
 export function kmToDegrees(km: number): number {
   return km / ((Math.PI / 180) * EARTH_RADIUS_KM);

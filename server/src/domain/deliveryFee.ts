@@ -1,6 +1,8 @@
+import { roadDistanceKm, type Position } from './deliveryArea.ts';
+
 /**
- * The delivery fee. The fee before any discount comes from the walking distance alone; the shop's
- * delivery discount type then decides what the customer is charged. Amounts are whole kyat.
+ * The delivery fee. The fee before any discount comes from the distance alone; the shop's delivery
+ * discount type then decides what the customer is charged. Amounts are whole kyat.
  */
 
 /** Up to this distance the base fee applies. */
@@ -13,8 +15,8 @@ export const STEP_FEE = 300;
 export const MAX_DISTANCE_KM = 30;
 
 /**
- * Fee before discount for a walking distance in kilometres. A distance the maps service could not
- * measure (0) still costs the base fee: a delivery is never free because of a missing route.
+ * Fee before discount for a distance in kilometres. Even a distance of 0 costs the base fee: a
+ * delivery is never free because it is short.
  */
 export function serviceFee(distanceKm: number): number {
   const km = Math.min(Math.max(distanceKm, 0), MAX_DISTANCE_KM);
@@ -42,4 +44,45 @@ export function applyDeliveryDiscount(fee: number, type: number, discount: numbe
   if (type === 2) return { charged: 0, origin: fee };
   if (type === 1) return { charged: Math.max(0, fee - Math.max(0, discount)), origin: fee };
   return { charged: fee, origin: fee };
+}
+
+/** What a delivery costs before the shop's discount, and the distance it was priced on. */
+export interface DeliveryQuote {
+  distanceKm: number;
+  fee: number;
+}
+
+/**
+ * The fee between a branch and an address, from their positions alone: the checkout is shown this
+ * fee and the order is charged it. A distance a client reports is never part of it.
+ */
+export function deliveryQuote(branch: Position, address: Position): DeliveryQuote {
+  // Metres are precision enough, and keep stored distances short.
+  const distance = Math.round(roadDistanceKm(branch, address) * 1000) / 1000;
+  return { distanceKm: distance, fee: serviceFee(distance) };
+}
+
+/** The delivery figures a checkout showed, as its order form sends them back. */
+export interface ShownFee {
+  fee: number;
+  type: number;
+  discount: number;
+}
+
+/** Reads the order form's "delivery_fee", "delivery_discount_type" and "delivery_fee_discount". */
+export function shownFeeOf(fields: Record<string, string | undefined>): ShownFee | null {
+  const read = (name: string) => {
+    const text = fields[name]?.trim() ?? '';
+    const value = Number(text);
+    return text !== '' && Number.isFinite(value) && value >= 0 ? value : null;
+  };
+  const fee = read('delivery_fee');
+  const type = read('delivery_discount_type');
+  const discount = read('delivery_fee_discount');
+  return fee === null || type === null || discount === null ? null : { fee, type, discount };
+}
+
+/** Whether the customer was shown the delivery charge the order would now be charged. */
+export function sameCharge(shown: ShownFee | null, charged: number): boolean {
+  return shown !== null && applyDeliveryDiscount(shown.fee, shown.type, shown.discount).charged === charged;
 }

@@ -1,4 +1,10 @@
-import { distanceKm, type Position } from '../domain/deliveryArea.ts';
+import {
+  distanceKm,
+  nearest,
+  ROAD_FACTOR,
+  TOWNSHIP_REACH_KM,
+  type Position,
+} from '../domain/deliveryArea.ts';
 
 /** What the stand-in knows: township centres and named places, read from the database. */
 export interface TownshipPlace extends Position {
@@ -24,14 +30,12 @@ export interface MapsData {
 export type Query = Record<string, string | undefined>;
 export type MapsAnswer = { status: string; error_message?: string; [field: string]: unknown };
 
-/** Walking paths are longer than the straight line; 1.3 is a common street-network detour factor. */
-export const STREET_FACTOR = 1.3;
+/** Walking paths are as much longer than the straight line as the server's own estimate assumes. */
+export const STREET_FACTOR = ROAD_FACTOR;
 /** Walking speed in km/h. */
 export const WALKING_KMH = 5;
 /** The pin names a street only when one of the seed streets is this close. */
 export const STREET_REACH_KM = 0.5;
-/** Farther from every township centre than this is outside the area the seed describes. */
-export const AREA_REACH_KM = 60;
 /** No walking route is offered between points this far apart. */
 export const WALK_REACH_KM = 100;
 
@@ -58,15 +62,6 @@ export function parsePair(text: string | undefined): Position | null {
   return { latitude, longitude };
 }
 
-function nearest<T extends Position>(items: readonly T[], point: Position): { item: T; km: number } | null {
-  let best: { item: T; km: number } | null = null;
-  for (const item of items) {
-    const km = distanceKm(item, point);
-    if (!best || km < best.km) best = { item, km };
-  }
-  return best;
-}
-
 /** Yangon's four districts by the township ids of the seed. */
 function districtOf(townshipId: number): string {
   if (townshipId <= 13) return 'Western District';
@@ -88,7 +83,7 @@ export function geocode(data: MapsData, query: Query): MapsAnswer {
   const point = parsePair(text);
   if (!point) return { status: 'ZERO_RESULTS', results: [] };
   const township = nearest(data.townships, point);
-  if (!township || township.km > AREA_REACH_KM) return { status: 'ZERO_RESULTS', results: [] };
+  if (!township || township.km > TOWNSHIP_REACH_KM) return { status: 'ZERO_RESULTS', results: [] };
   const t = township.item;
   const areaComponents = [
     { long_name: t.name, short_name: t.name, types: ['administrative_area_level_4', 'political'] },

@@ -2,6 +2,8 @@ import { checkAddOns, parseSelections, type ChosenAddOn } from '../domain/addOns
 import {
   addLine,
   addOnRulesOf,
+  CAP_MESSAGES,
+  CART_CAPS,
   conflictingCart,
   deleteCart,
   MAX_LINE_QTY,
@@ -70,6 +72,12 @@ function addOnsOf(
   return checkAddOns(groups, entries, selections.value);
 }
 
+/** The remark as sent (absent: `keep`), or the refusal of one that is too long. */
+function remarkOf(request: FormRequest, keep: string): Result<string> {
+  const remark = request.fields.remark ?? keep;
+  return remark.length > CART_CAPS.remarkLength ? fail(CAP_MESSAGES.remark) : { ok: true, value: remark };
+}
+
 function countAnswer(ctx: ServerContext, userId: number): Envelope {
   return ok({ cart_item_count: cartItemCount(ctx, userId) });
 }
@@ -85,6 +93,8 @@ function newAddToCart(request: FormRequest, ctx: ServerContext): Envelope {
   }
   const qty = lineQty(request);
   if (!qty.ok) return qty.envelope;
+  const remark = remarkOf(request, '');
+  if (!remark.ok) return remark.envelope;
   const addOns = addOnsOf(ctx, request, variant.value, null);
   if (!addOns.ok) return refuse(400, addOns.message);
 
@@ -96,19 +106,19 @@ function newAddToCart(request: FormRequest, ctx: ServerContext): Envelope {
       cart_business_data: { ...conflict.shop, logo: imageUrl(ctx, conflict.shop.logo) },
     });
   }
-  addLine(
+  const written = addLine(
     ctx.db,
     user.id,
     {
       variant: variant.value,
       qty: qty.value,
-      remark: request.fields.remark ?? '',
+      remark: remark.value,
       townshipId: township(ctx, request),
       addOns: addOns.value,
     },
     now,
   );
-  return countAnswer(ctx, user.id);
+  return written.ok ? countAnswer(ctx, user.id) : refuse(400, written.message);
 }
 
 /**
@@ -127,22 +137,24 @@ function updateCart(request: FormRequest, ctx: ServerContext): Envelope {
   if (variant.value.itemId !== line.itemId) return refuse(400, 'This cart line holds another item.');
   const qty = lineQty(request);
   if (!qty.ok) return qty.envelope;
+  const remark = remarkOf(request, line.remark);
+  if (!remark.ok) return remark.envelope;
   const addOns = addOnsOf(ctx, request, variant.value, storedAddOns(ctx.db, line.id));
   if (!addOns.ok) return refuse(400, addOns.message);
 
-  rewriteLine(
+  const written = rewriteLine(
     ctx.db,
     line,
     {
       variant: variant.value,
       qty: qty.value,
-      remark: request.fields.remark ?? line.remark,
+      remark: remark.value,
       townshipId: request.fields.township_id === undefined ? line.townshipId : township(ctx, request),
       addOns: addOns.value,
     },
     ctx.now(),
   );
-  return countAnswer(ctx, user.id);
+  return written.ok ? countAnswer(ctx, user.id) : refuse(400, written.message);
 }
 
 /**

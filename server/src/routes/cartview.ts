@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
+import { mainAddressOf, viewedCartOf } from '../db/delivery.ts';
 import { stmt } from '../db/statements.ts';
-import { branchOf, ownLine, type CartRow } from '../domain/cart.ts';
+import { branchOf, ownLine, repriceCart, type CartRow } from '../domain/cart.ts';
+import { deliveryTermsOf } from '../domain/checkout.ts';
 import { kmToDegrees } from '../domain/deliveryArea.ts';
-import { serviceFee } from '../domain/deliveryFee.ts';
 import { optionalId } from '../domain/formValues.ts';
 import { isShopOpenAt } from '../domain/openingHours.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
@@ -16,6 +17,7 @@ import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
 export const NO_CARTS = 'Your bag is empty.';
 export const NO_SUCH_CART = 'There is no cart for this shop.';
 export const NOT_YOUR_LINE = 'This item is not in your bag.';
+export const NO_ADDRESS = 'Please choose a delivery address.';
 const CURRENCY = { symbol: 'MMK' };
 
 function signedIn(request: FormRequest): number | Envelope {
@@ -105,6 +107,7 @@ function myCartListing(request: FormRequest, ctx: ServerContext): Envelope {
   const entries = carts.flatMap((cart) => {
     const shop = shopOf(db, cart.business_id);
     if (!shop) return [];
+    repriceCart(db, cart.id);
     return [
       {
         business_id: shop.id,
@@ -135,6 +138,8 @@ function myCart(request: FormRequest, ctx: ServerContext): Envelope {
   ).get(userId, businessId) as CartRow | undefined;
   const shop = cart && shopOf(db, cart.business_id);
   const branch = cart && branchOf(db, cart);
+  // The checkout shows today's prices, which are the prices an order is charged.
+  if (cart) repriceCart(db, cart.id);
   const lines = cart ? linesOf(db, cart.id) : [];
   if (!cart || !shop || !branch || lines.length === 0) return refuse(404, NO_SUCH_CART);
 
@@ -186,25 +191,20 @@ function myCart(request: FormRequest, ctx: ServerContext): Envelope {
 }
 
 /**
- * "customer/cartsession/checkdistance": the fee for a walking distance, and whether the shop of the
- * cart last opened at checkout takes orders now (false when none was opened).
+ * "customer/cartsession/checkdistance": the delivery fee from the branch of the cart last opened at
+ * checkout to the user's main address (the address the app chose last), by the same rule the order
+ * is charged by, and whether that shop takes orders now. The walking distance in the form is the
+ * app's own figure and is not used: the fee depends on nothing a client sends.
  */
 function checkDistance(request: FormRequest, ctx: ServerContext): Envelope {
   const userId = signedIn(request);
   if (typeof userId !== 'number') return userId;
-  const text = request.fields.distance?.trim() ?? '';
-  const distance = Number(text);
-  if (text === '' || !Number.isFinite(distance) || distance < 0) {
-    return refuse(400, 'The distance could not be read.', { isCheckTime: false });
-  }
-  const businessId = stmt(
-    ctx.db,
-    'SELECT c.business_id FROM cart_checkout_views v JOIN carts c ON c.id = v.cart_id WHERE v.user_id = ?',
-  )
-    .pluck()
-    .get(userId) as number | undefined;
-  const open = businessId !== undefined && isShopOpenAt(ctx.db, businessId, ctx.now());
-  return ok({ service_fee: serviceFee(distance) }, { isCheckTime: open });
+  const cart = viewedCartOf(ctx.db, userId);
+  const address = mainAddressOf(ctx.db, userId);
+  const terms = cart && address ? deliveryTermsOf(ctx.db, cart, address) : null;
+  if (!cart || !terms) return refuse(400, NO_ADDRESS, { isCheckTime: false });
+  const open = isShopOpenAt(ctx.db, cart.business_id, ctx.now());
+  return ok({ service_fee: terms.quote.fee }, { isCheckTime: open });
 }
 
 /** "customer/cartsession/deletecartitem": removes one of the user's lines; answers its quantity. */

@@ -1,18 +1,21 @@
 import type { Database } from 'better-sqlite3';
 
+import { savedAddressOf } from '../db/delivery.ts';
 import { stmt } from '../db/statements.ts';
-import { branchOf, type CartRow } from '../domain/cart.ts';
-import { coversPoint, distanceKm, type Position } from '../domain/deliveryArea.ts';
-import { applyDeliveryDiscount, serviceFee } from '../domain/deliveryFee.ts';
-import { optionalId, optionalPosition } from '../domain/formValues.ts';
+import { CAP_MESSAGES, CART_CAPS, type CartRow } from '../domain/cart.ts';
+import { deliveryTermsOf } from '../domain/checkout.ts';
+import type { Position } from '../domain/deliveryArea.ts';
+import { applyDeliveryDiscount, sameCharge, shownFeeOf } from '../domain/deliveryFee.ts';
+import { optionalId } from '../domain/formValues.ts';
 import { isShopOpenAt } from '../domain/openingHours.ts';
 import { discountedAmount } from '../domain/pricing.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
 import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
 
 // "customer/cartsession/orderconfirm": the user's cart of one shop becomes an order. The form's
-// figures (fee, discount, type) are not used: lines, add-ons, discounts and the delivery fee are
-// priced again here from the catalogue, the shop and the address.
+// figures are never charged: lines, add-ons, discounts and the delivery fee are priced here from
+// the catalogue, the shop and the saved address. Because the checkout showed the same server's
+// figures, a confirmation whose prices or fee differ from what was shown is refused, not charged.
 
 export const MSG = {
   blocked: 'Your account is temporarily blocked.',
@@ -25,6 +28,10 @@ export const MSG = {
   noAddress: 'Please choose a delivery address.',
   outsideArea: "This address is outside the shop's delivery area.",
   unavailable: 'An item in your cart is no longer available. Please check your cart.',
+  priceChanged:
+    'The price of an item in your bag has changed. Please open your bag again to see the new price.',
+  feeChanged: 'The delivery fee for this address has changed. Please open your bag again to see the new fee.',
+  tooLarge: CAP_MESSAGES.total,
 } as const;
 
 const CONTACT = /^\+?[0-9][0-9 -]{4,19}$/;
@@ -38,6 +45,8 @@ interface ShopRow {
 
 interface PricedLineRow {
   id: number;
+  /** What the line cost when the bag was last shown. */
+  shown_total: number;
   item_id: number;
   itemdetails_id: number;
   qty: number;
@@ -59,59 +68,12 @@ interface AddOnRow {
   price: number | null;
 }
 
-/** Where the order goes, from the user's own saved address when the form names one. */
+/** Where the order goes: one of the user's saved addresses, as the server stored and judged it. */
 interface Destination {
   text: string;
   useraddressId: number | null;
   townshipId: number | null;
   position: Position | undefined;
-}
-
-type Step<T> = { ok: true; value: T } | { ok: false; envelope: Envelope };
-const stop = <T>(message: string): Step<T> => ({ ok: false, envelope: refuse(400, message) });
-
-function destinationOf(db: Database, userId: number, fields: Record<string, string>): Step<Destination> {
-  const text = (fields.address ?? '').trim().slice(0, MAX_ADDRESS_LENGTH);
-  const addressId = optionalId(fields.userAddress_id);
-  if (addressId === null) return stop(MSG.notYourAddress);
-  if (addressId !== undefined) {
-    const saved = stmt(
-      db,
-      `SELECT id, address, township_id, latitude, longitude FROM user_addresses WHERE id = ? AND user_id = ?`,
-    ).get(addressId, userId) as
-      | {
-          id: number;
-          address: string | null;
-          township_id: number | null;
-          latitude: number | null;
-          longitude: number | null;
-        }
-      | undefined;
-    if (!saved) return stop(MSG.notYourAddress);
-    const position =
-      saved.latitude === null || saved.longitude === null
-        ? undefined
-        : { latitude: saved.latitude, longitude: saved.longitude };
-    return {
-      ok: true,
-      value: {
-        text: text || (saved.address ?? ''),
-        useraddressId: saved.id,
-        townshipId: saved.township_id,
-        position,
-      },
-    };
-  }
-  const townshipId = optionalId(fields.township_id);
-  const known =
-    typeof townshipId === 'number' &&
-    stmt(db, 'SELECT id FROM townships WHERE id = ?').pluck().get(townshipId) !== undefined;
-  const position = optionalPosition(fields.latitude, fields.longitude);
-  if (!text || (!position && !known)) return stop(MSG.noAddress);
-  return {
-    ok: true,
-    value: { text, useraddressId: null, townshipId: known ? (townshipId as number) : null, position },
-  };
 }
 
 export interface OrderLineDraft {
@@ -143,11 +105,17 @@ export function priceLine({ price, appliedToAddOns, ...line }: LineToPrice): Ord
   return { ...line, unitBefore, unitDiscount: unitBefore - unitAmount, total: unitAmount * line.qty };
 }
 
+interface PricedCart {
+  lines: OrderLineDraft[];
+  /** Some line costs other than the bag showed it. */
+  changed: boolean;
+}
+
 /** The cart's lines priced from today's catalogue; null when an item or add-on is gone. */
-function pricedLines(db: Database, cart: CartRow): OrderLineDraft[] | null {
+function pricedLines(db: Database, cart: CartRow): PricedCart | null {
   const lines = stmt(
     db,
-    `SELECT l.id, l.item_id, l.itemdetails_id, l.qty, l.remark, i.name AS item_name,
+    `SELECT l.id, l.total AS shown_total, l.item_id, l.itemdetails_id, l.qty, l.remark, i.name AS item_name,
             d.name AS detail_name, d.image, d.price, i.discount_percentage, i.discount_applied_to_add_ons
        FROM cart_lines l
        LEFT JOIN items i ON i.id = l.item_id AND i.business_id = ? AND i.is_addon = 0
@@ -164,6 +132,7 @@ function pricedLines(db: Database, cart: CartRow): OrderLineDraft[] | null {
       WHERE l.cart_id = ? ORDER BY a.cart_line_id, a.sort_order, a.id`,
   ).all(cart.id) as AddOnRow[];
   const drafts: OrderLineDraft[] = [];
+  let changed = false;
   for (const line of lines) {
     if (line.price === null || line.item_name === null) return null;
     const addOns = [];
@@ -178,23 +147,23 @@ function pricedLines(db: Database, cart: CartRow): OrderLineDraft[] | null {
         price: a.price,
       });
     }
-    drafts.push(
-      priceLine({
-        itemId: line.item_id,
-        itemDetailsId: line.itemdetails_id,
-        itemName: line.item_name,
-        detailName: line.detail_name ?? '',
-        image: line.image ?? '',
-        qty: line.qty,
-        remark: line.remark ?? '',
-        price: line.price,
-        percent: line.discount_percentage ?? 0,
-        appliedToAddOns: line.discount_applied_to_add_ons === 1,
-        addOns,
-      }),
-    );
+    const draft = priceLine({
+      itemId: line.item_id,
+      itemDetailsId: line.itemdetails_id,
+      itemName: line.item_name,
+      detailName: line.detail_name ?? '',
+      image: line.image ?? '',
+      qty: line.qty,
+      remark: line.remark ?? '',
+      price: line.price,
+      percent: line.discount_percentage ?? 0,
+      appliedToAddOns: line.discount_applied_to_add_ons === 1,
+      addOns,
+    });
+    if (draft.total !== line.shown_total) changed = true;
+    drafts.push(draft);
   }
-  return drafts;
+  return { lines: drafts, changed };
 }
 
 /** "INV" + the day (UTC) + the order id, so invoice numbers are unique and sort by day. */
@@ -313,77 +282,83 @@ function confirm(request: FormRequest, ctx: ServerContext): Envelope {
   const contact = (fields.contact ?? '').trim();
   if (!contact) return refuse(400, MSG.noContact);
   if (!CONTACT.test(contact)) return refuse(400, MSG.badContact);
+  // Only a saved address: its position and township are what the server stored and judged.
+  const addressId = optionalId(fields.userAddress_id);
+  if (addressId === undefined) return refuse(400, MSG.noAddress);
+  if (addressId === null) return refuse(400, MSG.notYourAddress);
 
   // One transaction from reading the cart to deleting it: a second confirmation finds no cart.
-  const result = db.transaction((): Envelope => {
-    const cart = stmt(
-      db,
-      `SELECT id, business_id, branch_id FROM carts
-        WHERE user_id = ? AND business_id = ? AND EXISTS (SELECT 1 FROM cart_lines l WHERE l.cart_id = carts.id)
-        ORDER BY id DESC LIMIT 1`,
-    ).get(user.id, businessId) as CartRow | undefined;
-    if (!cart) return refuse(400, MSG.noCart);
-    const now = ctx.now();
-    if (!isShopOpenAt(db, businessId, now)) return refuse(400, MSG.closed);
-    const shop = stmt(
-      db,
-      'SELECT id, delivery_discount_type, delivery_fee_discount FROM businesses WHERE id = ?',
-    ).get(businessId) as ShopRow | undefined;
-    const branch = branchOf(db, cart);
-    if (!shop || !branch) return refuse(400, MSG.closed);
+  return db
+    .transaction((): Envelope => {
+      const cart = stmt(
+        db,
+        `SELECT id, business_id, branch_id FROM carts
+          WHERE user_id = ? AND business_id = ? AND EXISTS (SELECT 1 FROM cart_lines l WHERE l.cart_id = carts.id)
+          ORDER BY id DESC LIMIT 1`,
+      ).get(user.id, businessId) as CartRow | undefined;
+      if (!cart) return refuse(400, MSG.noCart);
+      const now = ctx.now();
+      if (!isShopOpenAt(db, businessId, now)) return refuse(400, MSG.closed);
+      const shop = stmt(
+        db,
+        'SELECT id, delivery_discount_type, delivery_fee_discount FROM businesses WHERE id = ?',
+      ).get(businessId) as ShopRow | undefined;
+      if (!shop) return refuse(400, MSG.closed);
 
-    const destination = destinationOf(db, user.id, fields);
-    if (!destination.ok) return destination.envelope;
-    const place = destination.value;
-    const area = {
-      latitude: branch.latitude,
-      longitude: branch.longitude,
-      kmRadius: branch.km_radius,
-      townshipId: branch.township_id,
-    };
-    const point = {
-      ...(place.position ? { position: place.position } : {}),
-      ...(place.townshipId !== null ? { townshipId: place.townshipId } : {}),
-    };
-    if (!coversPoint(area, point)) return refuse(400, MSG.outsideArea);
+      const address = savedAddressOf(db, user.id, addressId);
+      if (!address) return refuse(400, MSG.notYourAddress);
+      const terms = deliveryTermsOf(db, cart, address);
+      if (!terms) return refuse(400, address.position ? MSG.closed : MSG.noAddress);
+      if (!terms.inside) return refuse(400, MSG.outsideArea);
 
-    const lines = pricedLines(db, cart);
-    if (!lines || lines.length === 0) return refuse(400, lines ? MSG.noCart : MSG.unavailable);
+      const priced = pricedLines(db, cart);
+      if (!priced || priced.lines.length === 0) return refuse(400, priced ? MSG.noCart : MSG.unavailable);
+      if (priced.changed) return refuse(400, MSG.priceChanged);
+      const subTotal = priced.lines.reduce((sum, line) => sum + line.total, 0);
+      if (subTotal > CART_CAPS.cartTotal) return refuse(400, MSG.tooLarge);
+      const charged = applyDeliveryDiscount(
+        terms.quote.fee,
+        shop.delivery_discount_type,
+        shop.delivery_fee_discount,
+      ).charged;
+      if (!sameCharge(shownFeeOf(fields), charged)) return refuse(400, MSG.feeChanged);
 
-    // The reported walking distance is only trusted upwards: never below the straight line.
-    const straight = place.position ? distanceKm(branch, place.position) : 0;
-    const distance = Math.max(nonNegativeNumber(fields.distance), straight);
-    const createdAt = new Date(now).toISOString();
-    const id = insertOrder(db, {
-      userId: user.id,
-      businessId,
-      branchId: branch.id,
-      cartId: cart.id,
-      status: 1,
-      destination: place,
-      contact,
-      distance: Math.round(distance * 1000) / 1000,
-      durationTime: Math.trunc(nonNegativeNumber(fields.duration_time)),
-      deliveryFee: serviceFee(distance),
-      discountType: shop.delivery_discount_type,
-      discount: shop.delivery_fee_discount,
-      lines,
-      createdAt,
-    });
-    stmt(db, 'DELETE FROM carts WHERE id = ?').run(cart.id);
-    const saved = stmt(
-      db,
-      'SELECT invoice_no, sub_total, delivery_fee, charged_delivery_fee, total FROM orders WHERE id = ?',
-    ).get(id) as {
-      invoice_no: string;
-      sub_total: number;
-      delivery_fee: number;
-      charged_delivery_fee: number;
-      total: number;
-    };
-    return ok({ cart_id: id, ...saved }, { message: 'Your order has been sent.' });
-  })();
-  return result;
+      const text = (fields.address ?? '').trim().slice(0, MAX_ADDRESS_LENGTH);
+      const id = insertOrder(db, {
+        userId: user.id,
+        businessId,
+        branchId: terms.branch.id,
+        cartId: cart.id,
+        status: 1,
+        destination: {
+          text: text || address.text,
+          useraddressId: address.id,
+          townshipId: terms.townshipId,
+          position: address.position ?? undefined,
+        },
+        contact,
+        distance: terms.quote.distanceKm,
+        durationTime: Math.trunc(nonNegativeNumber(fields.duration_time)),
+        deliveryFee: terms.quote.fee,
+        discountType: shop.delivery_discount_type,
+        discount: shop.delivery_fee_discount,
+        lines: priced.lines,
+        createdAt: new Date(now).toISOString(),
+      });
+      stmt(db, 'DELETE FROM carts WHERE id = ?').run(cart.id);
+      const saved = stmt(
+        db,
+        'SELECT invoice_no, sub_total, delivery_fee, charged_delivery_fee, total FROM orders WHERE id = ?',
+      ).get(id) as {
+        invoice_no: string;
+        sub_total: number;
+        delivery_fee: number;
+        charged_delivery_fee: number;
+        total: number;
+      };
+      return ok({ cart_id: id, ...saved }, { message: 'Your order has been sent.' });
+    })
+    .immediate();
 }
 
 export const routes: RouteDef[] = [

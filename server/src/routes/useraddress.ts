@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
+import { townshipCentres } from '../db/delivery.ts';
 import { stmt } from '../db/statements.ts';
+import { townshipOf } from '../domain/deliveryArea.ts';
 import { optionalId, optionalPosition } from '../domain/formValues.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
 import { otherUserRefusal } from '../http/fields.ts';
@@ -32,7 +34,8 @@ function folded(name: string): string {
 
 /**
  * The map's two township names, matched against the townships (English or Burmese, case and
- * spaces ignored), the first one first. Unmatched, the first non-empty name is kept as typed.
+ * spaces ignored), the first one first. Unmatched, the first non-empty name is kept as typed (it
+ * is shown for an address that lies in no known township).
  */
 function townshipFor(db: Database, one: string, two: string): { id: number | null; name: string } {
   const rows = stmt(db, 'SELECT id, name, name_mm FROM townships').all() as {
@@ -63,7 +66,9 @@ function readAddress(request: FormRequest, db: Database): AddressFields | Envelo
   if (!position) return refuse(400, 'Please place the address on the map.');
   const floorText = text('floor').trim() || '0';
   if (!/^\d{1,4}$/.test(floorText)) return refuse(400, 'floor must be a whole number.');
-  const township = townshipFor(db, text('township_name_one'), text('township_name_two'));
+  const named = townshipFor(db, text('township_name_one'), text('township_name_two'));
+  // The names come from the client; the township kept is the one the pin lies in.
+  const townshipId = townshipOf(townshipCentres(db), position, named.id);
   return {
     title,
     address,
@@ -73,8 +78,8 @@ function readAddress(request: FormRequest, db: Database): AddressFields | Envelo
     note: text('note'),
     latitude: position.latitude,
     longitude: position.longitude,
-    townshipId: township.id,
-    townshipName: township.name,
+    townshipId,
+    townshipName: named.name,
   };
 }
 
