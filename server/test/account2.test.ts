@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import sharp from 'sharp';
+
 import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../src/db/seed/demo.ts';
 import { OTP_RULES } from '../src/domain/otp.ts';
 import { uploadsDirOf } from '../src/domain/photos.ts';
@@ -24,18 +26,22 @@ interface Profile {
   image: string | null;
 }
 
-// A 1 x 1 PNG and the first bytes of a JPEG: enough for the server, which reads the signature.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
+// Small pictures as a phone sends them: a PNG, and a JPEG carrying camera data and a comment.
+let PNG: Buffer;
+let JPEG: Buffer;
+const picture = () => sharp({ create: { width: 30, height: 40, channels: 3, background: '#c04020' } });
 
 let server: TestServer;
 let uploads: string;
 before(async () => {
   server = await startTestServer();
   uploads = uploadsDirOf(server.ctx.settings.dbPath);
+  PNG = await picture().png().toBuffer();
+  JPEG = await picture()
+    .jpeg()
+    .withExif({ IFD0: { Artist: 'Camera Owner', ImageDescription: 'home of the owner' } })
+    .toBuffer();
+  assert.ok((await sharp(JPEG).metadata()).exif, 'the fixture carries camera data');
 });
 after(async () => {
   await server.close();
@@ -330,20 +336,27 @@ describe('profile update', () => {
     assert.match(profile.image ?? '', /^http:\/\/localhost:4010\/images\/uploads\/[0-9a-f]{32}\.png$/);
     assert.doesNotMatch(profile.image ?? '', /profileImage/, 'the client file name is not used');
 
-    const picture = await fetch(localAddress(profile.image!));
-    assert.equal(picture.status, 200);
-    assert.equal(picture.headers.get('content-type'), 'image/png');
-    assert.equal(picture.headers.get('x-content-type-options'), 'nosniff');
-    assert.deepEqual(Buffer.from(await picture.arrayBuffer()), PNG);
+    const served = await fetch(localAddress(profile.image!));
+    assert.equal(served.status, 200);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
+    const png = await sharp(Buffer.from(await served.arrayBuffer())).metadata();
+    assert.deepEqual([png.format, png.width, png.height], ['png', 30, 40]);
     const stored = path.join(uploads, path.basename(profile.image!));
     assert.ok(fs.existsSync(stored));
 
-    // A JPEG declared as PNG is stored as what it is; the replaced photo leaves the disk.
+    // A JPEG declared as PNG is stored as what it is, without its camera data or what follows the
+    // picture; the replaced photo leaves the disk.
     const second = await postParts(
       'customer/user/update',
       { id: String(customer.id), name: 'Hnin Hnin Aye', phone: customer.phone, email: 'hnin@example.com' },
       customer.token,
-      { name: 'image', fileName: 'x.png', type: 'image/png', bytes: JPEG },
+      {
+        name: 'image',
+        fileName: 'x.png',
+        type: 'image/png',
+        bytes: Buffer.concat([JPEG, Buffer.from('<html><script>alert(1)</script></html>')]),
+      },
     );
     assert.equal(second.code, 200, second.message);
     const replaced = await profileOf(customer.token);
@@ -351,15 +364,26 @@ describe('profile update', () => {
     assert.equal(fs.existsSync(stored), false);
     const jpeg = await fetch(localAddress(replaced.image!));
     assert.equal(jpeg.headers.get('content-type'), 'image/jpeg');
+    const bytes = Buffer.from(await jpeg.arrayBuffer());
+    const meta = await sharp(bytes).metadata();
+    assert.deepEqual([meta.format, meta.width, meta.height, meta.exif], ['jpeg', 30, 40, undefined]);
+    assert.ok(!bytes.includes('Camera Owner') && !bytes.includes('<script>'));
   });
 
-  it('refuses a file that is not a JPEG or PNG picture and keeps the stored photo', async () => {
+  it('refuses a file that does not decode as a JPEG or PNG picture and keeps the stored photo', async () => {
     const customer = await newCustomer();
     const before = fs.existsSync(uploads) ? fs.readdirSync(uploads).length : 0;
     for (const file of [
       { type: 'image/png', bytes: Buffer.from('<script>alert(1)</script>') },
       { type: 'image/svg+xml', bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') },
       { type: 'image/jpeg', bytes: Buffer.alloc(0) },
+      // A JPEG's first bytes, then a web page: no picture at all.
+      {
+        type: 'image/jpeg',
+        bytes: Buffer.concat([JPEG.subarray(0, 20), Buffer.from('<html><body>hi</body></html>')]),
+      },
+      // A PNG cut short.
+      { type: 'image/png', bytes: PNG.subarray(0, PNG.length - 20) },
     ]) {
       const answer = await postParts(
         'customer/user/update',

@@ -138,7 +138,7 @@ describe('request forms', () => {
     }
   });
 
-  it('refuses an oversize body and a second file part', async () => {
+  it('refuses an oversize body and a second file part, saying which', async () => {
     const big = new FormData();
     big.append('image', new Blob([new Uint8Array(7 * 1024 * 1024)]), 'big.jpg');
     assert.equal((await raw(path, { method: 'POST', body: big })).code, 413);
@@ -150,7 +150,8 @@ describe('request forms', () => {
     const twoFiles = new FormData();
     twoFiles.append('a', new Blob(['1']), 'a.png');
     twoFiles.append('b', new Blob(['2']), 'b.png');
-    assert.equal((await raw(path, { method: 'POST', body: twoFiles })).code, 413);
+    const two = await raw(path, { method: 'POST', body: twoFiles });
+    assert.deepEqual([two.code, two.message], [400, 'Please send one photo at a time.']);
   });
 
   it('answers unknown paths and GETs of known paths with an envelope', async () => {

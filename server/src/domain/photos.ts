@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import sharp from 'sharp';
+
 /** Picture kinds a profile photo may be, told by the file's first bytes, never by its name or type. */
 export type PhotoKind = 'jpeg' | 'png';
 
@@ -15,6 +17,32 @@ export function photoKindOf(bytes: Buffer): PhotoKind | null {
     return 'png';
   }
   return null;
+}
+
+/** A photo larger than this many pixels is refused before it is decoded (a phone's is ~12 M). */
+export const MAX_PHOTO_PIXELS = 50_000_000;
+
+export interface CleanPhoto {
+  kind: PhotoKind;
+  bytes: Buffer;
+}
+
+/**
+ * The photo decoded and encoded again in its own kind: what is stored is a picture and nothing
+ * else (no camera data, position or comments, nothing appended). The camera's orientation is
+ * applied first, so the picture stands as it was taken. Null for anything that does not decode as
+ * a JPEG or PNG picture. The work runs in the thread pool.
+ */
+export async function cleanPhoto(bytes: Buffer): Promise<CleanPhoto | null> {
+  const kind = photoKindOf(bytes);
+  if (!kind) return null;
+  try {
+    const image = sharp(bytes, { limitInputPixels: MAX_PHOTO_PIXELS, failOn: 'error' }).rotate();
+    const encoded = await (kind === 'jpeg' ? image.jpeg({ quality: 85 }) : image.png()).toBuffer();
+    return { kind, bytes: encoded };
+  } catch {
+    return null;
+  }
 }
 
 /** Stored photos live in "uploads/" beside the database file and are served under "/images/uploads/". */

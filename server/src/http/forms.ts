@@ -29,6 +29,9 @@ export interface ParsedForm {
 
 const TOO_LARGE = 'The request is too large.';
 const UNREADABLE = 'The form could not be read.';
+const ONE_PHOTO = 'Please send one photo at a time.';
+const PHOTO_TOO_LARGE = `The photo is too large: at most ${LIMITS.file / 1024 / 1024} MB.`;
+const TOO_MANY_FIELDS = 'The form has too many fields.';
 
 function emptyFields(): Record<string, string> {
   // No prototype: a field named "constructor" or "__proto__" stays a plain field.
@@ -144,13 +147,15 @@ function readMultipart(body: Buffer, contentType: string): Promise<ParsedForm> {
     parser.on('file', (field, stream, fileName, _encoding, contentType) => {
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('limit', () => fail(new FormError(413, TOO_LARGE)));
+      stream.on('limit', () => fail(new FormError(413, PHOTO_TOO_LARGE)));
       stream.on('end', () => {
         file = { field, fileName, contentType, bytes: Buffer.concat(chunks) };
       });
     });
-    for (const limit of ['filesLimit', 'fieldsLimit', 'partsLimit'] as const) {
-      parser.on(limit, () => fail(new FormError(413, TOO_LARGE)));
+    // Each limit says what is wrong: two photos are not a request that is too large.
+    parser.on('filesLimit', () => fail(new FormError(400, ONE_PHOTO)));
+    for (const limit of ['fieldsLimit', 'partsLimit'] as const) {
+      parser.on(limit, () => fail(new FormError(400, TOO_MANY_FIELDS)));
     }
     parser.on('error', () => {
       fail(new FormError(400, UNREADABLE));

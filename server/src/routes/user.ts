@@ -1,5 +1,5 @@
 import { stmt } from '../db/statements.ts';
-import { photoKindOf, removePhoto, savePhoto, uploadsDirOf } from '../domain/photos.ts';
+import { cleanPhoto, removePhoto, savePhoto, uploadsDirOf } from '../domain/photos.ts';
 import { cartItemCount, loadUserProfile } from '../domain/profile.ts';
 import { tokensFor } from '../http/auth.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
@@ -23,7 +23,8 @@ function given(request: FormRequest, name: string): string | undefined {
 /**
  * "customer/user/update": name, e-mail and, in the file part `image`, a new photo. The phone is
  * confirmed by code and never changes here, so the `phone` field the app sends is not read. A
- * field left out keeps its stored value; the photo must really be a JPEG or PNG picture.
+ * field left out keeps its stored value; the photo must really be a JPEG or PNG picture, and is
+ * stored as encoded again by the server.
  */
 async function updateUser(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const user = request.user!;
@@ -43,11 +44,11 @@ async function updateUser(request: FormRequest, ctx: ServerContext): Promise<Env
   }
   const file = request.file;
   if (file && file.field !== 'image') return refuse(400, 'Only a profile photo can be sent.');
-  const kind = file ? photoKindOf(file.bytes) : null;
-  if (file && !kind) return refuse(400, 'The photo must be a JPEG or PNG picture.');
+  const photo = file ? await cleanPhoto(file.bytes) : null;
+  if (file && !photo) return refuse(400, 'The photo must be a JPEG or PNG picture.');
 
   const dir = uploadsDirOf(ctx.settings.dbPath);
-  const image = file && kind ? await savePhoto(dir, file.bytes, kind) : null;
+  const image = photo ? await savePhoto(dir, photo.bytes, photo.kind) : null;
   const previous = stmt(ctx.db, 'SELECT image FROM users WHERE id = ?').pluck().get(user.id) as
     string | null | undefined;
   stmt(
