@@ -53,6 +53,12 @@ function pathOf(url: string): string {
   return query === -1 ? url : url.slice(0, query);
 }
 
+/** A key of 1 to 200 visible ASCII characters (a UUID, say); anything else is no key. */
+function idempotencyKeyOf(header: string | string[] | undefined): string | undefined {
+  const value = Array.isArray(header) ? header[0] : header;
+  return value !== undefined && /^[\x21-\x7e]{1,200}$/.test(value) ? value : undefined;
+}
+
 function errorEnvelope(error: FastifyError | Error, route: RouteDef | undefined): Envelope {
   if (error instanceof ClientLimitReached) {
     const message = clientRequestsMessage(waitText(error.retryMs));
@@ -129,7 +135,7 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
     if (request.method === 'OPTIONS') {
       return reply
         .header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key')
         .header('Access-Control-Max-Age', '86400')
         .code(204)
         .send();
@@ -171,6 +177,8 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
         const form = await readForm(request);
         const formRequest: FormRequest = { fields: form.fields, client: request.ip };
         if (form.file) formRequest.file = form.file;
+        const key = idempotencyKeyOf(request.headers['idempotency-key']);
+        if (key) formRequest.idempotencyKey = key;
         if (route.auth !== 'none') {
           const user = tokens.resolve(bearerToken(request.headers.authorization));
           if (user) formRequest.user = user;

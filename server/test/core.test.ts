@@ -171,6 +171,7 @@ describe('request forms', () => {
     assert.equal(response.status, 204);
     assert.equal(response.headers.get('access-control-allow-origin'), '*');
     assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(response.headers.get('access-control-allow-headers') ?? '', /Idempotency-Key/);
   });
 
   it('answers the health check', async () => {

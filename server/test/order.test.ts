@@ -410,6 +410,62 @@ describe('order confirmation', () => {
   });
 });
 
+describe('repeated confirmations', () => {
+  const withKey = (form: Form, token: string, key: string) =>
+    server.postForm('customer/cartsession/orderconfirm', form, token, { 'Idempotency-Key': key });
+  const ordersOf = (userId: number) =>
+    db().prepare('SELECT COUNT(*) FROM orders WHERE user_id = ?').pluck().get(userId) as number;
+  /** Aung's one cart at the shop, as the tests above may have left others. */
+  const freshCart = (qtys: number[]) => {
+    db()
+      .prepare('DELETE FROM carts WHERE user_id = ? AND business_id = ?')
+      .run(DEMO_CUSTOMERS.aung.id, shopId);
+    makeCart(DEMO_CUSTOMERS.aung.id, shopId, qtys);
+  };
+
+  it('answer a repeat of a confirmed key with the first answer, for its own user and shop only', async () => {
+    freshCart([1]);
+    const { shown } = await checkout(aung, shopId, nearAddressId);
+    const key = 'c0ffee00-0000-4000-8000-000000000001';
+    // A refusal stores nothing: the same key works once the form is right.
+    const refused = await withKey(orderForm({ contact: '' }, shown), aung, key);
+    assert.deepEqual([refused.code, refused.message], [400, MSG.noContact]);
+    const before = ordersOf(DEMO_CUSTOMERS.aung.id);
+    const first = await withKey(orderForm({}, shown), aung, key);
+    assert.equal(first.code, 200, first.message);
+    // The answer was lost; the app sends the same order with the same key again.
+    const again = await withKey(orderForm({}, shown), aung, key);
+    assert.deepEqual(again, first);
+    assert.equal(ordersOf(DEMO_CUSTOMERS.aung.id), before + 1);
+    // Without the key the repeat is a new confirmation, and the cart is gone.
+    assert.equal((await confirmOrder(orderForm({}, shown), aung)).message, MSG.noCart);
+    // Keys belong to their user, and to the order they confirmed.
+    assert.equal((await withKey(orderForm({}, shown), su, key)).message, MSG.noCart);
+    const other = await withKey(orderForm({ business_id: otherShopId }, shown), aung, key);
+    assert.deepEqual([other.code, other.message], [400, MSG.keyReused]);
+  });
+
+  it('make one order of 20 parallel confirmations, and give all of them its answer when keyed', async () => {
+    for (const key of [undefined, 'c0ffee00-0000-4000-8000-000000000002']) {
+      freshCart([1, 2]);
+      const { shown } = await checkout(aung, shopId, nearAddressId);
+      const before = ordersOf(DEMO_CUSTOMERS.aung.id);
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () =>
+          key === undefined
+            ? confirmOrder(orderForm({}, shown), aung)
+            : withKey(orderForm({}, shown), aung, key),
+        ),
+      );
+      assert.equal(ordersOf(DEMO_CUSTOMERS.aung.id), before + 1, String(key));
+      const confirmed = answers.filter((a) => a.code === 200);
+      assert.equal(confirmed.length, key === undefined ? 1 : 20);
+      assert.ok(confirmed.every((a) => JSON.stringify(a) === JSON.stringify(confirmed[0])));
+      if (key === undefined) assert.ok(answers.every((a) => a.code === 200 || a.message === MSG.noCart));
+    }
+  });
+});
+
 describe('delivery area and fee', () => {
   /** Saves an address through the app's own request, naming the branch's township; returns its id. */
   async function saveAddress(latitude: number, longitude: number): Promise<number> {

@@ -30,6 +30,8 @@ export interface FormRequest {
   user?: AuthUser;
   /** The client's address (behind a trusted proxy, the address the proxy names). */
   client: string;
+  /** The request's "Idempotency-Key" header, when it carries a usable one. */
+  idempotencyKey?: string;
 }
 
 export interface ServerContext {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { savedAddressOf } from '../db/delivery.ts';
+import { keepAnswer, keptAnswer } from '../db/orderKeys.ts';
 import { stmt } from '../db/statements.ts';
 import { CAP_MESSAGES, CART_CAPS, type CartRow } from '../domain/cart.ts';
 import { deliveryTermsOf } from '../domain/checkout.ts';
@@ -32,6 +33,7 @@ export const MSG = {
     'The price of an item in your bag has changed. Please open your bag again to see the new price.',
   feeChanged: 'The delivery fee for this address has changed. Please open your bag again to see the new fee.',
   tooLarge: CAP_MESSAGES.total,
+  keyReused: 'This order key was used for another order.',
 } as const;
 
 const CONTACT = /^\+?[0-9][0-9 -]{4,19}$/;
@@ -272,13 +274,24 @@ function nonNegativeNumber(text: string | undefined): number {
   return Number.isFinite(value) && value >= 0 ? value : 0;
 }
 
+/** The answer of the order already confirmed with this key, or the refusal of a key reused. */
+function repeated(ctx: ServerContext, userId: number, key: string | undefined, businessId: number) {
+  const kept = key === undefined ? undefined : keptAnswer(ctx.db, userId, key);
+  if (!kept) return undefined;
+  return kept.businessId === businessId ? kept.answer : refuse(400, MSG.keyReused);
+}
+
 function confirm(request: FormRequest, ctx: ServerContext): Envelope {
   const user = request.user!;
-  if (user.blocked) return refuse(403, MSG.blocked);
   const { db } = ctx;
   const fields = request.fields;
+  const key = request.idempotencyKey;
   const businessId = optionalId(fields.business_id);
   if (businessId === undefined || businessId === null) return refuse(400, MSG.noShop);
+  // A repeat gets the first answer whatever has changed since (the cart is gone, the shop closed).
+  const first = repeated(ctx, user.id, key, businessId);
+  if (first) return first;
+  if (user.blocked) return refuse(403, MSG.blocked);
   const contact = (fields.contact ?? '').trim();
   if (!contact) return refuse(400, MSG.noContact);
   if (!CONTACT.test(contact)) return refuse(400, MSG.badContact);
@@ -287,9 +300,12 @@ function confirm(request: FormRequest, ctx: ServerContext): Envelope {
   if (addressId === undefined) return refuse(400, MSG.noAddress);
   if (addressId === null) return refuse(400, MSG.notYourAddress);
 
-  // One transaction from reading the cart to deleting it: a second confirmation finds no cart.
+  // One transaction from reading the cart to deleting it: a second confirmation finds no cart, and
+  // one with the key of an order confirmed meanwhile (by another process) gets that order's answer.
   return db
     .transaction((): Envelope => {
+      const meanwhile = repeated(ctx, user.id, key, businessId);
+      if (meanwhile) return meanwhile;
       const cart = stmt(
         db,
         `SELECT id, business_id, branch_id FROM carts
@@ -356,7 +372,9 @@ function confirm(request: FormRequest, ctx: ServerContext): Envelope {
         charged_delivery_fee: number;
         total: number;
       };
-      return ok({ cart_id: id, ...saved }, { message: 'Your order has been sent.' });
+      const answer = ok({ cart_id: id, ...saved }, { message: 'Your order has been sent.' });
+      if (key !== undefined) keepAnswer(db, { userId: user.id, key, businessId, orderId: id, answer }, now);
+      return answer;
     })
     .immediate();
 }
