@@ -80,15 +80,17 @@ export interface ApiRequestArgs {
   data?: FormFields | FormPart[];
   token?: string | null;
   signal?: AbortSignal;
+  /** Further headers, such as the order's "Idempotency-Key". */
+  headers?: Headers;
 }
 
-/** Form 1: path, fields, optional token and cancellation signal. */
+/** Form 1: path, fields, optional token, headers and cancellation signal. */
 export async function apiRequest<T = unknown>(args: ApiRequestArgs): Promise<ResponseEnvelope<T>> {
   const path = args.url ?? '';
   const parts = Array.isArray(args.data) ? args.data : fieldsToParts(args.data);
   const text = await sendWire({
     address: API_URL + path,
-    headers: bearer(args.token),
+    headers: { ...args.headers, ...bearer(args.token) },
     parts,
     signal: args.signal,
     label: path,

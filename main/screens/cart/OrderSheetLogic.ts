@@ -134,7 +134,25 @@ export type OrderRequest = (args: {
   url: string;
   data: FormFields;
   token?: string | null;
+  headers?: Record<string, string>;
 }) => Promise<ResponseEnvelope>;
+
+const orderKeys = new Map<string, string>();
+
+/**
+ * The key of a shop cart's order, sent as "Idempotency-Key" on every press of "Order Now" until the
+ * order is taken: an order whose answer was lost is then answered again, not sent twice.
+ */
+export function orderKeyFor(businessId: Loose): string {
+  const shop = text(businessId);
+  let key = orderKeys.get(shop);
+  if (!key) {
+    const random = Array.from({ length: 4 }, () => Math.floor(Math.random() * 0x100000000).toString(16));
+    key = `${Date.now().toString(16)}-${random.join('')}`;
+    orderKeys.set(shop, key);
+  }
+  return key;
+}
 
 /** "Order Now". Socket messages go out only after the back end has taken the order. */
 export async function confirmOrder(
@@ -160,6 +178,7 @@ export async function confirmOrder(
       url: 'customer/cartsession/orderconfirm',
       data: buildOrderForm(input),
       token,
+      headers: { 'Idempotency-Key': orderKeyFor(input.businessId) },
     });
   } catch (error) {
     log.error('confirm error', error);
@@ -173,6 +192,8 @@ export async function confirmOrder(
     effects.setMessage(envelope.message ? envelope.message : MSG_FAILED);
     return 'refused';
   }
+  // The cart is an order now; its shop's next cart gets a key of its own.
+  orderKeys.delete(text(input.businessId));
   const shopId = input.cart?.business?.[0]?.id ?? input.businessId;
   for (const message of alertOrderMessages(shopId)) effects.emitAlertOrder(message);
   effects.setOrdering(false);

@@ -150,6 +150,17 @@ describe('apiRequest', () => {
     ]);
   });
 
+  it('sends the further headers it is given beside the token, which they cannot replace', async () => {
+    await api.apiRequest({
+      url: 'customer/ok',
+      data: { id: 1 },
+      token: 'tok-123',
+      headers: { 'Idempotency-Key': 'k-1', Authorization: 'Bearer other' },
+    });
+    expect(last().headers['idempotency-key']).toBe('k-1');
+    expect(last().headers.authorization).toBe('Bearer tok-123');
+  });
+
   it('sends a request without fields without a body', async () => {
     await api.apiRequest({ url: 'customer/ok' });
     expect(last().method).toBe('POST');

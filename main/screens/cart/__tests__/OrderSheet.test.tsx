@@ -43,7 +43,7 @@ function cartOf(status: number | string, type = '2'): OrderSheetCart {
 }
 
 interface Harness {
-  sent: { url: string; data: FormFields; token?: string | null }[];
+  sent: { url: string; data: FormFields; token?: string | null; headers?: Record<string, string> }[];
   emitted: AlertOrderMessage[];
   closed: number;
   navigated: string[];
@@ -164,6 +164,27 @@ describe('Order Now', () => {
     expect((h.store.getState() as { count: number }).count).toBe(0);
     expect(h.ordered).toHaveBeenCalledTimes(1);
     expect(h.navigated).toEqual(['OrderSuccessScreen']);
+  });
+
+  it('sends one Idempotency-Key on every press until the order is taken, and a new one for the next cart', async () => {
+    const answers: (() => Promise<ResponseEnvelope>)[] = [
+      async () => {
+        throw new Error('URL -> customer/cartsession/orderconfirm,timeout');
+      },
+      async () => ({ code: 200, message: 'ok' }),
+    ];
+    const { h, view } = renderSheet(cartOf(1), () => answers.shift()!());
+    await pressOrder();
+    await pressOrder();
+    const keys = h.sent.map((sent) => sent.headers?.['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]+-[0-9a-f]+$/);
+    expect(keys[1]).toBe(keys[0]);
+    view.unmount();
+
+    const next = renderSheet(cartOf(1), async () => ({ code: 200, message: 'ok' }));
+    await pressOrder();
+    expect(next.h.sent[0].headers?.['Idempotency-Key']).not.toBe(keys[0]);
   });
 
   it.each([
