@@ -22,10 +22,10 @@ export function freePort() {
   });
 }
 
-export function startServer(port, dbPath) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+export function startServer(port, dbPath, env = {}, entry = 'server/src/main.ts') {
+  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: dbPath },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: dbPath, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
@@ -51,16 +51,18 @@ export function startServer(port, dbPath) {
 
 /**
  * A server on a free port over a fresh database in a temporary folder; `stop()` removes both.
- * `prepare(dbPath)` may fill the database before the server opens it.
+ * `prepare(dbPath)` may fill the database before the server opens it; `env` adds settings; `entry`
+ * starts another script than the server's own main.
  */
-export async function startBenchServer({ prepare } = {}) {
+export async function startBenchServer({ prepare, env = {}, entry } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-bench-'));
   const dbPath = path.join(dir, 'bench.sqlite');
   if (prepare) await prepare(dbPath);
   const port = await freePort();
-  const child = await startServer(port, dbPath);
+  const child = await startServer(port, dbPath, env, entry);
   return {
     base: `http://127.0.0.1:${port}`,
+    dbPath,
     async stop() {
       child.kill('SIGTERM');
       await new Promise((resolve) => child.once('exit', resolve));
