@@ -26,6 +26,9 @@ export interface LoginParams {
   isComeFromLogout?: boolean;
 }
 
+/** The fields the remembered values fill in. */
+type RememberedField = 'phoneNumber' | 'password' | 'isRememberMe';
+
 const initialState: LoginState = {
   phoneNumber: '',
   password: '',
@@ -41,6 +44,11 @@ const initialState: LoginState = {
 export class LoginController extends DeletedAccountDialogController<LoginState> {
   /** Read once, when the screen is created. */
   readonly isComeFromLogout: boolean;
+  /**
+   * Fields the customer changed since the screen last came into view. Reading the remembered values
+   * takes a moment, and what was typed meanwhile must not be replaced by them.
+   */
+  private readonly changedInView = new Set<RememberedField>();
 
   constructor(
     private readonly deps: AccountDeps,
@@ -65,6 +73,11 @@ export class LoginController extends DeletedAccountDialogController<LoginState> 
     void this.getPassword();
   }
 
+  /** Leaving the screen: on the next focus the remembered values replace whatever was typed. */
+  onBlur(): void {
+    this.changedInView.clear();
+  }
+
   /** After sign-out the screen below is the profile page, which must not come back. */
   goBack = (): void => {
     if (this.isComeFromLogout) this.deps.navigator.navigate('HomeScreen');
@@ -72,10 +85,12 @@ export class LoginController extends DeletedAccountDialogController<LoginState> 
   };
 
   onPhoneNumberChangeText = (phoneNumber: string): void => {
+    this.changedInView.add('phoneNumber');
     this.setState({ phoneNumber });
   };
 
   onPasswordChangeText = (password: string): void => {
+    this.changedInView.add('password');
     this.setState({ password });
   };
 
@@ -84,6 +99,7 @@ export class LoginController extends DeletedAccountDialogController<LoginState> 
   };
 
   clickedRememberMe = (): void => {
+    this.changedInView.add('isRememberMe');
     this.setState({ isRememberMe: this.state.isRememberMe === REMEMBER_FLAG ? '' : REMEMBER_FLAG });
   };
 
@@ -207,7 +223,10 @@ export class LoginController extends DeletedAccountDialogController<LoginState> 
     }
   }
 
-  /** Reads the remembered values into the form; an absent value empties its field. */
+  /**
+   * Reads the remembered values into the form; an absent value empties its field. A field the
+   * customer changed since the screen came into view keeps what they entered.
+   */
   async getPassword(): Promise<void> {
     const { storage, secureStore } = this.deps;
     try {
@@ -224,11 +243,16 @@ export class LoginController extends DeletedAccountDialogController<LoginState> 
       }
       const phoneNumber = await storage.getItem(STORAGE_KEYS.USER_PHONENUMBER);
       const isRememberMe = await storage.getItem(STORAGE_KEYS.IS_REMEMBER_ME);
-      this.setState({
+      const remembered: Pick<LoginState, RememberedField> = {
         password: password ?? '',
         phoneNumber: phoneNumber ?? '',
         isRememberMe: isRememberMe ?? '',
-      });
+      };
+      const patch: Partial<LoginState> = {};
+      for (const field of ['password', 'phoneNumber', 'isRememberMe'] as const) {
+        if (!this.changedInView.has(field)) patch[field] = remembered[field];
+      }
+      this.setState(patch);
     } catch (error) {
       log.error('retrieve password', error);
     }

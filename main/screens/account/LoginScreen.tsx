@@ -42,7 +42,11 @@ export default function LoginScreen({ navigation, route, deps }: LoginScreenProp
     controller.onFirstShown();
   }, [controller]);
 
-  useFocusWiring(navigation, { onFocus: () => controller.onFocus(), onHardwareBack: controller.goBack });
+  useFocusWiring(navigation, {
+    onFocus: () => controller.onFocus(),
+    onBlur: () => controller.onBlur(),
+    onHardwareBack: controller.goBack,
+  });
 
   // After sign-out the back swipe must lead to the home tab too, not to the profile page below.
   useEffect(() => {

@@ -259,12 +259,12 @@ export function BounceInText({
 }
 
 /**
- * Runs `onFocus` each time the screen gains focus and, while it has focus, lets `onHardwareBack`
- * take the hardware back button (released on blur and unmount).
+ * Runs `onFocus` each time the screen gains focus and `onBlur` each time it loses it; while it has
+ * focus, `onHardwareBack` takes the hardware back button (released on blur and unmount).
  */
 export function useFocusWiring(
   navigation: ScreenNavigation,
-  handlers: { onFocus?: () => void; onHardwareBack?: () => void },
+  handlers: { onFocus?: () => void; onBlur?: () => void; onHardwareBack?: () => void },
 ): void {
   const latest = useRef(handlers);
   useEffect(() => {
@@ -288,7 +288,10 @@ export function useFocusWiring(
       latest.current.onFocus?.();
       takeBack();
     });
-    const offBlur = navigation.addListener('blur', giveBack);
+    const offBlur = navigation.addListener('blur', () => {
+      latest.current.onBlur?.();
+      giveBack();
+    });
     return () => {
       offFocus();
       offBlur();

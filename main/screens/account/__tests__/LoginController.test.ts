@@ -246,6 +246,8 @@ describe('remember me', () => {
     expect(storage.entries.has(STORAGE_KEYS.USER_PHONENUMBER)).toBe(false);
     expect(storage.entries.has(STORAGE_KEYS.IS_REMEMBER_ME)).toBe(false);
     expect(secureStore.entries.size).toBe(0);
+    // The next visit, after the sign-in left the screen.
+    controller.onBlur();
     await controller.getPassword();
     expect(controller.state).toMatchObject({ phoneNumber: '', password: '', isRememberMe: '' });
   });
@@ -268,6 +270,7 @@ describe('remember me', () => {
     expect(storage.entries.get(STORAGE_KEYS.USER_PHONENUMBER)).toBe('9420000001');
     expect([...storage.entries.values()]).not.toContain('secret1');
     expect(secureStore.entries.size).toBe(0);
+    controller.onBlur();
     await controller.getPassword();
     expect(controller.state).toMatchObject({
       phoneNumber: '9420000001',
@@ -288,13 +291,82 @@ describe('remember me', () => {
     expect(controller.state.password).toBe(shown);
   });
 
-  it('a focus without remembered values clears what was typed', async () => {
+  it('a focus without remembered values clears what was typed before the screen was left', async () => {
     const { controller } = setup();
     controller.onPhoneNumberChangeText('9555');
     controller.onPasswordChangeText('typed');
+    controller.onBlur();
     controller.onFocus();
     await flush();
     expect(controller.state).toMatchObject({ phoneNumber: '', password: '', isLoading: false });
+  });
+
+  describe('what is entered while the remembered values are read is kept', () => {
+    /** Protected storage that answers only when the test lets it, as a slow keychain does. */
+    function slowKeychain(secureStore: ReturnType<typeof setup>['secureStore']) {
+      const waiting: (() => void)[] = [];
+      const read = secureStore.getItem.bind(secureStore);
+      secureStore.getItem = (key) =>
+        new Promise((resolve) => {
+          waiting.push(() => void read(key).then(resolve));
+        });
+      return () => waiting.splice(0).forEach((answer) => answer());
+    }
+
+    it.each<[string, (c: LoginController) => void, Partial<Record<string, string>>]>([
+      [
+        'the phone number',
+        (c) => c.onPhoneNumberChangeText('9777'),
+        { phoneNumber: '9777', password: 'secret1', isRememberMe: '' },
+      ],
+      [
+        'the password',
+        (c) => c.onPasswordChangeText('newpass'),
+        { phoneNumber: '9420000001', password: 'newpass', isRememberMe: '' },
+      ],
+      [
+        '"Remember me" ticked',
+        (c) => c.clickedRememberMe(),
+        { phoneNumber: '9420000001', password: 'secret1', isRememberMe: REMEMBER_FLAG },
+      ],
+      [
+        'a field typed and then emptied again',
+        (c) => {
+          c.onPhoneNumberChangeText('9');
+          c.onPhoneNumberChangeText('');
+        },
+        { phoneNumber: '', password: 'secret1', isRememberMe: '' },
+      ],
+    ])('%s; the other fields take the remembered values', async (_name, enter, expected) => {
+      const { controller, storage, secureStore } = setup();
+      // No flag stored, so a ticked box can only be the customer's.
+      storage.entries.set(STORAGE_KEYS.USER_PHONENUMBER, '9420000001');
+      secureStore.entries.set(STORAGE_KEYS.USER_PASSWORD, 'secret1');
+      const release = slowKeychain(secureStore);
+      controller.onFirstShown();
+      controller.onFocus();
+      enter(controller);
+      release();
+      await flush();
+      expect(controller.state).toMatchObject(expected);
+    });
+
+    it('until the screen is left: the next focus fills every field again', async () => {
+      const { controller, storage } = setup();
+      storage.entries.set(STORAGE_KEYS.USER_PHONENUMBER, '9420000001');
+      controller.onFocus();
+      controller.onPhoneNumberChangeText('9777');
+      await flush();
+      expect(controller.state.phoneNumber).toBe('9777');
+      // A focus reported after typing began, without the screen having been left, keeps it too.
+      controller.onFocus();
+      await flush();
+      expect(controller.state.phoneNumber).toBe('9777');
+      controller.onBlur();
+      controller.onFocus();
+      await flush();
+      expect(controller.state.phoneNumber).toBe('9420000001');
+    });
   });
 
   it('a failing read leaves the form as it was', async () => {
