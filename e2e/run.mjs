@@ -3,7 +3,7 @@
 //
 //   node e2e/run.mjs            all tests
 //   node e2e/run.mjs frame home only the files whose name contains one of the words
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -25,6 +25,23 @@ const filters = process.argv.slice(2);
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'orvex-e2e-'));
 const buildDir = path.join(tmp, 'web');
 const dbPath = path.join(tmp, 'e2e.sqlite');
+// Outside the temporary folder, so that what a failure left survives the clean-up. Made only when
+// a test fails (e2e/harness.mjs writes there).
+const artifactsDir =
+  process.env.E2E_ARTIFACTS_DIR ??
+  path.join(
+    repoRoot,
+    'e2e',
+    '.artifacts',
+    `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`,
+  );
+// Each file drives a browser of its own (several processes); half the cores leaves room for the
+// build's server, the back end and whatever else the machine runs.
+const concurrency =
+  Number(process.env.E2E_CONCURRENCY) || Math.max(2, Math.floor(os.availableParallelism() / 2));
+// A hang guard for a whole file (node's --test-timeout applies to each file it runs); each of its
+// tests has the harness's own, shorter one (E2E_TEST_TIMEOUT_MS), and every browser wait a minute.
+const FILE_TIMEOUT_MS = 15 * 60000;
 
 let server = null;
 let staticServer = null;
@@ -80,6 +97,8 @@ async function startServer(apiPort, publicUrl) {
     },
     label: 'server',
     quiet: !process.env.E2E_VERBOSE,
+    // Kept for server.log beside the artefacts of a failed run.
+    keepChars: 1000000,
   });
   const failedEarly = handle.exited.then(({ code, signal }) => {
     throw new Error(`server exited (${code ?? signal}) before it listened:\n${handle.output().slice(-4000)}`);
@@ -90,7 +109,7 @@ async function startServer(apiPort, publicUrl) {
       const response = await fetch(`${publicUrl}customer/config/servicephone`, { method: 'POST' });
       return response.status > 0;
     },
-    { timeoutMs: 60000, what: 'the server' },
+    { timeoutMs: 120000, what: 'the server' },
   );
   await Promise.race([ready, failedEarly]);
   failedEarly.catch(() => undefined);
@@ -124,16 +143,28 @@ async function main() {
   staticServer = served.server;
   const appUrl = served.url;
   console.log(`[e2e] app ${appUrl}  api ${apiUrl}${server ? '' : ' (not running)'}`);
+  const running = Math.min(concurrency, files.length);
+  console.log(
+    `[e2e] ${files.length} files, ${running} at a time; a failing test leaves its screenshot and page log in`,
+  );
+  console.log(`[e2e]   ${artifactsDir}`);
 
   testRun = startProcess(
     process.execPath,
-    ['--test', '--test-concurrency=4', '--test-timeout=120000', '--test-reporter=spec', ...files],
+    [
+      '--test',
+      `--test-concurrency=${running}`,
+      `--test-timeout=${FILE_TIMEOUT_MS}`,
+      '--test-reporter=spec',
+      ...files,
+    ],
     {
       env: {
         E2E_APP_URL: appUrl,
         E2E_API_URL: apiUrl,
         E2E_DB_PATH: dbPath,
         E2E_SERVER: server ? '1' : '0',
+        E2E_ARTIFACTS_DIR: artifactsDir,
       },
       label: 'test',
       quiet: true,
@@ -142,7 +173,14 @@ async function main() {
   testRun.child.stdout.pipe(process.stdout);
   testRun.child.stderr.pipe(process.stderr);
   const { code } = await testRun.exited;
+  if (code !== 0) keepServerOutput();
   return code ?? 1;
+}
+
+/** After a failure: the server's last output beside the tests' artefacts. */
+function keepServerOutput() {
+  if (!server || !existsSync(artifactsDir)) return;
+  writeFileSync(path.join(artifactsDir, 'server.log'), server.output());
 }
 
 let exitCode = 1;
@@ -153,5 +191,9 @@ try {
   exitCode = 1;
 } finally {
   await cleanUp();
+}
+if (existsSync(artifactsDir)) {
+  const saved = readdirSync(artifactsDir).length;
+  console.error(`[e2e] ${saved} failure artefact${saved === 1 ? '' : 's'} in ${artifactsDir}`);
 }
 process.exit(exitCode);

@@ -34,7 +34,11 @@ const children = new Set();
  * Spawns a child in its own process group so that stopping it also stops anything it started;
  * every child is remembered and stopped by `stopAll` (also on SIGINT / failure).
  */
-export function startProcess(command, args, { cwd = repoRoot, env = {}, label, quiet = false } = {}) {
+export function startProcess(
+  command,
+  args,
+  { cwd = repoRoot, env = {}, label, quiet = false, keepChars = 20000 } = {},
+) {
   const child = spawn(command, args, {
     cwd,
     env: { ...process.env, ...offlineEnv, ...env },
@@ -45,7 +49,7 @@ export function startProcess(command, args, { cwd = repoRoot, env = {}, label, q
   let output = '';
   const collect = (chunk) => {
     const text = chunk.toString();
-    output = (output + text).slice(-20000);
+    output = (output + text).slice(-keepChars);
     if (!quiet) process.stderr.write(text.replace(/^(?=.)/gm, `[${name}] `));
   };
   child.stdout.on('data', collect);

@@ -1,7 +1,6 @@
-// The account screens in a real browser against the real server: a new customer signs up and
-// confirms the code from the SMS outbox; a seeded customer signs in with "Remember me".
-// No screen links to the sign-in or sign-up screens yet, so the tests open them through the test
-// build's window.__navigate.
+// The account screens in a real browser against the real server, opened from the profile tab: a
+// new customer signs up and confirms the code from the SMS outbox; a seeded customer signs in with
+// "Remember me"; a deleted account is refused and an unverified phone goes through the code screen.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -10,8 +9,13 @@ import {
   latestSmsCode,
   launchBrowser,
   newPage,
-  openApp,
+  openAppPastStartDialogs,
   serverAvailable,
+  signInViaApi,
+  storedRow,
+  typeCode,
+  uniqueNationalPhone,
+  waitForAnswer,
 } from '../harness.mjs';
 
 // Su Su Hlaing of the server's demo seed (server/src/db/seed/demo.ts).
@@ -27,6 +31,9 @@ const KEYS = {
   remember: '@com.quor.mobile.orvex.AUTH.IsRememberMe',
 };
 
+// Catalogue pictures of the home feed behind these screens are not what these tests are about.
+const ALLOW = [/^request failed: GET \S+\/images\/\S+ \(net::ERR_BLOCKED_BY_ORB\)$/];
+
 let browser;
 before(async () => {
   browser = await launchBrowser();
@@ -35,52 +42,11 @@ after(async () => {
   await browser?.close();
 });
 
-/**
- * The home feed's start-up advert pops up over any screen a moment after start, and a click meant
- * for a form could land on it: wait for it and close it before the flow begins (and again if it
- * comes back in the way).
- */
-async function openAppWithoutAdvert(page) {
-  const close = page.getByTestId('advert-popup-close');
-  await page.addLocatorHandler(close, async () => {
-    await close.click();
-  });
-  const advertAnswer = page
-    .waitForResponse((response) => response.url().endsWith('customer/ads/popupads'), { timeout: 15000 })
-    .then((response) => response.json())
-    .catch(() => null);
-  await openApp(page);
-  const advert = await advertAnswer;
-  if (!advert?.data?.image) return;
-  try {
-    await close.waitFor({ state: 'visible', timeout: 8000 });
-    await close.click();
-    await page.getByTestId('advert-popup').waitFor({ state: 'detached' });
-  } catch {
-    // The feed did not show it (its picture may not load); the handler above stays in place.
-  }
-}
-
-/**
- * The sign-in screen reads the remembered values when it opens and replaces what was typed before
- * that read finished; type again until the text stays.
- */
-async function fillSteady(page, testId, value) {
-  const input = page.getByTestId(testId);
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    await input.fill(value);
-    await page.waitForTimeout(200);
-    if ((await input.inputValue()) === value) return;
-  }
-  throw new Error(`${testId} does not keep what is typed`);
-}
-
-// Catalogue pictures of the home feed behind these screens are not what these tests are about.
-const ALLOW = [/^request failed: GET \S+\/images\/\S+ \(net::ERR_BLOCKED_BY_ORB\)$/];
-
-async function openRoute(page, name, params) {
-  await page.waitForFunction(() => typeof window.__navigate === 'function');
-  await page.evaluate(([route, routeParams]) => window.__navigate(route, routeParams), [name, params]);
+/** A signed-out start, past the advert, then the profile tab's "Login" or "Sign Up". */
+async function openFromProfileTab(page, button) {
+  await openAppPastStartDialogs(page, { waitForAdvert: true });
+  await page.getByTestId('tab-ProfileScreen').click();
+  await page.getByTestId(button).click();
 }
 
 /** Everything the page keeps in localStorage, as { key: value }. */
@@ -93,32 +59,29 @@ function persistedField(store, field) {
   return root ? JSON.parse(JSON.parse(root)[field] ?? 'null') : null;
 }
 
-describe('account screens', () => {
-  it('signs a new customer up with the code from the outbox and lands on the home tab', async (t) => {
-    if (!serverAvailable) return t.skip('no server in this run');
-    const national = `9${String(Date.now()).slice(-9)}`;
+describe('account screens', { skip: !serverAvailable && 'no server in this run' }, () => {
+  it('signs a new customer up from the profile tab with the code from the outbox', async () => {
+    const national = uniqueNationalPhone();
     const { context, page, problems } = await newPage(browser);
     try {
-      await openAppWithoutAdvert(page);
-      await openRoute(page, 'SignUpScreen');
+      await openFromProfileTab(page, 'profile-signup-button');
       await page.getByTestId('signup-name-input').fill('Thiri E2E');
       await page.getByTestId('signup-password-input').fill('secret123');
       await page.getByTestId('signup-next-button').click();
 
       await page.getByText('Hello, Thiri E2E').waitFor();
       await page.getByTestId('requesting-phone-input').fill(national);
+      const ticket = waitForAnswer(page, 'customer/authorization/registration');
       await page.getByTestId('requesting-phone-next-button').click();
+      assert.equal((await ticket).code, 200);
 
       await page.getByTestId('otp-box-1').waitFor();
       assert.equal(await page.getByTestId('otp-phone-text').textContent(), `+95${national}`);
       // Opened by sign-up: "Resend" is there at once, no countdown.
       await page.getByTestId('otp-resend-button').waitFor();
+      await typeCode(page, 'otp-box-1', await latestSmsCode(`+95${national}`));
 
-      const code = await latestSmsCode(`+95${national}`);
-      // Each digit moves the focus on; the fourth verifies at once.
-      for (const digit of code) await page.keyboard.type(digit);
-
-      await page.getByTestId('otp-screen').waitFor({ state: 'detached', timeout: 30000 });
+      await page.getByTestId('otp-screen').waitFor({ state: 'detached' });
       await page.getByTestId('tab-HomeScreen').waitFor();
       await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('Thiri E2E'));
       const saved = await localStore(page);
@@ -127,24 +90,35 @@ describe('account screens', () => {
       // The code path keeps the token in the store only, and chooses no address.
       assert.equal(saved[KEYS.token], undefined);
       assert.equal(persistedField(saved, 'userSelectedAddress'), null);
+
+      // The server holds a confirmed account that signs in with the chosen password.
+      const user = storedRow(
+        'SELECT name, phone_verified, status, password_hash FROM users WHERE phone = ?',
+        `+95${national}`,
+      );
+      assert.deepEqual(
+        { name: user.name, verified: user.phone_verified, status: user.status },
+        { name: 'Thiri E2E', verified: 1, status: 'active' },
+      );
+      assert.ok(!user.password_hash.includes('secret123'));
+      assert.equal((await signInViaApi(national, 'secret123')).profile.name, 'Thiri E2E');
       assertNoProblems(problems, { allow: ALLOW });
     } finally {
       await context.close();
     }
   });
 
-  it('remembers the phone number but not the password across a reload', async (t) => {
-    if (!serverAvailable) return t.skip('no server in this run');
+  it('remembers the phone number but not the password across a reload', async () => {
     const { context, page, problems } = await newPage(browser);
     try {
-      await openAppWithoutAdvert(page);
-      await openRoute(page, 'LoginScreen');
-      await fillSteady(page, 'login-phone-input', SEEDED_NATIONAL_PHONE);
-      await fillSteady(page, 'login-password-input', SEEDED_PASSWORD);
+      await openFromProfileTab(page, 'profile-login-button');
+      // Typed at once: the remembered values read as the screen opens must not replace it.
+      await page.getByTestId('login-phone-input').fill(SEEDED_NATIONAL_PHONE);
+      await page.getByTestId('login-password-input').fill(SEEDED_PASSWORD);
       await page.getByTestId('login-remember-toggle').click();
       await page.getByTestId('login-submit-button').click();
 
-      await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 30000 });
+      await page.getByTestId('login-screen').waitFor({ state: 'detached' });
       await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEYS.remember);
       const store = await localStore(page);
       assert.equal(store[KEYS.phone], SEEDED_NATIONAL_PHONE);
@@ -155,15 +129,23 @@ describe('account screens', () => {
         assert.ok(!value.includes(SEEDED_PASSWORD), `the password is not kept under ${key}`);
       }
 
+      // After a reload the customer is still signed in; signing out opens the sign-in screen,
+      // which shows what "Remember me" kept.
       await page.reload();
-      await page.getByTestId('tab-HomeScreen').waitFor();
-      await openRoute(page, 'LoginScreen');
-      const phone = page.getByTestId('login-phone-input');
+      // A signed-in start asks for the delivery address first.
+      const chooser = page.getByTestId('address-chooser');
+      await chooser.waitFor();
+      await page.locator('[data-testid^="address-chooser-item-"]').first().click();
+      await chooser.waitFor({ state: 'hidden' });
+      await page.getByTestId('tab-ProfileScreen').click();
+      await page.getByTestId('profile-card').click();
+      await page.getByTestId('profile-detail-logout-button').click();
+      await page.getByTestId('logout-dialog-yes').click();
+      await page.getByTestId('login-screen').waitFor();
       await page.waitForFunction(
         (value) => document.querySelector('[data-testid="login-phone-input"]')?.value === value,
         SEEDED_NATIONAL_PHONE,
       );
-      assert.equal(await phone.inputValue(), SEEDED_NATIONAL_PHONE);
       assert.equal(await page.getByTestId('login-password-input').inputValue(), '');
       assert.equal(await page.getByTestId('login-remember-toggle').getAttribute('aria-checked'), 'true');
       assertNoProblems(problems, { allow: ALLOW });
@@ -171,14 +153,13 @@ describe('account screens', () => {
       await context.close();
     }
   });
-  it('shows a deleted account the dialog, and takes an unverified phone through the code screen', async (t) => {
-    if (!serverAvailable) return t.skip('no server in this run');
+
+  it('shows a deleted account the dialog, and takes an unverified phone through the code screen', async () => {
     const { context, page, problems } = await newPage(browser);
     try {
-      await openAppWithoutAdvert(page);
-      await openRoute(page, 'LoginScreen');
-      await fillSteady(page, 'login-phone-input', DELETED_NATIONAL_PHONE);
-      await fillSteady(page, 'login-password-input', SEEDED_PASSWORD);
+      await openFromProfileTab(page, 'profile-login-button');
+      await page.getByTestId('login-phone-input').fill(DELETED_NATIONAL_PHONE);
+      await page.getByTestId('login-password-input').fill(SEEDED_PASSWORD);
       await page.getByTestId('login-submit-button').click();
       const dialog = page.getByTestId('account-deleted-dialog');
       await dialog.waitFor();
@@ -188,22 +169,29 @@ describe('account screens', () => {
       await dialog.waitFor({ state: 'hidden' });
 
       await page.getByTestId('login-phone-input').fill(UNVERIFIED_NATIONAL_PHONE);
+      // Opened by the sign-in, the code screen asks for a new code at once; the code to type is
+      // the latest one once that request has been answered (sent, or refused as too soon).
+      const newCode = waitForAnswer(page, 'customer/authorization/resentotp');
       await page.getByTestId('login-submit-button').click();
       await page.getByTestId('otp-box-1').waitFor();
       assert.equal(await page.getByTestId('otp-phone-text').textContent(), `+95${UNVERIFIED_NATIONAL_PHONE}`);
-      // Opened by the sign-in: a new code is asked for at once and "Resend" waits for the countdown.
+      // "Resend" waits for the countdown.
       await page.getByTestId('otp-countdown').waitFor();
       assert.equal(await page.getByTestId('otp-resend-button').count(), 0);
 
-      const code = await latestSmsCode(`+95${UNVERIFIED_NATIONAL_PHONE}`);
-      await page.getByTestId('otp-box-1').focus();
-      for (const digit of code) await page.keyboard.type(digit);
-      await page.getByTestId('otp-screen').waitFor({ state: 'detached', timeout: 30000 });
+      await newCode;
+      await typeCode(page, 'otp-box-1', await latestSmsCode(`+95${UNVERIFIED_NATIONAL_PHONE}`));
+      await page.getByTestId('otp-screen').waitFor({ state: 'detached' });
       await page.getByTestId('tab-HomeScreen').waitFor();
       await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('Unverified Customer'));
       const saved = await localStore(page);
       assert.ok(persistedField(saved, 'token'), 'the store holds the token of the confirmed code');
       assert.equal(saved[KEYS.token], undefined);
+      const user = storedRow(
+        'SELECT phone_verified FROM users WHERE phone = ?',
+        `+95${UNVERIFIED_NATIONAL_PHONE}`,
+      );
+      assert.equal(user.phone_verified, 1);
       assertNoProblems(problems, { allow: ALLOW });
     } finally {
       await context.close();

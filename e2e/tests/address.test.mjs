@@ -8,9 +8,10 @@ import {
   launchBrowser,
   newPage,
   openAppPastStartDialogs,
-  openDb,
   serverAvailable,
   signInViaApi,
+  storedRow,
+  waitForAnswer,
 } from '../harness.mjs';
 
 const PHONE = '9791234567';
@@ -48,12 +49,6 @@ async function openSignedIn(page, context, token, firstAddressId) {
   });
 }
 
-function waitForAnswer(page, path) {
-  return page
-    .waitForResponse((r) => r.url().includes(path), { timeout: 15000 })
-    .then((response) => response.json());
-}
-
 /** The persisted store's chosen address, as the app wrote it. */
 async function storedSelection(page) {
   return page.evaluate(() => {
@@ -64,7 +59,7 @@ async function storedSelection(page) {
 
 async function cardIndexWith(page, text) {
   const card = page.locator('[data-testid^="address-card-"]', { hasText: text }).first();
-  await card.waitFor({ state: 'visible', timeout: 15000 });
+  await card.waitFor({ state: 'visible' });
   const testId = await card.getAttribute('data-testid');
   return Number(/address-card-(\d+)$/.exec(testId ?? '')?.[1]);
 }
@@ -77,13 +72,13 @@ describe('saved addresses', { skip: !serverAvailable && 'no server in this run' 
     try {
       await openSignedIn(page, context, token, first.useraddress_id);
       await page.getByTestId('home-location-button').click();
-      await page.getByTestId('address-list-screen').waitFor({ timeout: 15000 });
-      await page.getByTestId('address-list-loading').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('address-list-screen').waitFor();
+      await page.getByTestId('address-list-loading').waitFor({ state: 'detached' });
       await page.getByTestId('address-list-add').click();
 
       // The map's first rest geocodes the default centre; a drag geocodes where it stops.
       const street = page.getByTestId('address-map-street');
-      await street.waitFor({ timeout: 15000 });
+      await street.waitFor();
       // The screen slides in; drag once the map is still and takes pointer events.
       await page.getByTestId('address-map').click({ trial: true });
       const box = await page.getByTestId('address-map').boundingBox();
@@ -106,8 +101,6 @@ describe('saved addresses', { skip: !serverAvailable && 'no server in this run' 
       await page.waitForFunction(
         () =>
           document.querySelector('[data-testid="address-map-street"]')?.textContent === 'Shwe Gon Daing Road',
-        undefined,
-        { timeout: 15000 },
       );
       await page.getByTestId('address-map-next').click();
 
@@ -141,15 +134,11 @@ describe('saved addresses', { skip: !serverAvailable && 'no server in this run' 
       await page.getByTestId('home-screen').waitFor({ state: 'visible' });
       assert.equal((await storedSelection(page)).useraddress_id, afterSave.useraddress_id);
 
-      const db = openDb();
-      try {
-        const row = db
-          .prepare('SELECT main_address, township_id, title FROM user_addresses WHERE id = ?')
-          .get(afterSave.useraddress_id);
-        assert.deepEqual(row, { main_address: 1, township_id: 2, title: 'Office' });
-      } finally {
-        db.close();
-      }
+      const row = storedRow(
+        'SELECT main_address, township_id, title FROM user_addresses WHERE id = ?',
+        afterSave.useraddress_id,
+      );
+      assert.deepEqual(row, { main_address: 1, township_id: 2, title: 'Office' });
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
       await context.close();

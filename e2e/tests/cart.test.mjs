@@ -1,5 +1,5 @@
-// The bag list and the checkout in a real browser, for a customer of its own: registered, confirmed
-// with the code from the outbox, with one cart line added through the back end.
+// The bag list, the checkout and the order in a real browser, for customers of their own: registered,
+// confirmed with the code from the outbox, with one cart line added through the back end.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -7,15 +7,19 @@ import {
   apiPost,
   assertNoProblems,
   launchBrowser,
+  newCustomer,
   newPage,
-  openApp,
-  openDb,
-  registerViaApi,
+  openAppPastStartDialogs,
+  saveAddressNear,
   serverAvailable,
   signInViaApi,
+  storedRow,
+  storedRows,
+  TIMEOUT_MS,
+  waitFor,
+  waitForAnswer,
 } from '../harness.mjs';
 
-const PASSWORD = 'secret123';
 const PICTURES = [/ \S+\/images\/\S+ \(/];
 
 let browser;
@@ -26,26 +30,18 @@ after(() => browser?.close());
 
 /** A sellable item without add-on groups, of a shop with a branch. */
 function plainItem() {
-  const db = openDb();
-  try {
-    return db
-      .prepare(
-        `SELECT i.id AS item_id, i.business_id, d.id AS details_id, br.township_id
-           FROM items i JOIN item_details d ON d.item_id = i.id
-           JOIN business_branches br ON br.business_id = i.business_id
-          WHERE i.is_addon = 0 AND NOT EXISTS (SELECT 1 FROM addon_groups g WHERE g.item_id = i.id)
-          ORDER BY i.id, d.id LIMIT 1`,
-      )
-      .get();
-  } finally {
-    db.close();
-  }
+  return storedRow(
+    `SELECT i.id AS item_id, i.business_id, d.id AS details_id, br.township_id
+       FROM items i JOIN item_details d ON d.item_id = i.id
+       JOIN business_branches br ON br.business_id = i.business_id
+      WHERE i.is_addon = 0 AND NOT EXISTS (SELECT 1 FROM addon_groups g WHERE g.item_id = i.id)
+      ORDER BY i.id, d.id LIMIT 1`,
+  );
 }
 
-async function customerWithCart() {
-  const national = `96${String(Date.now()).slice(-8)}`;
-  await registerViaApi(national, 'Cart E2E', PASSWORD);
-  const { token } = await signInViaApi(national, PASSWORD);
+async function customerWithCart(fullName) {
+  const { national, password } = await newCustomer(fullName);
+  const { token } = await signInViaApi(national, password);
 
   const item = plainItem();
   const added = await apiPost(
@@ -63,79 +59,145 @@ async function customerWithCart() {
   assert.equal(added.code, 200, added.message);
   const cart = await apiPost('customer/cartsession/mycart', { business_id: String(item.business_id) }, token);
   assert.equal(cart.code, 200, cart.message);
-  const branch = cart.data.branch[0];
-  // A saved address a little north of the branch: inside its area, a short walk away.
-  const saved = await apiPost(
-    'customer/useraddress/create',
-    {
-      address: 'Test Street',
-      township_name_one: '',
-      township_name_two: branch.township_name,
-      title: 'Home',
-      latitude: String(Number(branch.latitude) + 0.005),
-      longitude: String(branch.longitude),
-      building: 'No. 5',
-      ward: '',
-      floor: '0',
-      note: '',
-    },
-    token,
-  );
-  assert.equal(saved.code, 200, saved.message);
-  const { profile: withAddress } = await signInViaApi(national, PASSWORD);
-  assert.equal(withAddress.address.length, 1);
-  return { token, profile: withAddress, shopId: item.business_id, cart: cart.data };
+  const profile = await saveAddressNear(token, cart.data.branch[0]);
+  assert.equal(profile.address.length, 1);
+  return { token, profile, shopId: item.business_id, cart: cart.data };
 }
 
-describe('bag list and checkout', () => {
-  it('opens the bag from the cart button, then the shop checkout with its line, walk and fee', async (t) => {
-    if (!serverAvailable) return t.skip('no server in this run');
-    const { token, profile, shopId, cart } = await customerWithCart();
+/** The fee the shop's delivery discount leaves to pay. */
+function chargedFee(branch, fee) {
+  const type = branch.delivery_discount_type;
+  const discount = Number(branch.delivery_fee_discount);
+  return type === '2' ? 0 : type === '1' ? Math.max(0, fee - discount) : fee;
+}
+
+/**
+ * Signed in with the cart's customer, past the start-up dialogs (the saved address chosen), then
+ * from the cart button to the bag list and the shop's card there to its checkout. Resolves with
+ * the priced delivery fee once the checkout has settled.
+ */
+async function openCheckout(page, { profile, shopId, cart }) {
+  await openAppPastStartDialogs(page, { addressId: profile.address[0].useraddress_id });
+  await page.getByTestId('cart-floating-button').click();
+
+  const card = page.getByTestId(`cart-list-card-${shopId}`);
+  await card.waitFor();
+  const total = cart.detail.reduce((sum, line) => sum + line.total, 0);
+  assert.equal(
+    (await page.getByTestId(`cart-list-card-${shopId}-total`).textContent()).replace(/,/g, ''),
+    String(total),
+  );
+
+  const checkDistance = waitForAnswer(page, 'customer/cartsession/checkdistance');
+  await card.click();
+  const [line] = cart.detail;
+  await page.getByTestId(`cart-line-${line.id}`).waitFor();
+  assert.match(await page.getByTestId(`cart-line-${line.id}-title`).textContent(), /^2\s+x\s+/);
+
+  const fee = (await checkDistance).data.service_fee;
+  assert.ok(fee > 0);
+  await page.getByTestId('cart-page-loading').waitFor({ state: 'hidden' });
+  return fee;
+}
+
+describe('bag list, checkout and order', { skip: !serverAvailable && 'no server in this run' }, () => {
+  it('opens the bag from the cart button, then the shop checkout with its line, walk and fee', async () => {
+    const customer = await customerWithCart('Cart E2E');
+    const { token, profile, cart } = customer;
     const { context, page, problems } = await newPage(browser, {
       storeState: { token, profile, count: 2 },
     });
     try {
-      await openApp(page);
-      // The start-up advert and address chooser: close the one, choose the saved address in the other.
-      const popup = page.getByTestId('advert-popup');
-      await popup.waitFor({ state: 'visible', timeout: 15000 });
-      const chooser = page.getByTestId('address-chooser');
-      await chooser.waitFor({ state: 'visible', timeout: 15000 });
-      await page.getByTestId('advert-popup-close').click();
-      await popup.waitFor({ state: 'hidden' });
-      await page.getByTestId(`address-chooser-item-${profile.address[0].useraddress_id}`).click();
-      await chooser.waitFor({ state: 'hidden' });
-      await page.getByTestId('cart-floating-button').click();
-
-      const card = page.getByTestId(`cart-list-card-${shopId}`);
-      await card.waitFor({ timeout: 15000 });
-      const total = cart.detail.reduce((sum, line) => sum + line.total, 0);
-      assert.equal(
-        (await page.getByTestId(`cart-list-card-${shopId}-total`).textContent()).replace(/,/g, ''),
-        String(total),
-      );
-
-      const checkDistance = page.waitForResponse(
-        (r) => r.url().endsWith('customer/cartsession/checkdistance'),
-        {
-          timeout: 20000,
-        },
-      );
-      await card.click();
-      const [line] = cart.detail;
-      await page.getByTestId(`cart-line-${line.id}`).waitFor({ timeout: 15000 });
-      assert.match(await page.getByTestId(`cart-line-${line.id}-title`).textContent(), /^2\s+x\s+/);
-
-      const fee = (await (await checkDistance).json()).data.service_fee;
-      assert.ok(fee > 0);
-      await page.getByTestId('cart-page-loading').waitFor({ state: 'hidden' });
+      const fee = await openCheckout(page, customer);
       const walk = await page.getByTestId('cart-walking-distance').textContent();
       assert.match(walk, /^\d+\.\d\d km$/);
       assert.ok(Number.parseFloat(walk) > 0);
-      const type = cart.branch[0].delivery_discount_type;
-      const discount = Number(cart.branch[0].delivery_fee_discount);
-      const charged = type === '2' ? 0 : type === '1' ? Math.max(0, fee - discount) : fee;
-      assert.equal(await page.getByTestId('cart-delivery-fee').textContent(), `${charged} MMK`);
+      assert.equal(
+        await page.getByTestId('cart-delivery-fee').textContent(),
+        `${chargedFee(cart.branch[0], fee)} MMK`,
+      );
+      assertNoProblems(problems, { allow: PICTURES });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('orders from the checkout through the order sheet; the success screen leads to the order list and its detail', async () => {
+    const customer = await customerWithCart('Order E2E');
+    const { token, profile, shopId, cart } = customer;
+    const { context, page, problems } = await newPage(browser, {
+      storeState: { token, profile, count: 2 },
+    });
+    try {
+      const fee = await openCheckout(page, customer);
+      const charged = chargedFee(cart.branch[0], fee);
+      const [line] = cart.detail;
+
+      await page.getByTestId('cart-next').click();
+      const sheet = page.getByTestId('ordersheet');
+      await sheet.waitFor();
+      assert.equal(await page.getByTestId('ordersheet-contact-input').inputValue(), profile.phone);
+      assert.match(await page.getByTestId('ordersheet-line-0').textContent(), new RegExp(line.item_name));
+      const shownTotal = (await page.getByTestId('ordersheet-total').textContent()).replace(/,/g, '');
+      assert.equal(shownTotal, `${cart.sub_total + charged} MMK`);
+
+      const confirmed = waitForAnswer(page, 'customer/cartsession/orderconfirm');
+      await page.getByTestId('ordersheet-order-button').click();
+      assert.equal((await confirmed).code, 200);
+      await page.getByTestId('order-success-screen').waitFor();
+
+      // What the server keeps: the order, priced by itself, with the cart's line; the cart is gone.
+      const order = storedRow('SELECT * FROM orders WHERE user_id = ?', profile.id);
+      assert.deepEqual(
+        {
+          business: order.business_id,
+          status: order.status,
+          contact: order.contact,
+          address: order.useraddress_id,
+          subTotal: order.sub_total,
+          fee: order.delivery_fee,
+          charged: order.charged_delivery_fee,
+          total: order.total,
+          payment: order.payment,
+        },
+        {
+          business: shopId,
+          status: 1,
+          contact: profile.phone,
+          address: profile.address[0].useraddress_id,
+          subTotal: cart.sub_total,
+          fee,
+          charged,
+          total: cart.sub_total + charged,
+          payment: 'Cash on Delivery',
+        },
+      );
+      const lines = storedRows('SELECT item_name, qty, total FROM order_lines WHERE order_id = ?', order.id);
+      assert.deepEqual(lines, [{ item_name: line.item_name, qty: 2, total: line.total }]);
+      assert.equal(storedRow('SELECT COUNT(*) AS n FROM carts WHERE user_id = ?', profile.id).n, 0);
+      // The checkout announced the order on the live socket, to the shop's two rooms and the operators.
+      await waitFor(
+        () => storedRows('SELECT 1 FROM order_alerts WHERE order_id = ?', order.id).length === 3,
+        { timeoutMs: TIMEOUT_MS, what: 'the order announced to three rooms' },
+      );
+      assert.deepEqual(
+        storedRows('SELECT room_name FROM order_alerts WHERE order_id = ? ORDER BY room_name', order.id).map(
+          (row) => row.room_name,
+        ),
+        [`m_${shopId}`, `op_${shopId}`, 'operator'],
+      );
+
+      // "Thanks" opens the order list, whose row opens the order's detail.
+      await page.getByTestId('order-success-thanks-button').click();
+      await page.getByTestId(`orders-row-${order.id}`).click();
+      await page.getByTestId('order-detail-status').waitFor();
+      assert.equal(await page.getByTestId('order-detail-status').textContent(), 'Pending');
+      assert.equal(await page.getByTestId('order-detail-invoice').textContent(), order.invoice_no);
+      assert.match(await page.getByTestId('order-detail-line-0').textContent(), new RegExp(line.item_name));
+      assert.equal(
+        (await page.getByTestId('order-detail-total').textContent()).replace(/,/g, ''),
+        `${order.total} MMK`,
+      );
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
       await context.close();

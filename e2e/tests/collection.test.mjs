@@ -71,13 +71,11 @@ describe('collection detail', { skip: !serverAvailable && 'no server in this run
       await openAppPastStartDialogs(page, { addressId: profile.address[0].useraddress_id });
 
       await page.getByTestId('tab-ProfileScreen').click();
-      await page.getByTestId(`collection-card-${collection.id}`).click({ timeout: 15000 });
-      await page.getByTestId('collection-detail-screen').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId(`collection-card-${collection.id}`).click();
+      await page.getByTestId('collection-detail-screen').waitFor({ state: 'visible' });
       await page.getByText(collection.name, { exact: true }).first().waitFor();
       for (const entry of before) {
-        await page
-          .getByTestId(`collection-entry-${entry.collectiondetail_id}-button`)
-          .waitFor({ timeout: 15000 });
+        await page.getByTestId(`collection-entry-${entry.collectiondetail_id}-button`).waitFor();
       }
 
       const victim = before[0];
@@ -90,7 +88,7 @@ describe('collection detail', { skip: !serverAvailable && 'no server in this run
       await page.getByTestId('collection-dialog').waitFor({ state: 'detached' });
       await page
         .getByTestId(`collection-entry-${victim.collectiondetail_id}-button`)
-        .waitFor({ state: 'detached', timeout: 15000 });
+        .waitFor({ state: 'detached' });
       await page.getByTestId(`collection-entry-${before[1].collectiondetail_id}-button`).waitFor();
 
       const after = await entriesOf(token, collection.id);
@@ -100,14 +98,14 @@ describe('collection detail', { skip: !serverAvailable && 'no server in this run
       );
 
       await page.getByTestId('collection-detail-back-button').click();
-      await page.getByTestId(`collection-card-${ownId}`).click({ timeout: 15000 });
+      await page.getByTestId(`collection-card-${ownId}`).click();
       await page.getByTestId('collection-detail-edit-button').click();
       await page.getByTestId('collection-delete-collection-button').click();
       await page.getByText('Collection တစ်ခုလုံးဖျက်မှာသေချာပါသလား?').waitFor();
       await page.getByTestId('collection-dialog-yes-button').click();
-      await page.getByTestId('collection-detail-screen').waitFor({ state: 'detached', timeout: 15000 });
-      await page.getByTestId(`collection-card-${collection.id}`).waitFor({ timeout: 15000 });
-      await page.getByTestId(`collection-card-${ownId}`).waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('collection-detail-screen').waitFor({ state: 'detached' });
+      await page.getByTestId(`collection-card-${collection.id}`).waitFor();
+      await page.getByTestId(`collection-card-${ownId}`).waitFor({ state: 'detached' });
       assertNoProblems(problems, { allow: ALLOW });
     } finally {
       await context.close();

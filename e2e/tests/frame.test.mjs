@@ -10,8 +10,10 @@ import {
   launchBrowser,
   newPage,
   openApp,
+  openAppPastStartDialogs,
   serverAvailable,
   signInViaApi,
+  TIMEOUT_MS,
   waitFor,
 } from '../harness.mjs';
 
@@ -38,7 +40,8 @@ describe('tab frame', () => {
   it('shows the five tab slots in order with the centre button, without console problems', async () => {
     const { context, page, problems } = await newPage(browser);
     try {
-      await openApp(page);
+      // The start-up advert, closed whenever it is in the way of a tap.
+      await openAppPastStartDialogs(page);
       const boxes = [];
       for (const tab of TABS) {
         const slot = page.getByTestId(`tab-${tab}`);
@@ -86,10 +89,10 @@ describe('tab frame', () => {
       assert.equal(await banner.count(), 0);
 
       await context.setOffline(true);
-      await banner.waitFor({ state: 'visible', timeout: 10000 });
+      await banner.waitFor({ state: 'visible' });
 
       await context.setOffline(false);
-      await banner.waitFor({ state: 'detached', timeout: 10000 });
+      await banner.waitFor({ state: 'detached' });
 
       // Requests that failed while offline are the point of the exercise, not a fault.
       assertNoProblems(problems, {
@@ -134,10 +137,9 @@ describe('tab frame', () => {
         await page.waitForFunction(
           (text) => document.querySelector('[data-testid="tab-noti-badge"]')?.textContent === text,
           expected,
-          { timeout: 10000 },
         );
       } else {
-        await badge.waitFor({ state: 'detached', timeout: 10000 });
+        await badge.waitFor({ state: 'detached' });
       }
 
       const cart = page.getByTestId('cart-floating-button');
@@ -146,10 +148,9 @@ describe('tab frame', () => {
           (text) =>
             document.querySelector('[data-testid="cart-floating-button"]')?.textContent?.includes(text),
           String(inCarts),
-          { timeout: 10000 },
         );
       } else {
-        await cart.waitFor({ state: 'detached', timeout: 10000 });
+        await cart.waitFor({ state: 'detached' });
       }
 
       // Each notification arriving in front is let through and asks for both counts again.
@@ -163,7 +164,7 @@ describe('tab frame', () => {
         const shown = await deliverForegroundPush(page, { cart_id: 1, noti_id: 1 });
         assert.equal(shown, true, 'the frame lets a foreground notification display');
         await waitFor(() => countRequests.length >= round * 2, {
-          timeoutMs: 10000,
+          timeoutMs: TIMEOUT_MS,
           what: `the count requests after notification ${round}`,
         });
       }

@@ -5,11 +5,17 @@ import { after, before, describe, it } from 'node:test';
 
 import {
   assertNoProblems,
+  closeAdvert,
   launchBrowser,
   newPage,
   openApp,
+  recordRequests,
   serverAvailable,
   signInViaApi,
+  TIMEOUT_MS,
+  waitFor,
+  waitForAnswer,
+  waitForRequest,
 } from '../harness.mjs';
 
 // Its own seeded customer, so that other files changing Aung Aung's data do not matter here.
@@ -28,44 +34,23 @@ after(async () => {
   await browser?.close();
 });
 
-/** Requests to one back-end path, with the form fields of each (multipart bodies read as text). */
-function recordRequests(page, path) {
-  const seen = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith(path)) seen.push(formFields(request.postData() ?? ''));
-  });
-  return seen;
-}
-
-function formFields(body) {
-  const fields = {};
-  for (const match of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) fields[match[1]] = match[2];
-  return fields;
-}
-
-async function until(probe, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  while (!probe()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** The list draws its entries in batches: keep scrolling to its end until `probe` holds. */
-async function scrollToEndUntil(list, probe, timeoutMs = 20000) {
-  const end = Date.now() + timeoutMs;
-  while (!probe()) {
-    if (Date.now() > end) throw new Error('timed out scrolling to the end');
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
+function scrollToEndUntil(list, probe) {
+  return waitFor(
+    async () => {
+      if (probe()) return true;
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      return probe();
+    },
+    { timeoutMs: TIMEOUT_MS, intervalMs: 250, what: 'the end of the list' },
+  );
 }
 
-async function waitForAnswer(page, path) {
-  const response = await page.waitForResponse((r) => r.url().endsWith(path), { timeout: 15000 });
-  return response.json();
+/** Waits until the requests recorded so far pass `probe`. */
+function until(probe, what) {
+  return waitFor(probe, { timeoutMs: TIMEOUT_MS, intervalMs: 50, what });
 }
 
 describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () => {
@@ -73,16 +58,19 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
     const { context, page, problems } = await newPage(browser);
     try {
       const adverts = recordRequests(page, 'customer/ads/popupads');
+      const firstFeed = waitForRequest(page, 'customer/item/foryou');
       await openApp(page);
       const popup = page.getByTestId('advert-popup');
-      await popup.waitFor({ state: 'visible', timeout: 15000 });
-      await page.getByTestId('advert-popup-close').click();
-      await popup.waitFor({ state: 'hidden' });
+      await closeAdvert(page);
+      await firstFeed;
 
-      // Coming back to the feed does not ask again.
+      // Coming back to the feed does not ask again. The Home tab pressed at the top of the feed
+      // then asks for page 1 again: an advert request that coming back caused would come first.
       await page.getByTestId('tab-SearchScreen').click();
       await page.getByTestId('tab-HomeScreen').click();
-      await page.waitForTimeout(1500);
+      const reload = waitForRequest(page, 'customer/item/foryou', (fields) => fields.page_at === '1');
+      await page.getByTestId('tab-HomeScreen').click();
+      await reload;
       assert.equal(adverts.length, 1);
       assert.equal(await popup.count(), 0);
       assertNoProblems(problems, { allow: PICTURES });
@@ -99,7 +87,7 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
       await openApp(page);
       const answer = await firstAnswer;
       assert.equal(answer.code, 200);
-      await page.getByTestId('advert-popup-close').click({ timeout: 15000 });
+      await closeAdvert(page);
 
       const tiles = page.getByTestId('home-feed-tile');
       await tiles.first().waitFor({ state: 'visible' });
@@ -116,17 +104,11 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
       );
       assert.equal(feedRequests[0].category_id, undefined);
 
-      const totalPages = Number(answer.pagination?.total_page ?? 0);
-      const feed = page.getByTestId('home-feed');
-      if (totalPages !== 1) {
-        await scrollToEndUntil(feed, () => feedRequests.some((fields) => fields.page_at === '2'));
-      } else {
-        await feed.evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-        });
-        await page.waitForTimeout(1500);
-        assert.equal(feedRequests.length, 1, 'a single page asks for no second one');
-      }
+      // The seed holds more than one page of it.
+      assert.ok(Number(answer.pagination?.total_page ?? 0) > 1, 'the feed has a second page');
+      await scrollToEndUntil(page.getByTestId('home-feed'), () =>
+        feedRequests.some((fields) => fields.page_at === '2'),
+      );
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
       await context.close();
@@ -138,7 +120,7 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
     try {
       const feedRequests = recordRequests(page, 'customer/item/foryou');
       await openApp(page);
-      await page.getByTestId('advert-popup-close').click({ timeout: 15000 });
+      await closeAdvert(page);
       const chip = page.locator('[data-testid^="home-chip-"]:not([data-testid="home-chip-0"])').first();
       await chip.waitFor({ state: 'visible' });
       const chipId = (await chip.getAttribute('data-testid')).replace('home-chip-', '');
@@ -147,7 +129,7 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
       await chip.click();
       const back = page.getByTestId('home-back-level');
       await back.waitFor({ state: 'visible' });
-      await until(() => feedRequests.length > before);
+      await until(() => feedRequests.length > before, 'the category feed request');
       assert.equal(feedRequests.at(-1).category_id, chipId);
       // The tapped category leads its own level.
       const firstChip = page.locator('[data-testid^="home-chip-"]').first();
@@ -156,7 +138,7 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
       const drilled = feedRequests.length;
       await back.click();
       await back.waitFor({ state: 'hidden' });
-      await until(() => feedRequests.length > drilled);
+      await until(() => feedRequests.length > drilled, 'the top-level feed request');
       assert.equal(feedRequests.at(-1).category_id, undefined);
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
@@ -176,7 +158,7 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
       const adverts = recordRequests(page, 'customer/ads/popupads');
       await openApp(page);
       const chooser = page.getByTestId('address-chooser');
-      await chooser.waitFor({ state: 'visible', timeout: 15000 });
+      await chooser.waitFor({ state: 'visible' });
       assert.equal(adverts.length, 0);
       await page.getByTestId('home-location-button').waitFor({ state: 'attached' });
 
@@ -185,7 +167,7 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
       await page.getByTestId(`address-chooser-item-${first.useraddress_id}`).click();
       assert.equal((await mainAddress).code, 200);
       await chooser.waitFor({ state: 'hidden' });
-      await page.getByTestId('advert-popup').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('advert-popup').waitFor({ state: 'visible' });
       assert.equal(adverts.length, 1);
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
@@ -202,11 +184,9 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
       const feedRequests = recordRequests(page, 'customer/item/foryou');
       await openApp(page);
       const popup = page.getByTestId('advert-popup');
-      await popup.waitFor({ state: 'visible', timeout: 15000 });
       const chooser = page.getByTestId('address-chooser');
-      await chooser.waitFor({ state: 'visible', timeout: 15000 });
-      await page.getByTestId('advert-popup-close').click();
-      await popup.waitFor({ state: 'hidden' });
+      await chooser.waitFor({ state: 'visible' });
+      await closeAdvert(page);
       assert.equal(adverts.length, 1);
 
       const [chosen] = profile.address;
@@ -215,12 +195,15 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
       assert.equal((await mainAddress).code, 200);
       await chooser.waitFor({ state: 'hidden' });
       // The reload for the chosen address comes first, so it is not taken for the one below.
-      await until(() => feedRequests.some((fields) => fields.township_id === String(chosen.township_id)));
+      await until(
+        () => feedRequests.some((fields) => fields.township_id === String(chosen.township_id)),
+        'the feed for the chosen address',
+      );
       // The Home tab pressed at the top of the feed asks for page 1 again, after the chooser has
       // gone: any advert request the hiding caused would have been sent before it.
       const feedsBefore = feedRequests.length;
       await page.getByTestId('tab-HomeScreen').click();
-      await until(() => feedRequests.length > feedsBefore);
+      await until(() => feedRequests.length > feedsBefore, 'the feed reloaded by the Home tab');
       assert.equal(adverts.length, 1);
       assert.equal(await popup.count(), 0);
       assertNoProblems(problems, { allow: PICTURES });

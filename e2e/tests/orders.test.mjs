@@ -11,7 +11,7 @@ import {
   openAppPastStartDialogs,
   serverAvailable,
   signInViaApi,
-  waitFor,
+  waitForAnswer,
 } from '../harness.mjs';
 
 const PHONE = '9791234567';
@@ -56,12 +56,13 @@ it('opens a notification from the tab: the order detail shows its status and lin
     await openAppPastStartDialogs(page, { addressId: main.useraddress_id, waitForAdvert: true });
     await page.getByTestId('tab-NotificationScreen').click();
     for (const notice of before) {
-      await page.getByTestId(`notification-card-${notice.id}`).waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId(`notification-card-${notice.id}`).waitFor({ state: 'visible' });
     }
+    const marked = waitForAnswer(page, 'customer/noti/update');
     await page.getByTestId(`notification-card-${target.id}`).click();
 
     const status = page.getByTestId('order-detail-status');
-    await status.waitFor({ state: 'visible', timeout: 15000 });
+    await status.waitFor({ state: 'visible' });
     assert.equal(await status.textContent(), STATUS_LABELS[detail.data.cart_status.type]);
     assert.equal(await page.getByTestId('order-detail-invoice').textContent(), detail.data.invoice_no);
     for (let n = 0; n < detail.data.cart_detail.length; n += 1) {
@@ -70,10 +71,9 @@ it('opens a notification from the tab: the order detail shows its status and lin
       assert.match(await line.textContent(), new RegExp(detail.data.cart_detail[n].item_name));
     }
 
-    await waitFor(
-      async () => (await myNotifications(token, profile.id)).find((n) => n.id === target.id)?.status !== 0,
-      { timeoutMs: 10000, what: 'the opened notification to be marked read' },
-    );
+    assert.equal((await marked).code, 200);
+    const read = (await myNotifications(token, profile.id)).find((n) => n.id === target.id);
+    assert.notEqual(read.status, 0, 'the opened notification is marked read');
     assertNoProblems(problems);
   } finally {
     await context.close();

@@ -8,12 +8,13 @@ import {
   apiPost,
   assertNoProblems,
   launchBrowser,
+  newCustomer,
   newPage,
-  openApp,
-  openDb,
-  registerViaApi,
+  openAppPastStartDialogs,
   serverAvailable,
   signInViaApi,
+  storedRow,
+  waitForAnswer,
 } from '../harness.mjs';
 
 const PASSWORD = 'secret123';
@@ -25,35 +26,16 @@ before(async () => {
 });
 after(() => browser?.close());
 
-function readDb(read) {
-  const db = openDb();
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
-}
-
-async function freshCustomer() {
-  const national = `95${String(Date.now()).slice(-8)}`;
-  await registerViaApi(national, 'Product E2E', PASSWORD);
-  return national;
-}
-
 describe('product page', () => {
   it('adds a chosen size with an add-on to the cart, and the cart button counts it', async (t) => {
     if (!serverAvailable) return t.skip('no server in this run');
-    const national = await freshCustomer();
+    const { national } = await newCustomer('Product E2E', PASSWORD);
     // Next to the branch of the shop that sells the product, so the feed lists it.
-    const branch = readDb((db) =>
-      db
-        .prepare(
-          `SELECT br.latitude, br.longitude, br.township_id, t.name AS township_name
-             FROM items i JOIN business_branches br ON br.business_id = i.business_id
-             JOIN townships t ON t.id = br.township_id
-            WHERE i.name = 'Mohinga' ORDER BY br.sort_order LIMIT 1`,
-        )
-        .get(),
+    const branch = storedRow(
+      `SELECT br.latitude, br.longitude, br.township_id, t.name AS township_name
+         FROM items i JOIN business_branches br ON br.business_id = i.business_id
+         JOIN townships t ON t.id = br.township_id
+        WHERE i.name = 'Mohinga' ORDER BY br.sort_order LIMIT 1`,
     );
     const created = await apiPost(
       'customer/useraddress/create',
@@ -72,33 +54,21 @@ describe('product page', () => {
     const [saved] = profile.address;
     const { context, page, problems } = await newPage(browser, { storeState: { token, profile, count: 0 } });
     try {
-      await openApp(page);
-      // A signed-in start asks for the delivery address first.
-      await page.getByTestId(`address-chooser-item-${saved.useraddress_id}`).click({ timeout: 15000 });
-      await page.getByTestId('address-chooser').waitFor({ state: 'hidden' });
-      // Then the start-up advert; it may take more than one tap while it is still zooming in.
-      const advert = page.getByTestId('advert-popup');
-      await advert.waitFor({ timeout: 15000 });
-      for (let attempt = 0; attempt < 5 && (await advert.isVisible()); attempt += 1) {
-        await page.getByTestId('advert-popup-close').click();
-        await advert.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
-      }
-      await advert.waitFor({ state: 'hidden' });
-      const tile = page
-        .getByTestId('home-feed-tile')
-        .filter({ has: page.getByText('Mohinga', { exact: true }) })
-        .first();
-      // The feed reloads for the chosen address and redraws its tiles meanwhile.
-      for (let attempt = 0; ; attempt += 1) {
-        try {
-          await tile.click({ timeout: 5000 });
-          break;
-        } catch (error) {
-          if (attempt >= 4) throw error;
-        }
-      }
+      // The feed reloads for the address chosen at start; its tiles are keyed by position, so the
+      // tap waits until the tile at Mohinga's place in that answer shows it.
+      const feed = waitForAnswer(
+        page,
+        'customer/item/foryou',
+        (fields) => fields.township_id === String(saved.township_id),
+      );
+      await openAppPastStartDialogs(page, { addressId: saved.useraddress_id, waitForAdvert: true });
+      const place = (await feed).data.findIndex((entry) => entry.name === 'Mohinga');
+      assert.ok(place >= 0, 'the feed near the branch lists Mohinga');
+      const tile = page.getByTestId('home-feed-tile').nth(place);
+      await tile.getByText('Mohinga', { exact: true }).waitFor();
+      await tile.click();
 
-      await page.getByTestId('product-name').getByText('Mohinga').waitFor({ timeout: 15000 });
+      await page.getByTestId('product-name').getByText('Mohinga').waitFor();
       await page.getByTestId('product-page-loading').waitFor({ state: 'hidden' });
       // Large (3,200) with one fish cake (600); the included lime is free.
       await page.getByTestId('product-size-1-button').click();
@@ -115,19 +85,14 @@ describe('product page', () => {
       // The product page's own button (the tab frame's lies under the page in the stack).
       assert.equal((await page.getByTestId('cart-floating-count').last().textContent()).trim(), '1');
 
-      const line = readDb((db) =>
-        db
-          .prepare(
-            `SELECT l.id, l.total, d.name AS variant FROM cart_lines l
-               JOIN carts c ON c.id = l.cart_id JOIN item_details d ON d.id = l.itemdetails_id
-              WHERE c.user_id = ?`,
-          )
-          .get(profile.id),
+      const line = storedRow(
+        `SELECT l.id, l.total, d.name AS variant FROM cart_lines l
+           JOIN carts c ON c.id = l.cart_id JOIN item_details d ON d.id = l.itemdetails_id
+          WHERE c.user_id = ?`,
+        profile.id,
       );
       assert.deepEqual([line.variant, line.total], ['Large', 3800]);
-      const addOns = readDb((db) =>
-        db.prepare('SELECT COUNT(*) AS n FROM cart_line_addons WHERE cart_line_id = ?').get(line.id),
-      );
+      const addOns = storedRow('SELECT COUNT(*) AS n FROM cart_line_addons WHERE cart_line_id = ?', line.id);
       assert.equal(addOns.n, 2);
       assertNoProblems(problems, { allow: PICTURES });
     } finally {

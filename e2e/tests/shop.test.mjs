@@ -8,7 +8,7 @@ import {
   assertNoProblems,
   launchBrowser,
   newPage,
-  openApp,
+  openAppPastStartDialogs,
   serverAvailable,
   signInViaApi,
 } from '../harness.mjs';
@@ -27,29 +27,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/**
- * The start shows the address chooser (signed in, no address chosen) and then the start-up advert
- * over everything: answer both before opening the shop page.
- */
-async function openWithoutAdvert(page) {
-  await openApp(page);
-  const chooser = page.getByTestId('address-chooser');
-  const advert = page.getByTestId('advert-popup');
-  const end = Date.now() + 15000;
-  while (Date.now() < end) {
-    if (await chooser.isVisible()) {
-      await page.locator('[data-testid^="address-chooser-item-"]').first().click();
-      await chooser.waitFor({ state: 'hidden' });
-    }
-    if (await advert.isVisible()) {
-      await page.getByTestId('advert-popup-close').click();
-      await advert.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
-      if (!(await advert.isVisible())) return;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 /** The text of an information row, without its icon's glyph. */
 async function rowText(page, testId) {
@@ -74,10 +51,10 @@ describe('shop page', { skip: !serverAvailable && 'no server in this run' }, () 
     const firstCategory = categories.data.data[0];
     const { context, page, problems } = await newPage(browser);
     try {
-      await openWithoutAdvert(page);
+      await openAppPastStartDialogs(page);
       await page.evaluate((buId) => window.__navigate('RestaurantDetailScreen', { buId }), SHOP_ID);
-      await page.getByTestId('shop-card').waitFor({ state: 'visible', timeout: 15000 });
-      await page.getByTestId('page-loading-view').waitFor({ state: 'hidden', timeout: 15000 });
+      await page.getByTestId('shop-card').waitFor({ state: 'visible' });
+      await page.getByTestId('page-loading-view').waitFor({ state: 'hidden' });
       assert.equal(await page.getByTestId('shop-name').innerText(), detail.data.name);
       await page.getByTestId('shop-featured-0').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('shop-save-button').count(), 0, 'no "Save" when signed out');
@@ -85,10 +62,7 @@ describe('shop page', { skip: !serverAvailable && 'no server in this run' }, () 
       await page.getByTestId('shop-see-menu-button').click();
       const grid = page.getByTestId('shop-menu-grid');
       await grid.waitFor({ state: 'visible' });
-      await page
-        .locator('[data-testid^="product-tile-"]')
-        .first()
-        .waitFor({ state: 'visible', timeout: 15000 });
+      await page.locator('[data-testid^="product-tile-"]').first().waitFor({ state: 'visible' });
       const before = await tileIds(page, 'product-tile-');
 
       const answer = page.waitForResponse((r) =>
@@ -103,7 +77,6 @@ describe('shop page', { skip: !serverAvailable && 'no server in this run' }, () 
           document.querySelectorAll('[data-testid^="product-tile-"]:not([data-testid$="-price"])').length ===
             ids.length,
         expected,
-        { timeout: 10000 },
       );
       assert.ok(expected.length < before.length, 'the category shows fewer items than "All"');
 
@@ -131,7 +104,7 @@ describe('shop page', { skip: !serverAvailable && 'no server in this run' }, () 
     const second = categories.data.data[1] ?? categories.data.data[0];
     const { context, page, problems } = await newPage(browser);
     try {
-      await openWithoutAdvert(page);
+      await openAppPastStartDialogs(page);
       await page.evaluate(
         (buId) =>
           window.__navigate('RestaurantItemByCategoryScreen', {
@@ -141,8 +114,8 @@ describe('shop page', { skip: !serverAvailable && 'no server in this run' }, () 
           }),
         SHOP_ID,
       );
-      await page.getByTestId('shop-items-screen').waitFor({ state: 'visible', timeout: 15000 });
-      await page.getByTestId('page-loading-view').waitFor({ state: 'hidden', timeout: 15000 });
+      await page.getByTestId('shop-items-screen').waitFor({ state: 'visible' });
+      await page.getByTestId('page-loading-view').waitFor({ state: 'hidden' });
       assert.equal(await page.getByTestId('shop-items-name').innerText(), 'Shwe Mohinga House');
       assert.equal(await page.getByTestId('shop-delivery-pill-text').innerText(), '500 OFF');
       await page.getByTestId('category-chip-0').waitFor({ state: 'visible' });
@@ -159,10 +132,9 @@ describe('shop page', { skip: !serverAvailable && 'no server in this run' }, () 
           document.querySelectorAll('[data-testid^="shop-items-tile-"]:not([data-testid$="price"])')
             .length === ids.length && ids.every((id) => document.querySelector(`[data-testid="${id}"]`)),
         expected,
-        { timeout: 10000 },
       );
       await page.getByTestId('shop-items-header-button').click();
-      await page.getByTestId('shop-card').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('shop-card').waitFor({ state: 'visible' });
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
       await context.close();
@@ -174,16 +146,16 @@ describe('shop page', { skip: !serverAvailable && 'no server in this run' }, () 
     const name = `Shop page ${Date.now()}`;
     const { context, page, problems } = await newPage(browser, { storeState: { token, profile, count: 0 } });
     try {
-      await openWithoutAdvert(page);
+      await openAppPastStartDialogs(page, { addressId: profile.address[0].useraddress_id });
       await page.evaluate((buId) => window.__navigate('RestaurantDetailScreen', { buId }), SHOP_ID);
-      await page.getByTestId('shop-card').waitFor({ state: 'visible', timeout: 15000 });
-      await page.getByTestId('page-loading-view').waitFor({ state: 'hidden', timeout: 15000 });
+      await page.getByTestId('shop-card').waitFor({ state: 'visible' });
+      await page.getByTestId('page-loading-view').waitFor({ state: 'hidden' });
       await page.getByTestId('shop-save-button').click();
       await page.getByTestId('collection-sheet').waitFor({ state: 'visible' });
       await page.getByTestId('collection-tile-create-button').click();
       await page.getByTestId('collection-name-input').fill(name);
       await page.getByTestId('collection-create-button').click();
-      await page.getByTestId('success-alert').waitFor({ state: 'visible', timeout: 10000 });
+      await page.getByTestId('success-alert').waitFor({ state: 'visible' });
 
       const list = await apiPost(
         'customer/collection/list',

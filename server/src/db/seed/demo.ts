@@ -9,6 +9,7 @@ import { hashPasswordSync } from '../../domain/passwords.ts';
  *   3 Ko Blocked +959451234567  blocked (changes answer 403)
  *   4 Deleted Customer +959401234567 deleted (sign-in answers 406)
  *   5 Unverified Customer +959421234567 phone not yet verified (sign-in answers 401 with a code)
+ *   6 Recovery Customer +959431234567 active, no address; the browser tests reset its password
  */
 export const DEMO_PASSWORD = 'secret123';
 
@@ -18,6 +19,7 @@ export const DEMO_CUSTOMERS = {
   blocked: { id: 3, name: 'Ko Blocked', phone: '+959451234567' },
   deleted: { id: 4, name: 'Deleted Customer', phone: '+959401234567' },
   unverified: { id: 5, name: 'Unverified Customer', phone: '+959421234567' },
+  recovery: { id: 6, name: 'Recovery Customer', phone: '+959431234567' },
 } as const;
 
 /** Seed times are fixed so every fresh database is the same. */
@@ -161,7 +163,7 @@ export function seedDemoCustomers(db: Database): void {
     `INSERT INTO users (id, name, phone, email, password_hash, phone_verified, status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const { aung, su, blocked, deleted, unverified } = DEMO_CUSTOMERS;
+  const { aung, su, blocked, deleted, unverified, recovery } = DEMO_CUSTOMERS;
   insertUser.run(
     aung.id,
     aung.name,
@@ -184,6 +186,16 @@ export function seedDemoCustomers(db: Database): void {
     0,
     'active',
     at(30 * 24 * 60),
+  );
+  insertUser.run(
+    recovery.id,
+    recovery.name,
+    recovery.phone,
+    null,
+    passwordHash,
+    1,
+    'active',
+    at(20 * 24 * 60),
   );
 
   const insertAddress = db.prepare(
