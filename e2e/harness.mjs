@@ -283,51 +283,80 @@ export async function closeAdvert(page) {
   await popup.waitFor({ state: 'detached' });
 }
 
+const ADVERT_PATH = 'customer/ads/popupads';
+/** Where a sign-in on the device keeps the token; the home feed reads it at start. */
+const DEVICE_TOKEN_KEY = '@com.quor.mobile.orvex.AUTH.Token';
+/** Per page: the advert answers seen, how many pop-ups were closed, the locator handler. */
+const startDialogs = new WeakMap();
+
+async function startDialogsOf(page) {
+  let state = startDialogs.get(page);
+  if (state) return state;
+  state = {
+    adverts: recordAnswers(page, ADVERT_PATH),
+    closed: 0,
+    close: page.getByTestId('advert-popup-close'),
+  };
+  state.handler = async () => {
+    await closeAdvert(page);
+    state.closed += 1;
+  };
+  startDialogs.set(page, state);
+  await page.addLocatorHandler(state.close, state.handler);
+  return state;
+}
+
 /**
- * Opens the app and gets past its start-up dialogs. The advert pops up over any screen, and a click
- * meant for something else could land on it, so it is closed whenever it is in the way of an action
- * for as long as the page lives. A signed-in start asks for the delivery address first: `addressId`
- * is chosen there, through `chooseAddress(item)` when the test wants to watch that choice.
- * `waitForAdvert` waits for the advert answer and closes the pop-up it opens before going on, for a
- * test whose next step is not an action (the handler only runs before actions); use it only where
- * an advert is asked for: at a start without the token in device storage, or after the chooser.
+ * Opens the app (or runs `open`, e.g. a reload) and gets past its start-up dialogs, which come in a
+ * known order: at a start without the token in device storage the feed asks for the advert at once;
+ * a signed-in start shows the address chooser, where `addressId` is chosen (through
+ * `chooseAddress(item)` when the test wants to watch that click); once the chooser has gone the feed
+ * asks for the advert again, unless one was closed. Each answer with an advert opens the pop-up half
+ * a second later: this waits for every such answer and closes its pop-up before going on, so that no
+ * pop-up can open in the middle of the test's next tap. Later on, a pop-up in the way of an action is
+ * closed too (a locator handler), for as long as the page lives.
  */
 export async function openAppPastStartDialogs(
   page,
-  { addressId, chooseAddress = (item) => item.click(), waitForAdvert = false } = {},
+  { addressId, chooseAddress = (item) => item.click(), open = () => openApp(page) } = {},
 ) {
-  let closedByHandler = 0;
-  const close = page.getByTestId('advert-popup-close');
-  const handler = async () => {
-    await closeAdvert(page);
-    closedByHandler += 1;
-  };
-  await page.addLocatorHandler(close, handler);
-  // A successful answer opens the pop-up half a second later, unless one was closed before.
-  const adverts = recordAnswers(page, 'customer/ads/popupads');
-  await openApp(page);
-  if (addressId !== undefined) {
-    const chooser = page.getByTestId('address-chooser');
-    await chooser.waitFor({ state: 'visible' });
-    await chooseAddress(page.getByTestId(`address-chooser-item-${addressId}`));
-    await chooser.waitFor({ state: 'hidden' });
-  }
-  if (!waitForAdvert) return;
-  await waitFor(() => adverts.some((answer) => answer?.data), {
-    timeoutMs: TIMEOUT_MS,
-    what: 'an advert from customer/ads/popupads',
-  });
+  const state = await startDialogsOf(page);
+  const seenBefore = state.adverts.length;
+  const closedBefore = state.closed;
   const popup = page.getByTestId('advert-popup');
-  await waitFor(async () => closedByHandler > 0 || (await popup.isVisible()), {
-    timeoutMs: TIMEOUT_MS,
-    what: 'the advert pop-up',
-  });
-  if (closedByHandler > 0) return;
-  // Every wait on a locator runs the handler first, and the handler would close the pop-up that
-  // `closeAdvert` is waiting for: close it with the handler out of the way.
-  await page.removeLocatorHandler(close);
-  await closeAdvert(page);
-  await page.addLocatorHandler(close, handler);
+  /** Waits for the `n`th advert answer of this start and closes the pop-up it opens, if any. */
+  const closeAdvertOfAnswer = async (n) => {
+    await waitFor(() => state.adverts.length >= seenBefore + n, {
+      timeoutMs: TIMEOUT_MS,
+      what: `advert answer ${n} of ${ADVERT_PATH}`,
+    });
+    const answer = state.adverts[seenBefore + n - 1];
+    if (Number(answer?.code) !== 200 || !answer.data) return;
+    await waitFor(async () => state.closed > closedBefore || (await popup.isVisible()), {
+      timeoutMs: TIMEOUT_MS,
+      what: 'the advert pop-up',
+    });
+    if (state.closed > closedBefore) return;
+    // Every wait on a locator runs the handler first, and the handler would close the pop-up that
+    // `closeAdvert` waits for: close it with the handler out of the way.
+    await page.removeLocatorHandler(state.close);
+    try {
+      await closeAdvert(page);
+      state.closed += 1;
+    } finally {
+      await page.addLocatorHandler(state.close, state.handler);
+    }
+  };
+
+  await open();
+  const storedToken = await page.evaluate((key) => localStorage.getItem(key), DEVICE_TOKEN_KEY);
+  if (!storedToken) await closeAdvertOfAnswer(1);
+  if (addressId === undefined) return;
+  const chooser = page.getByTestId('address-chooser');
+  await chooser.waitFor({ state: 'visible' });
+  await chooseAddress(page.getByTestId(`address-chooser-item-${addressId}`));
+  await chooser.waitFor({ state: 'hidden' });
+  if (state.closed === closedBefore) await closeAdvertOfAnswer(storedToken ? 1 : 2);
 }
 
 /** The form fields of a request the app sent (multipart, read as text): { name: value }. */

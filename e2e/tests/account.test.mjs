@@ -44,7 +44,7 @@ after(async () => {
 
 /** A signed-out start, past the advert, then the profile tab's "Login" or "Sign Up". */
 async function openFromProfileTab(page, button) {
-  await openAppPastStartDialogs(page, { waitForAdvert: true });
+  await openAppPastStartDialogs(page);
   await page.getByTestId('tab-ProfileScreen').click();
   await page.getByTestId(button).click();
 }
@@ -131,12 +131,14 @@ describe('account screens', { skip: !serverAvailable && 'no server in this run' 
 
       // After a reload the customer is still signed in; signing out opens the sign-in screen,
       // which shows what "Remember me" kept.
-      await page.reload();
-      // A signed-in start asks for the delivery address first.
-      const chooser = page.getByTestId('address-chooser');
-      await chooser.waitFor();
-      await page.locator('[data-testid^="address-chooser-item-"]').first().click();
-      await chooser.waitFor({ state: 'hidden' });
+      const { profile } = await signInViaApi(SEEDED_NATIONAL_PHONE, SEEDED_PASSWORD);
+      await openAppPastStartDialogs(page, {
+        addressId: profile.address[0].useraddress_id,
+        open: async () => {
+          await page.reload();
+          await page.getByTestId('tab-HomeScreen').waitFor();
+        },
+      });
       await page.getByTestId('tab-ProfileScreen').click();
       await page.getByTestId('profile-card').click();
       await page.getByTestId('profile-detail-logout-button').click();

@@ -45,7 +45,6 @@ async function openSignedIn(page, context, token, firstAddressId) {
       await item.click();
       assert.equal((await chosen).code, 200);
     },
-    waitForAdvert: true,
   });
 }
 

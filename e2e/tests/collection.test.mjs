@@ -73,7 +73,11 @@ describe('collection detail', { skip: !serverAvailable && 'no server in this run
       await page.getByTestId('tab-ProfileScreen').click();
       await page.getByTestId(`collection-card-${collection.id}`).click();
       await page.getByTestId('collection-detail-screen').waitFor({ state: 'visible' });
-      await page.getByText(collection.name, { exact: true }).first().waitFor();
+      await page
+        .getByTestId('collection-detail-screen')
+        .getByText(collection.name, { exact: true })
+        .first()
+        .waitFor();
       for (const entry of before) {
         await page.getByTestId(`collection-entry-${entry.collectiondetail_id}-button`).waitFor();
       }

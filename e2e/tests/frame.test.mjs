@@ -15,6 +15,7 @@ import {
   signInViaApi,
   TIMEOUT_MS,
   waitFor,
+  waitForAnswer,
 } from '../harness.mjs';
 
 // Aung Aung of the server's demo seed (server/src/db/seed/demo.ts): unread notices and two carts.
@@ -84,7 +85,14 @@ describe('tab frame', () => {
   it('shows "No Internet Connection" while offline and hides it once back online', async () => {
     const { context, page, problems } = await newPage(browser);
     try {
+      // Offline only once the start's own loads are answered: they are not what this is about.
+      const settled = serverAvailable
+        ? Promise.all(
+            ['customer/item/foryou', 'customer/ads/popupads'].map((path) => waitForAnswer(page, path)),
+          )
+        : null;
       await openApp(page);
+      await settled;
       const banner = page.getByText('No Internet Connection');
       assert.equal(await banner.count(), 0);
 

@@ -33,10 +33,10 @@ const pathOf = (page) => new URL(page.url()).pathname + new URL(page.url()).sear
 async function openFirstMenuProduct(page) {
   await page.getByTestId('shop-see-menu-button').click();
   const tile = page.locator('[data-testid^="product-tile-"]:not([data-testid$="-price"])').first();
-  await tile.waitFor({ state: 'visible', timeout: 15000 });
+  await tile.waitFor({ state: 'visible' });
   const id = (await tile.getAttribute('data-testid')).replace('product-tile-', '');
   await tile.click();
-  await page.getByTestId('product-name').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('product-name').waitFor({ state: 'visible' });
   return id;
 }
 
@@ -46,7 +46,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
     try {
       await openAppPastStartDialogs(page);
       await page.goto(`${appUrl}shop/${SHOP_ID}`);
-      await page.getByTestId('shop-card').waitFor({ state: 'visible', timeout: 30000 });
+      await page.getByTestId('shop-card').waitFor({ state: 'visible' });
       const id = await openFirstMenuProduct(page);
       assert.equal(pathOf(page), `/product/${id}`);
       const name = await page.getByTestId('product-name').innerText();
@@ -61,7 +61,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
       assert.equal(await page.getByTestId('product-name').innerText(), name);
 
       await page.reload();
-      await page.getByTestId('product-name').waitFor({ state: 'visible', timeout: 30000 });
+      await page.getByTestId('product-name').waitFor({ state: 'visible' });
       assert.equal(pathOf(page), `/product/${id}`);
       assert.equal(await page.getByTestId('product-name').innerText(), name);
 
@@ -81,7 +81,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
     try {
       await openAppPastStartDialogs(page);
       await page.goto(`${appUrl}shop/${SHOP_ID}`);
-      await page.getByTestId('shop-card').waitFor({ state: 'visible', timeout: 30000 });
+      await page.getByTestId('shop-card').waitFor({ state: 'visible' });
       await openFirstMenuProduct(page);
       const at = pathOf(page);
       await page.getByTestId('product-picture-0-button').click();
@@ -107,13 +107,13 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
     const main = profile.address.find((a) => Number(a.main_address) === 1) ?? profile.address[0];
     const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
     try {
-      await openAppPastStartDialogs(page, { addressId: main.useraddress_id, waitForAdvert: true });
+      await openAppPastStartDialogs(page, { addressId: main.useraddress_id });
       await page.getByTestId('tab-NotificationScreen').click();
       assert.equal(pathOf(page), '/notifications');
       const card = page.locator('[data-testid^="notification-card-"]').first();
-      await card.waitFor({ state: 'visible', timeout: 15000 });
+      await card.waitFor({ state: 'visible' });
       await card.click();
-      await page.getByTestId('order-detail-status').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('order-detail-status').waitFor({ state: 'visible' });
       assert.match(pathOf(page), /^\/orders\/\d+/);
 
       await page.goBack();
@@ -138,7 +138,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
       await page.getByTestId('signup-next-button').click();
       await page.getByTestId('requesting-phone-input').fill(national);
       await page.getByTestId('requesting-phone-next-button').click();
-      await page.getByTestId('otp-box-1').waitFor({ timeout: 15000 });
+      await page.getByTestId('otp-box-1').waitFor();
       assert.equal(pathOf(page), '/code');
       // Neither the password nor the phone number went into an address.
       const addresses = await page.evaluate(() => location.href);
@@ -151,7 +151,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
 
       // The code screen cannot be rebuilt from its address: the home feed opens instead.
       await page.goto(`${appUrl}code`);
-      await page.getByTestId('tab-HomeScreen').waitFor({ state: 'visible', timeout: 30000 });
+      await page.getByTestId('tab-HomeScreen').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('otp-screen').count(), 0);
       assertNoProblems(problems, { allow: PICTURES });
     } finally {

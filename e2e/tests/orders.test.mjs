@@ -53,7 +53,7 @@ it('opens a notification from the tab: the order detail shows its status and lin
   const main = profile.address.find((a) => Number(a.main_address) === 1) ?? profile.address[0];
   const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
   try {
-    await openAppPastStartDialogs(page, { addressId: main.useraddress_id, waitForAdvert: true });
+    await openAppPastStartDialogs(page, { addressId: main.useraddress_id });
     await page.getByTestId('tab-NotificationScreen').click();
     for (const notice of before) {
       await page.getByTestId(`notification-card-${notice.id}`).waitFor({ state: 'visible' });

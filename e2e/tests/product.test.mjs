@@ -61,7 +61,7 @@ describe('product page', () => {
         'customer/item/foryou',
         (fields) => fields.township_id === String(saved.township_id),
       );
-      await openAppPastStartDialogs(page, { addressId: saved.useraddress_id, waitForAdvert: true });
+      await openAppPastStartDialogs(page, { addressId: saved.useraddress_id });
       const place = (await feed).data.findIndex((entry) => entry.name === 'Mohinga');
       assert.ok(place >= 0, 'the feed near the branch lists Mohinga');
       const tile = page.getByTestId('home-feed-tile').nth(place);

@@ -39,7 +39,7 @@ describe('password recovery', { skip: !serverAvailable && 'no server in this run
     const hashBefore = storedRow('SELECT password_hash FROM users WHERE phone = ?', PHONE).password_hash;
     const { context, page, problems } = await newPage(browser);
     try {
-      await openAppPastStartDialogs(page, { waitForAdvert: true });
+      await openAppPastStartDialogs(page);
       await page.getByTestId('tab-ProfileScreen').click();
       await page.getByTestId('profile-login-button').click();
       await page.getByTestId('login-forgot-password-link').click();

@@ -34,7 +34,7 @@ describe('search and departments', { skip: !serverAvailable && 'no server in thi
       await page.getByTestId('tab-SearchScreen').click();
       const shops = await shopsAnswer;
       assert.equal(shops.code, 200);
-      await page.getByText('Restaurants').first().waitFor();
+      await page.getByTestId('search-screen').getByText('Restaurants').first().waitFor();
       await page.getByTestId('search-shops-tile').first().waitFor();
 
       await page.getByTestId('search-bar-open').click();
@@ -44,8 +44,8 @@ describe('search and departments', { skip: !serverAvailable && 'no server in thi
       const answer = await searched;
       assert.equal(answer.code, 200);
       assert.ok(answer.data.length > 0, 'the seed has danbauk dishes');
-      await page.getByTestId('search-result-tile').first().waitFor();
-      await page.getByText('Chicken Danbauk').first().waitFor();
+      // Among the results: the home feed under the search screen may show the dish too, hidden.
+      await page.getByTestId('search-result-tile').filter({ hasText: 'Chicken Danbauk' }).first().waitFor();
 
       const none = waitForAnswer(page, 'customer/item/foryou', (f) => f.search === 'zzz no such dish');
       await page.getByTestId('search-anything-input').fill('zzz no such dish');
@@ -78,7 +78,7 @@ describe('search and departments', { skip: !serverAvailable && 'no server in thi
       await page.getByTestId('home-screen').waitFor();
       const firstProduct = feed.data.find((entry) => entry.type !== 2 && entry.department !== 3);
       assert.ok(firstProduct, 'the grocery feed has products');
-      await page.getByText(firstProduct.name, { exact: true }).first().waitFor();
+      await page.getByTestId('home-feed').getByText(firstProduct.name, { exact: true }).first().waitFor();
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
       await context.close();
