@@ -4,8 +4,11 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 
+import { isReachable } from './db/database.ts';
 import { uploadsDirOf } from './domain/photos.ts';
 import { clientRequestsMessage, waitText } from './domain/limits.ts';
 import { bearerToken, tokensFor } from './http/auth.ts';
@@ -130,17 +133,14 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
   );
 
   // The web build of the app is served from another origin; tokens travel in a header, never cookies.
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key')
-        .header('Access-Control-Max-Age', '86400')
-        .code(204)
-        .send();
-    }
+  app.register(cors, {
+    origin: '*',
+    methods: ['POST', 'GET', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key'],
+    maxAge: 86400,
   });
+  // JSON answers of a page or more go compressed to clients that take it; pictures are compressed already.
+  app.register(compress, { global: true, threshold: 1024 });
 
   if (log) {
     app.addHook('onResponse', async (request, reply) => {
@@ -192,7 +192,13 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
     }
   });
 
+  // Liveness: the process answers. Readiness: it can also reach its database.
   app.get('/health', async () => ({ code: 200, message: 'ok' }));
+  app.get('/ready', async (_request, reply) =>
+    (await isReachable(ctx.database))
+      ? { code: 200, message: 'ready' }
+      : reply.code(503).send({ code: 503, message: 'The database cannot be reached.' }),
+  );
   registerImages(app, options.imagesDir ?? IMAGES_DIR, uploadsDirOf(ctx.settings.dbPath));
   registerMapsStandin(app, ctx.db);
 

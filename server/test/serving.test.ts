@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../src/db/seed/demo.ts';
 import { REPO_ROOT } from '../src/settings.ts';
@@ -40,6 +42,22 @@ describe('pictures', () => {
     assert.deepEqual(Buffer.from(await response.arrayBuffer()), PNG);
   });
 
+  it('answers a revalidation of an unchanged picture with a bare 304', async () => {
+    // node:http, since fetch marks a request with its own validators "no-cache".
+    const get = (headers: http.OutgoingHttpHeaders) =>
+      new Promise<http.IncomingMessage>((resolve, reject) => {
+        http.get(new URL('images/shops/logo%201.png', server.url), { headers }, resolve).on('error', reject);
+      });
+    const first = await get({});
+    first.resume();
+    const etag = first.headers.etag;
+    assert.ok(etag);
+    const again = await get({ 'If-None-Match': etag });
+    again.resume();
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.headers['content-length'], undefined);
+  });
+
   it('serves nothing outside the folder, no other file kinds and no missing files', async () => {
     for (const url of [
       'images/../secret.png',
@@ -57,6 +75,59 @@ describe('pictures', () => {
     }
   });
 });
+
+describe('answers', () => {
+  it('compresses a large JSON answer for a client that takes it, and not a small one', async () => {
+    const feed = await rawAnswer('customer/item/foryou', { department: '1', row_count: '60' }, 'gzip');
+    assert.equal(feed.headers['content-encoding'], 'gzip');
+    const answer = JSON.parse(gunzipSync(feed.body).toString('utf8')) as { code: number; data: unknown[] };
+    assert.equal(answer.code, 200);
+    assert.ok(answer.data.length > 10);
+    const plain = await rawAnswer('customer/item/foryou', { department: '1', row_count: '60' });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.ok(feed.body.length * 3 < plain.body.length, 'a third of the size or less');
+    const small = await rawAnswer('customer/config/servicephone', {}, 'gzip');
+    assert.equal(small.headers['content-encoding'], undefined);
+  });
+
+  it('tells liveness and readiness apart, both without a body', async () => {
+    for (const path of ['health', 'ready']) {
+      const response = await fetch(new URL(path, server.url));
+      assert.equal(response.status, 200, path);
+    }
+  });
+});
+
+/** A POST of a multipart form through node:http, which leaves the answer's encoding as it came. */
+function rawAnswer(
+  path: string,
+  fields: Record<string, string>,
+  acceptEncoding?: string,
+): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  const boundary = 'RawBoundary';
+  const body = `${Object.entries(fields)
+    .map(
+      ([name, value]) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    )
+    .join('')}--${boundary}--\r\n`;
+  return new Promise((resolve, reject) => {
+    const request = http.request(new URL(path, server.url), {
+      method: 'POST',
+      headers: {
+        'Content-Type': `multipart/form-data; boundary=${boundary}`,
+        ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}),
+      },
+    });
+    request.on('response', (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
 
 describe('request log', () => {
   it('never carries passwords, codes, tokens or bodies', async () => {
@@ -84,32 +155,47 @@ describe('request log', () => {
   });
 });
 
-describe('npm run server', () => {
-  it('starts on an empty database, answers, and stops cleanly on SIGTERM', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-main-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      cwd: REPO_ROOT,
-      env: { ...process.env, PORT: '0', DB_PATH: path.join(dir, 'nested', 'db.sqlite') },
-      stdio: ['ignore', 'pipe', 'pipe'],
+describe('npm run server and the built server', () => {
+  before(() => {
+    const built = spawnSync('npm', ['run', 'build'], {
+      cwd: path.join(REPO_ROOT, 'server'),
+      encoding: 'utf8',
     });
-    try {
-      const address = await new Promise<string>((resolve, reject) => {
-        let output = '';
-        child.stdout.on('data', (chunk: Buffer) => {
-          output += chunk.toString();
-          const match = /listening on (\S+)/.exec(output);
-          if (match) resolve(match[1]);
-        });
-        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
-      });
-      const response = await fetch(new URL('/customer/config/servicephone', address), { method: 'POST' });
-      assert.equal(((await response.json()) as { code: number }).code, 200);
-      const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      assert.equal(await exited, 0);
-    } finally {
-      if (child.exitCode === null) child.kill('SIGKILL');
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    assert.equal(built.status, 0, built.stdout + built.stderr);
   });
+
+  const commands: [string, string[]][] = [
+    ['npm run server (TypeScript through tsx)', ['--import', 'tsx', 'server/src/main.ts']],
+    ['the build (plain node, no tsx)', ['server/dist/main.js']],
+  ];
+  for (const [name, args] of commands) {
+    it(`${name} starts on an empty database, answers, and stops cleanly on SIGTERM`, async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-main-'));
+      const child = spawn(process.execPath, args, {
+        cwd: REPO_ROOT,
+        env: { ...process.env, PORT: '0', DB_PATH: path.join(dir, 'nested', 'db.sqlite') },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      try {
+        const address = await new Promise<string>((resolve, reject) => {
+          let output = '';
+          child.stdout.on('data', (chunk: Buffer) => {
+            output += chunk.toString();
+            const match = /listening on (\S+)/.exec(output);
+            if (match) resolve(match[1]);
+          });
+          child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+        });
+        const response = await fetch(new URL('/customer/config/servicephone', address), { method: 'POST' });
+        assert.equal(((await response.json()) as { code: number }).code, 200);
+        assert.equal((await fetch(new URL('/ready', address))).status, 200);
+        const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        assert.equal(await exited, 0);
+      } finally {
+        if (child.exitCode === null) child.kill('SIGKILL');
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import type { Database as SqliteHandle, Statement } from 'better-sqlite3';
-import { Kysely, SqliteDialect, type SqliteDatabase } from 'kysely';
+import { Kysely, sql, SqliteDialect, type SqliteDatabase } from 'kysely';
 
 import type { Tables } from './schema.ts';
 
@@ -28,4 +28,14 @@ export function sqliteDb(handle: SqliteHandle): Db {
     },
   };
   return new Kysely<Tables>({ dialect: new SqliteDialect({ database }) });
+}
+
+/** Whether a trivial query goes through: the readiness check. */
+export async function isReachable(db: Db): Promise<boolean> {
+  try {
+    await sql`SELECT 1`.execute(db);
+    return true;
+  } catch {
+    return false;
+  }
 }
