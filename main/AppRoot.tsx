@@ -11,9 +11,11 @@ import { ModalHost } from './components/ModalHost';
 import { useAppFonts } from './config/fonts';
 import { Provider as ThemeProvider } from './config/ThemeContext';
 import { AppNavigator } from './navigation/AppNavigator';
+import { bindAppSession } from './session';
 import { appStore } from './store';
 
 LogBox.ignoreAllLogs();
+bindAppSession(appStore);
 
 /**
  * The root. Nothing waits for the stored state: the first frame is drawn with the store's defaults

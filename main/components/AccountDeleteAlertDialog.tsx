@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CUSTOMER_CARE_EMAIL } from '../config/AppConfig';
 import { TextView } from './TextView';
 import { Modal } from './Modal';
+import { animationDriver } from './useAnimatedNumber';
 
 export interface AccountDeleteAlertDialogProps {
   showAccountDeletedAlertDialog: boolean;
@@ -18,8 +19,6 @@ export interface AccountDeleteAlertDialogProps {
 
 export const ACCOUNT_DELETED_DIALOG_TEXT =
   'Dear Foodie, your account has been deleted. Please contact to Yumora Admin via';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Tells a customer whose account was deleted how to reach the maker. It only reports taps. */
 export function AccountDeleteAlertDialog({
@@ -36,7 +35,7 @@ export function AccountDeleteAlertDialog({
       scale.setValue(0);
       return;
     }
-    Animated.spring(scale, { toValue: 1, useNativeDriver }).start();
+    Animated.spring(scale, { toValue: 1, ...animationDriver }).start();
   }, [showAccountDeletedAlertDialog, scale]);
 
   return (

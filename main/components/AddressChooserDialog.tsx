@@ -4,7 +4,6 @@ import {
   Animated,
   FlatList,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -16,10 +15,9 @@ import { GeneralColor } from '../config/colors';
 import { formatAddressText, sameId, type Loose, type UserAddress } from '../store';
 import { Row } from './Row';
 import { TextView } from './TextView';
-import { useAnimatedNumber } from './useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 import { AnimatedModal } from './AnimatedModal';
 
-const useNativeDriver = Platform.OS !== 'web';
 const CHOSEN_GREEN = '#14e715';
 export const SCROLL_TO_CHOSEN_DELAY_MS = 500;
 export const SCROLL_RETRY_DELAY_MS = 100;
@@ -59,7 +57,7 @@ function AddressCard({
 }) {
   const opacity = useAnimatedNumber(0);
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 300, delay: 10 * index, useNativeDriver }).start();
+    Animated.timing(opacity, { toValue: 1, duration: 300, delay: 10 * index, ...animationDriver }).start();
   }, [opacity, index]);
   const picture = imageSource(address.title);
   const hasNote = address.note !== null && address.note !== undefined && address.note !== '';

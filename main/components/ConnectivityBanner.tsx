@@ -1,16 +1,15 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, AppState, Easing, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { Animated, AppState, Easing, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { log } from '../services/logger';
 import { TextView } from './TextView';
+import { animationDriver } from './useAnimatedNumber';
 
 /** A report whose state is not determined yet counts as offline. */
 function isOnline(state: NetInfoState): boolean {
   return state.isConnected === true;
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 // One value drives the pill: 0 small and below its place, 1 in place, 2 small and above it.
 const HIDDEN_BELOW = 0;
@@ -38,7 +37,7 @@ export function ConnectivityBanner() {
           toValue: SHOWN,
           duration: 300,
           easing: Easing.out(Easing.back(1.4)),
-          useNativeDriver,
+          ...animationDriver,
         }).start();
         return;
       }
@@ -46,7 +45,7 @@ export function ConnectivityBanner() {
         toValue: HIDDEN_ABOVE,
         duration: 250,
         easing: Easing.in(Easing.quad),
-        useNativeDriver,
+        ...animationDriver,
       }).start(({ finished }) => {
         if (finished) setDrawn(false);
       });

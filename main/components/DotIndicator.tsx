@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useAnimatedNumber, useNativeDriver } from './useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 
 export interface DotIndicatorProps {
   color: string;
@@ -21,7 +21,7 @@ export function DotIndicator({ color, size = 8, count = 3, testID }: DotIndicato
       Animated.timing(progress, {
         toValue: count,
         duration: STEP_MS * count,
-        useNativeDriver,
+        ...animationDriver,
       }),
     );
     loop.start();

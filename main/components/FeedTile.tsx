@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, type ReactNode } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ThemeColors } from '../config/colors';
 import { hasDiscount, priceLine, tileFrame } from '../services/catalogueRules';
@@ -8,9 +8,7 @@ import { tileKind, type ProductTile } from '../services/catalogueTypes';
 import { DeliveryDiscountTag } from './DeliveryDiscountTag';
 import { FoodDiscountTag } from './FoodDiscountTag';
 import { TextView } from './TextView';
-import { useAnimatedNumber } from './useAnimatedNumber';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 
 export interface FeedTileProps {
   entry: ProductTile;
@@ -79,7 +77,7 @@ function FeedTileView({
   const delay = search ? (index % 10) * 300 : 400;
   const appear = useAnimatedNumber(0);
   useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 400, delay, useNativeDriver }).start();
+    Animated.timing(appear, { toValue: 1, duration: 400, delay, ...animationDriver }).start();
   }, [appear, delay]);
   const kind = tileKind(entry);
   const text = { color: theme.textColor };

@@ -5,7 +5,7 @@ import { ReactReduxContext } from 'react-redux';
 import { GeneralColor } from '../config/colors';
 import { appStore, type AppState } from '../store';
 import { TextView } from './TextView';
-import { useAnimatedNumber, useNativeDriver } from './useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 
 export interface FloatingCartButtonProps {
   /** Opens the bag list. */
@@ -60,7 +60,7 @@ function CartButtonBody({ count, bottom, onPress }: { count: number; bottom: num
       toValue: 1,
       friction: 4,
       tension: 60,
-      useNativeDriver,
+      ...animationDriver,
     });
     // One swing each way per second, for as long as the button is shown.
     const loop = Animated.loop(
@@ -69,13 +69,13 @@ function CartButtonBody({ count, bottom, onPress }: { count: number; bottom: num
           toValue: 1,
           duration: 500,
           easing: Easing.inOut(Easing.quad),
-          useNativeDriver,
+          ...animationDriver,
         }),
         Animated.timing(swing, {
           toValue: 0,
           duration: 500,
           easing: Easing.inOut(Easing.quad),
-          useNativeDriver,
+          ...animationDriver,
         }),
       ]),
     );

@@ -6,7 +6,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, useWindowDimensions, Vi
 import { useTheme } from '../config/ThemeContext';
 import { AnimatedModal } from './AnimatedModal';
 import { TextView } from './TextView';
-import { useAnimatedNumber, useNativeDriver } from './useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 
 // The dialogs of the product page. Each zooms in and out with its modal's progress; the owner
 // decides visibility, and every close path (icon, backdrop, hardware back) calls its close handler.
@@ -190,7 +190,7 @@ function BounceIn({ delayMs, children }: { delayMs: number; children: ReactNode 
       duration: 600,
       delay: delayMs,
       easing: Easing.bounce,
-      useNativeDriver,
+      ...animationDriver,
     }).start();
   }, [scale, delayMs]);
   return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;

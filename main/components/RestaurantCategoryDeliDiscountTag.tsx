@@ -5,7 +5,7 @@ import { Animated, Easing, Image, Platform, StyleSheet, type StyleProp, type Vie
 import { GeneralColor, type ThemeColors } from '../config/colors';
 import { looseEqual, type LooseValue } from '../utils/loose';
 import { TextView } from './TextView';
-import { useAnimatedNumber, useNativeDriver } from './useAnimatedNumber';
+import { useAnimatedNumber, animationDriver, animationPause } from './useAnimatedNumber';
 
 export interface RestaurantCategoryDeliDiscountTagProps {
   deliveryDiscountType: LooseValue;
@@ -39,14 +39,14 @@ export function RestaurantCategoryDeliDiscountTag({
     }
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(glow, { toValue: 1, duration: 1, useNativeDriver }),
+        Animated.timing(glow, { toValue: 1, duration: 1, ...animationDriver }),
         Animated.timing(glow, {
           toValue: 0,
           duration: SWEEP_MS,
           easing: Easing.linear,
-          useNativeDriver,
+          ...animationDriver,
         }),
-        Animated.delay(PAUSE_MS),
+        animationPause(PAUSE_MS),
       ]),
     );
     loop.start();

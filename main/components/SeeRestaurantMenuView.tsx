@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { TextView } from './TextView';
-import { useAnimatedNumber, useNativeDriver } from './useAnimatedNumber';
+import { useAnimatedNumber, animationDriver, animationPause } from './useAnimatedNumber';
 
 const REST_SCALE = 0.8;
 
@@ -11,7 +11,7 @@ const REST_SCALE = 0.8;
 export function SeeRestaurantMenuView() {
   const scale = useAnimatedNumber(REST_SCALE);
   useEffect(() => {
-    const spring = (toValue: number) => Animated.spring(scale, { toValue, useNativeDriver });
+    const spring = (toValue: number) => Animated.spring(scale, { toValue, ...animationDriver });
     let forward = true;
     let current: Animated.CompositeAnimation | null = null;
     let stopped = false;
@@ -19,8 +19,8 @@ export function SeeRestaurantMenuView() {
     const round = () => {
       if (stopped) return;
       const steps = forward
-        ? [spring(1), Animated.delay(1000), spring(REST_SCALE), spring(1)]
-        : [spring(REST_SCALE), Animated.delay(1000), spring(1), spring(REST_SCALE)];
+        ? [spring(1), animationPause(1000), spring(REST_SCALE), spring(1)]
+        : [spring(REST_SCALE), animationPause(1000), spring(1), spring(REST_SCALE)];
       forward = !forward;
       current = Animated.sequence(steps);
       current.start(({ finished }) => {

@@ -5,7 +5,7 @@ import type { Loose } from '../store/types';
 import { DeliveryDiscountTag } from './DeliveryDiscountTag';
 import { TextView } from './TextView';
 import { UpToDiscountPercentTag } from './UpToDiscountPercentTag';
-import { useAnimatedNumber, useNativeDriver } from './useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 
 /** What a shop or category tile draws; categories carry no status or discounts. */
 export interface TileRecord {
@@ -58,7 +58,7 @@ function ShopCategoryTileView({
   const appear = useAnimatedNumber(0);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 400, delay: delayMs, useNativeDriver }).start();
+    Animated.timing(appear, { toValue: 1, duration: 400, delay: delayMs, ...animationDriver }).start();
   }, [appear, delayMs]);
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [-15, 0] });
   const shop = kind === 'shop';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { useAnimatedNumber, useNativeDriver } from './useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 
 /** The back arrow of the catalogue screens' headers, sliding in from the left. */
 export function SlideInBackArrow({
@@ -16,7 +16,7 @@ export function SlideInBackArrow({
 }) {
   const appear = useAnimatedNumber(0);
   useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 300, useNativeDriver }).start();
+    Animated.timing(appear, { toValue: 1, duration: 300, ...animationDriver }).start();
   }, [appear]);
   const translateX = appear.interpolate({ inputRange: [0, 1], outputRange: [-20, 0] });
   return (

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useTheme } from '../config/ThemeContext';
 import { TextView } from './TextView';
 import { FIRST_STEP_MS, startTyping, typingStep, type TypingState } from './typingAnimation';
-import { useAnimatedNumber, useNativeDriver } from './useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 
 /** The search bar's placeholder: the department's example words typed and deleted in turn. */
 export function TypingAnimationText() {
@@ -34,8 +34,8 @@ export function TypingAnimationText() {
   useEffect(() => {
     const blink = Animated.loop(
       Animated.sequence([
-        Animated.timing(cursor, { toValue: 0.5, duration: 400, useNativeDriver }),
-        Animated.timing(cursor, { toValue: 0, duration: 400, useNativeDriver }),
+        Animated.timing(cursor, { toValue: 0.5, duration: 400, ...animationDriver }),
+        Animated.timing(cursor, { toValue: 0, duration: 400, ...animationDriver }),
       ]),
     );
     blink.start();

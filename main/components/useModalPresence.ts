@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useAnimatedNumber, useNativeDriver } from './useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 
 /**
  * Keeps a dialog mounted while it animates out, and reports when it has finished hiding: owners
@@ -23,12 +23,12 @@ export function useModalPresence(isVisible: boolean, durationMs = 250, onHidden?
 
   useEffect(() => {
     if (isVisible) {
-      Animated.timing(progress, { toValue: 1, duration: durationMs, useNativeDriver }).start();
+      Animated.timing(progress, { toValue: 1, duration: durationMs, ...animationDriver }).start();
       return;
     }
     if (!hiding) return;
     let live = true;
-    Animated.timing(progress, { toValue: 0, duration: durationMs, useNativeDriver }).start(() => {
+    Animated.timing(progress, { toValue: 0, duration: durationMs, ...animationDriver }).start(() => {
       if (!live) return;
       setHiding(false);
       hiddenRef.current?.();

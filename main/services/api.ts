@@ -1,5 +1,6 @@
 import { API_URL } from '../config/AppConfig';
 import { formFile } from '../platform/formFile';
+import { reportUnauthorized } from './session';
 import type { FormFields, FormPart, ResponseEnvelope } from './types';
 
 export type Headers = Record<string, string>;
@@ -52,7 +53,31 @@ async function sendWire(request: WireRequest): Promise<string> {
     throw failure(request.label, error);
   }
   if (!response.ok) throw failure(request.label, `HTTP ${response.status}`);
+  const token = carriedToken(headers);
+  if (token !== null && answersUnauthorized(text)) reportUnauthorized(token);
   return text;
+}
+
+/** The bearer token a request carries, or null. */
+function carriedToken(headers: Headers): string | null {
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'authorization') continue;
+    const token = value.startsWith('Bearer ') ? value.slice('Bearer '.length).trim() : '';
+    return token === '' ? null : token;
+  }
+  return null;
+}
+
+/** An envelope whose `code` says the token was not accepted. */
+function answersUnauthorized(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return (
+      typeof value === 'object' && value !== null && String((value as { code?: unknown }).code) === '401'
+    );
+  } catch {
+    return false;
+  }
 }
 
 function decodeEnvelope<T>(label: string, text: string): ResponseEnvelope<T> {

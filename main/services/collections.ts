@@ -22,6 +22,7 @@ import { API_URL } from '../config/AppConfig';
 import type { Loose } from '../store/types';
 import { ApiFetchService, apiRequest, bearer } from './api';
 import { log } from './logger';
+import { totalPageOf, type PageOutcome } from './paging';
 import {
   codeOrStatusOutcome,
   isCodeExactly,
@@ -29,7 +30,7 @@ import {
   isCodeSuccess,
   outcomeCode,
 } from './outcome';
-import type { FormFields, ResponseEnvelope } from './types';
+import type { FormFields, RequestFn, ResponseEnvelope } from './types';
 
 /** One saved collection of "customer/collection/list". */
 export interface Collection {
@@ -119,6 +120,35 @@ export async function fetchCollectionList(opts: CollectionRequestOptions): Promi
     log.error('collection error', error);
   }
   return null;
+}
+
+export const COLLECTION_PAGE_SIZE = 10;
+
+const sendRequest: RequestFn = (path, parts, token) => apiRequest({ url: path, data: parts, token });
+
+/**
+ * One page of the profile tab's grid of the user's collections. A refusal leaves the grid as shown
+ * (logged as "collection list fail"); a failed request rejects.
+ */
+export async function fetchCollectionPage(
+  query: { token: string; page: number },
+  request: RequestFn = sendRequest,
+): Promise<PageOutcome<Collection>> {
+  const envelope = await request(
+    'customer/collection/list',
+    [
+      { name: 'page_at', value: String(query.page) },
+      { name: 'row_count', value: String(COLLECTION_PAGE_SIZE) },
+      { name: 'status', value: '2' },
+    ],
+    query.token,
+  );
+  if (!isCodeSuccess(envelope)) {
+    log.warn('collection list fail', `outcome ${String(envelope.code ?? '')}`);
+    return { kind: 'refused', clear: false };
+  }
+  const rows = Array.isArray(envelope.data) ? (envelope.data as Collection[]) : [];
+  return { kind: 'page', rows, totalPage: totalPageOf(envelope.pagination) };
 }
 
 export async function fetchCollectionSuggestionNameList(

@@ -2,3 +2,5 @@ export * from './api';
 export * from './logger';
 export * from './outcome';
 export * from './types';
+export * from './paging';
+export * from './session';

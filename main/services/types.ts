@@ -34,3 +34,6 @@ export type FormPart = TextPart | FilePart;
 
 /** Form fields in the order they are sent. A number goes out as its decimal text. */
 export type FormFields = Record<string, string | number>;
+
+/** A back-end request: path under "customer/", text parts in order, optional bearer token. */
+export type RequestFn = (path: string, parts: TextPart[], token?: string | null) => Promise<ResponseEnvelope>;

@@ -6,7 +6,7 @@ import { GeneralColor, type ThemeColors } from '../../config/colors';
 import { timeDiff } from '../../utils/Utils';
 import { looseEqual, type LooseValue } from '../../utils/loose';
 import { MYANMAR_FONT, TextView, platformFontFamily } from '../TextView';
-import { useAnimatedNumber, useNativeDriver } from '../useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../useAnimatedNumber';
 import { useEntry } from './useEntry';
 
 /** The fields of a notification the card reads. */
@@ -53,7 +53,7 @@ export function NotificationCard({ item, index, onItemClick, theme }: Notificati
     const anim = Animated.spring(dot, {
       toValue: unread ? 1 : 0,
       friction: 5,
-      useNativeDriver,
+      ...animationDriver,
     });
     anim.start(({ finished }) => {
       if (finished && !unread) setLeaving(false);

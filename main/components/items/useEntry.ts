@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated } from 'react-native';
 
-import { useAnimatedNumber, useNativeDriver } from '../useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../useAnimatedNumber';
 
 export interface EntryOptions {
   delayMs: number;
@@ -19,7 +19,7 @@ export function useEntry({ delayMs, fromX = 0, fromY = 0, durationMs = 400 }: En
       toValue: 1,
       duration: durationMs,
       delay: delayMs,
-      useNativeDriver,
+      ...animationDriver,
     });
     anim.start();
     return () => anim.stop();

@@ -1,5 +1,5 @@
-import { isCodeSuccess, log } from '../../services';
-import type { Collection } from '../../services/collections';
+import { onUserChange as onUserChangeOfApp, PagedList, whileTotalDiffers } from '../../services';
+import { COLLECTION_PAGE_SIZE, fetchCollectionPage, type Collection } from '../../services/collections';
 import { ScreenController } from '../ScreenController';
 import { contactHandler } from './contact';
 import type { ProfileDeps } from './profileDeps';
@@ -25,14 +25,17 @@ const initialState: ProfileState = {
   userCollectionList: [],
   pageAt: 1,
   totalPage: 0,
-  rowCount: 10,
+  rowCount: COLLECTION_PAGE_SIZE,
   status: 2,
   isRefresh: false,
   isCollectionLoading: true,
   showCustomerService: false,
 };
 
-type ProfileTabDeps = Pick<ProfileDeps, 'request' | 'navigator' | 'links'>;
+type ProfileTabDeps = Pick<ProfileDeps, 'request' | 'navigator' | 'links'> & {
+  /** Subscribes to changes of the signed-in user, told before the new user's first frame. */
+  onUserChange?(listener: () => void): () => void;
+};
 
 /**
  * The profile tab: sign-in and sign-up links while signed out; signed in, the user's card (drawn from
@@ -40,6 +43,7 @@ type ProfileTabDeps = Pick<ProfileDeps, 'request' | 'navigator' | 'links'>;
  */
 export class ProfileController extends ScreenController<ProfileState> {
   private token: string | null;
+  private readonly list: PagedList<Collection>;
 
   constructor(
     private readonly deps: ProfileTabDeps,
@@ -47,64 +51,58 @@ export class ProfileController extends ScreenController<ProfileState> {
   ) {
     super(initialState);
     this.token = token ?? null;
+    this.list = new PagedList<Collection>({
+      stopRule: whileTotalDiffers,
+      errorTag: 'collection list error',
+      fetchPage: (page) => fetchCollectionPage({ token: this.token ?? '', page }, this.deps.request),
+      onChange: (snapshot, change) => {
+        if (change === 'asked') {
+          this.setState({ pageAt: snapshot.pageAt });
+          return;
+        }
+        // A reset is another user: nothing of the last one's grid stays, and it waits for an answer.
+        this.setState({
+          pageAt: snapshot.pageAt,
+          totalPage: snapshot.totalPage,
+          userCollectionList: snapshot.rows === null ? [] : [...snapshot.rows],
+          isCollectionLoading: change === 'reset',
+          isRefresh: false,
+        });
+      },
+    });
+    this.addCleanup(() => this.list.dispose());
+    this.addCleanup((deps.onUserChange ?? onUserChangeOfApp)(() => this.list.reset()));
   }
 
   /** Each focus of the tab shows the first page again, so new or deleted collections show at once. */
   onFocus(): void {
-    this.setState({ pageAt: 1 });
-    void this.fetchCollectionList();
+    this.fetchCollectionList();
   }
 
-  /** Sign-in or sign-out while the tab exists: the page last asked for (nothing once signed out). */
+  /** Sign-in or sign-out while the tab exists: that user's first page (nothing once signed out). */
   onTokenChange(token: string | null | undefined): void {
     const next = token ?? null;
     if (next === this.token) return;
     this.token = next;
-    void this.fetchCollectionList();
+    this.fetchCollectionList();
   }
 
   onRefresh = (): void => {
-    this.setState({ pageAt: 1, isRefresh: true });
-    void this.fetchCollectionList();
+    if (this.token === null) return;
+    this.setState({ isRefresh: true });
+    this.fetchCollectionList();
   };
 
+  /** The end of the grid: the next page while the rules allow (never while a page is loading). */
   onEndReached = (): void => {
-    const { totalPage, pageAt } = this.state;
-    if (totalPage === pageAt) return;
-    this.setState({ pageAt: pageAt + 1 });
-    void this.fetchCollectionList();
+    if (this.token === null) return;
+    this.list.loadNext();
   };
 
-  async fetchCollectionList(): Promise<void> {
-    const token = this.token;
-    if (token === null) return;
-    const { pageAt, rowCount, status } = this.state;
-    try {
-      const envelope = await this.deps.request(
-        'customer/collection/list',
-        [
-          { name: 'page_at', value: String(pageAt) },
-          { name: 'row_count', value: String(rowCount) },
-          { name: 'status', value: String(status) },
-        ],
-        token,
-      );
-      if (!isCodeSuccess(envelope)) {
-        log.warn('collection list fail', `outcome ${String(envelope.code ?? '')}`);
-        this.setState({ isCollectionLoading: false, isRefresh: false });
-        return;
-      }
-      const received = Array.isArray(envelope.data) ? (envelope.data as Collection[]) : [];
-      this.setState({
-        isCollectionLoading: false,
-        isRefresh: false,
-        userCollectionList: pageAt === 1 ? received : [...this.state.userCollectionList, ...received],
-        totalPage: Number(envelope.pagination?.total_page ?? 0) || 0,
-      });
-    } catch (error) {
-      log.error('collection list error', error);
-      this.setState({ isCollectionLoading: false, isRefresh: false });
-    }
+  /** Loads page 1 of the grid for the signed-in user, replacing it; skipped while signed out. */
+  fetchCollectionList(): void {
+    if (this.token === null) return;
+    this.list.loadFirst();
   }
 
   clickedCollectionItem = (item: Pick<Collection, 'id' | 'name'>): void => {

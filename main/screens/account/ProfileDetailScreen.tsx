@@ -57,6 +57,7 @@ function useEditProgress(isDone: boolean): Animated.Value {
       easing: Easing.inOut(Easing.ease),
       // Heights, margins and corners are layout values, which the native driver cannot animate.
       useNativeDriver: false,
+      isInteraction: false,
     }).start();
   }, [isDone, progress]);
   return progress;

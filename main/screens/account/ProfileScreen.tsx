@@ -20,6 +20,7 @@ import { GradientButton } from './parts';
 import { ProfileController } from './ProfileController';
 import { CustomerCareSheet, ProfilePhoto } from './ProfileDialogs';
 import { profileDeps, type ProfileDeps } from './profileDeps';
+import { listEnd } from '../../platform/listEnd';
 
 export interface ProfileScreenProps {
   /** Tests replace dependencies here. */
@@ -217,7 +218,7 @@ export default function ProfileScreen({ deps }: ProfileScreenProps) {
         ListEmptyComponent={state.isCollectionLoading ? null : <EmptyCollections />}
         ListFooterComponent={<View style={styles.footer} />}
         onEndReached={controller.onEndReached}
-        onEndReachedThreshold={0}
+        onEndReachedThreshold={listEnd.endReachedThreshold(0)}
         refreshControl={
           <RefreshControl
             refreshing={state.isRefresh}

@@ -8,7 +8,7 @@ import { appInfo } from '../../platform/appInfo';
 import type { AppInfoLayer } from '../../platform/appInfo/types';
 import { secureStore } from '../../platform/secureStore';
 import type { SecureStoreLayer } from '../../platform/secureStore/types';
-import { apiRequest, log, type ResponseEnvelope, type TextPart } from '../../services';
+import { apiRequest, log, type RequestFn } from '../../services';
 import type { AppAction } from '../../store';
 import { systemClock, type Clock } from '../ScreenController';
 
@@ -19,8 +19,7 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
 }
 
-/** A back-end request: path under "customer/", text parts in order, optional bearer token. */
-export type RequestFn = (path: string, parts: TextPart[], token?: string | null) => Promise<ResponseEnvelope>;
+export type { RequestFn } from '../../services';
 
 /** The outside links of the deleted-account dialog. */
 export interface AccountLinks {

@@ -7,7 +7,6 @@ import { useEffect, useRef, useState, type ComponentProps, type ReactNode, type 
 import {
   Animated,
   BackHandler,
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -30,11 +29,10 @@ import type {
   DeletedAccountDialogController,
   DeletedAccountDialogState,
 } from './DeletedAccountDialogController';
+import { animationDriver } from '../../components/useAnimatedNumber';
 
 /** The part of a stack screen's `navigation` prop the account screens use. */
 export type ScreenNavigation = Pick<StackNavigationProp<RootStackParamList>, 'addListener'>;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The icon of an input row, from the Ionicons set. */
 export type RowIcon = ComponentProps<typeof Ionicons>['name'];
@@ -153,7 +151,7 @@ export function PictureBackground({
 }) {
   const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver }).start();
+    Animated.timing(opacity, { toValue: 1, duration: 600, ...animationDriver }).start();
   }, [opacity]);
   return (
     <GradientBackground testID={testID}>
@@ -227,7 +225,7 @@ export function EntryView({
 }) {
   const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: 400, delay, useNativeDriver }).start();
+    Animated.timing(progress, { toValue: 1, duration: 400, delay, ...animationDriver }).start();
   }, [progress, delay]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
   return (
@@ -249,7 +247,7 @@ export function BounceInText({
 }) {
   const scale = useState(() => new Animated.Value(0.3))[0];
   useEffect(() => {
-    Animated.spring(scale, { toValue: 1, friction: 4, useNativeDriver }).start();
+    Animated.spring(scale, { toValue: 1, friction: 4, ...animationDriver }).start();
   }, [scale]);
   return (
     <Animated.View style={{ transform: [{ scale }] }}>

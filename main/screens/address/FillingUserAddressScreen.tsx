@@ -20,7 +20,7 @@ import { DotIndicator } from '../../components/DotIndicator';
 import { Item } from '../../components/Item';
 import { PageLoadingView } from '../../components/PageLoadingView';
 import { MYANMAR_FONT_BOLD, TextView } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
 import { mapView } from '../../platform/mapView';
 import type { AppState } from '../../store';
@@ -94,8 +94,8 @@ function useLabel(raised: boolean) {
   useEffect(() => {
     const target = raised ? LABEL_UP : LABEL_DOWN;
     const animation = Animated.parallel([
-      Animated.timing(y, { toValue: target.y, duration: 350, useNativeDriver }),
-      Animated.timing(scale, { toValue: target.scale, duration: 350, useNativeDriver }),
+      Animated.timing(y, { toValue: target.y, duration: 350, ...animationDriver }),
+      Animated.timing(scale, { toValue: target.scale, duration: 350, ...animationDriver }),
     ]);
     animation.start();
     return () => animation.stop();

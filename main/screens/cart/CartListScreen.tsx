@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 
 import { PageLoadingView } from '../../components/PageLoadingView';
 import { TextView } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
 import { apiRequest, isCodeSuccess, log, outcomeCode } from '../../services';
@@ -28,7 +28,7 @@ function StackPicture({ place }: { place: StackPlace }) {
       toValue: 1,
       duration: 200,
       delay: 60 * place.index,
-      useNativeDriver: useNativeDriver,
+      ...animationDriver,
     }).start();
   }, [slide, place.index]);
   const offset = place.kind === 'more' ? 36 : 10 * place.index;
@@ -56,7 +56,7 @@ function CartCard({ entry, index, onOpen }: { entry: CartListEntry; index: numbe
   const { theme } = useTheme();
   const fade = useAnimatedNumber(0);
   useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: useNativeDriver }).start();
+    Animated.timing(fade, { toValue: 1, duration: 500, ...animationDriver }).start();
   }, [fade]);
   const { totalPrice, itemCount } = cardTotals(entry);
   const color = { color: theme.textColor };

@@ -9,7 +9,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PageLoadingView } from '../../components/PageLoadingView';
 import { TextView } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { appNavigator } from '../../navigation/helpers';
 import type { RootStackParamList } from '../../navigation/types';
 import { apiRequest, isCodeSuccess, log, postFormParts } from '../../services';
@@ -242,7 +242,7 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
       bounce.setValue(0);
       return;
     }
-    Animated.spring(bounce, { toValue: 1, friction: 3, useNativeDriver: useNativeDriver }).start();
+    Animated.spring(bounce, { toValue: 1, friction: 3, ...animationDriver }).start();
   }, [bounce, model.isOpen]);
 
   const { cart } = model;

@@ -38,7 +38,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AnimatedModal } from '../../components/AnimatedModal';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { TextView } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
 import { appNavigator } from '../../navigation/helpers';
 import type { Navigator } from '../../navigation/types';
@@ -191,7 +191,7 @@ export function OrderSheet(props: OrderSheetProps) {
   });
 
   const shake = () => {
-    const step = (toValue: number) => Animated.timing(shakeX, { toValue, duration: 50, useNativeDriver });
+    const step = (toValue: number) => Animated.timing(shakeX, { toValue, duration: 50, ...animationDriver });
     Animated.sequence([step(10), step(-10), step(6), step(-6), step(0)]).start();
   };
 

@@ -3,7 +3,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View, useWindowDimensio
 
 import { GradientBackground } from '../../components/GradientBackground';
 import { TextView } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
 import { appNavigator } from '../../navigation/helpers';
 import type { Navigator } from '../../navigation/types';
@@ -27,14 +27,14 @@ function ConfettiPiece({ index, width, height }: { index: number; width: number;
     const duration = ((height + 40) / FALL_PER_SECOND) * 1000;
     const delay = Math.floor(index / WAVE) * (duration / 4);
     const falling = Animated.loop(
-      Animated.timing(fall, { toValue: 1, duration, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(fall, { toValue: 1, duration, easing: Easing.linear, ...animationDriver }),
     );
     const flipping = Animated.loop(
       Animated.timing(flip, {
         toValue: 1,
         duration: 1000 / FLIPS_PER_SECOND,
         easing: Easing.linear,
-        useNativeDriver,
+        ...animationDriver,
       }),
     );
     const timer = setTimeout(() => {
@@ -84,8 +84,8 @@ export function OrderSuccessScreen({ navigator = appNavigator }: OrderSuccessScr
   useEffect(() => {
     const anim = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.3, duration: 800, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 1, duration: 800, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 0.3, duration: 800, ...animationDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: 800, ...animationDriver }),
       ]),
     );
     anim.start();

@@ -29,6 +29,7 @@ import {
   mergePage,
   topLevelOf,
 } from './categoryLogic';
+import { listEnd } from '../../platform/listEnd';
 
 const selectProfile = (s: AppState) => s.profile ?? null;
 const selectAddress = (s: AppState) => s.userSelectedAddress ?? null;
@@ -230,7 +231,7 @@ export default function CategoryDetailScreen({
             <FeedTile entry={item} index={index} theme={theme} onPress={onTilePress} testID="category-tile" />
           )}
           onEndReached={onEndReached}
-          onEndReachedThreshold={0}
+          onEndReachedThreshold={listEnd.endReachedThreshold(0)}
           refreshControl={
             <RefreshControl
               refreshing={model.isRefresh}

@@ -22,7 +22,7 @@ import { FoodDiscountTag } from '../../components/FoodDiscountTag';
 import { GradientBackground } from '../../components/GradientBackground';
 import { useEntry } from '../../components/items/useEntry';
 import { TextView } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { useModalPresence } from '../../components/useModalPresence';
 import type { ThemeColors } from '../../config/colors';
 import { useTheme } from '../../config/ThemeContext';
@@ -39,6 +39,7 @@ import {
   type CollectionDetailDeps,
   type CollectionDetailParams,
 } from './CollectionDetailController';
+import { listEnd } from '../../platform/listEnd';
 
 export interface CollectionDetailProps {
   route: { params?: CollectionDetailParams };
@@ -51,7 +52,7 @@ const BAR_HEIGHT = 60;
 function TrashButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const scale = useAnimatedNumber(0);
   useEffect(() => {
-    Animated.spring(scale, { toValue: 1, friction: 4, useNativeDriver }).start();
+    Animated.spring(scale, { toValue: 1, friction: 4, ...animationDriver }).start();
   }, [scale]);
   return (
     <Animated.View style={[styles.trash, { transform: [{ scale }] }]}>
@@ -258,7 +259,7 @@ export default function CollectionDetail({ route, deps }: CollectionDetailProps)
             />
           )}
           onEndReached={controller.onEndReached}
-          onEndReachedThreshold={0}
+          onEndReachedThreshold={listEnd.endReachedThreshold(0)}
           refreshControl={
             <RefreshControl
               refreshing={state.isRefresh}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdvertCarousel } from '../../components/AdvertCarousel';
 import { GradientBackground } from '../../components/GradientBackground';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
 import { openDestination } from '../../navigation/openDestination';
@@ -57,7 +57,7 @@ function Tile({
 }) {
   const progress = useAnimatedNumber(0);
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: 600, delay: 300, useNativeDriver }).start();
+    Animated.timing(progress, { toValue: 1, duration: 600, delay: 300, ...animationDriver }).start();
   }, [progress]);
   return (
     <Animated.View style={{ opacity: progress, transform: flipTransform(tile, progress) }}>
@@ -114,7 +114,7 @@ export default function ProductType() {
 
   useEffect(() => {
     if (adverts.length > 0)
-      Animated.timing(carouselIn, { toValue: 1, duration: 400, delay: 300, useNativeDriver }).start();
+      Animated.timing(carouselIn, { toValue: 1, duration: 400, delay: 300, ...animationDriver }).start();
   }, [adverts.length, carouselIn]);
 
   const choose = (tile: DepartmentTile) => {

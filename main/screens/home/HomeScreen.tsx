@@ -64,6 +64,7 @@ import {
   ADVERT_PATH,
   type StartupState,
 } from './startupLogic';
+import { listEnd } from '../../platform/listEnd';
 
 const CATEGORY_PATH = 'customer/category/categoryforyou';
 const FEED_PATH = 'customer/item/foryou';
@@ -459,7 +460,7 @@ export default function HomeScreen() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           onEndReached={onEndReached}
-          onEndReachedThreshold={0}
+          onEndReachedThreshold={listEnd.endReachedThreshold(0)}
           refreshControl={
             <RefreshControl
               refreshing={model.refreshing}

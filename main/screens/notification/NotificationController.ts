@@ -1,30 +1,17 @@
-import { API_URL } from '../../config/AppConfig';
 import type { Navigator } from '../../navigation/types';
 import type { AppBadgeLayer } from '../../platform/appBadge/types';
+import { PagedList, whileTotalDiffers, type PagedChange, type PagedSnapshot } from '../../services';
 import {
-  ApiFetchService,
-  isCodeSuccess,
-  log,
-  outcomeCode,
-  type FormFields,
-  type ResponseEnvelope,
-} from '../../services';
+  NOTIFICATION_PAGE_SIZE,
+  notificationData,
+  type Notification,
+  type NotificationData,
+} from '../../services/notifications';
 import type { Loose } from '../../store/types';
 import { looseEqual } from '../../utils/loose';
 import { ScreenController, type Clock } from '../ScreenController';
 
-/** One entry of "customer/noti/mynoti". */
-export interface Notification {
-  id: Loose;
-  /** 0 = unread; any other value = read. */
-  status?: Loose | null;
-  business_image?: string | null;
-  business_name?: string | null;
-  created_at?: string | null;
-  /** Simple HTML. */
-  description?: string | null;
-  cart?: { cart_id?: Loose | null } | null;
-}
+export type { Notification } from '../../services/notifications';
 
 export interface NotificationState {
   pageAt: number;
@@ -42,25 +29,21 @@ export interface NotificationSession {
   profileId: Loose | null | undefined;
 }
 
-export type FetchForm = (
-  address: string,
-  fields: FormFields,
-  headers: Record<string, string>,
-) => Promise<ResponseEnvelope<unknown>>;
-
 export interface NotificationDeps {
   session(): NotificationSession;
   setNotiCount(count: number): void;
   navigator: Navigator;
   badge: AppBadgeLayer;
-  fetch?: FetchForm;
+  data?: NotificationData;
+  /** Subscribes to changes of the signed-in user, told before the new user's first frame. */
+  onUserChange?(listener: () => void): () => void;
   clock?: Clock;
 }
 
 export const initialNotificationState: NotificationState = {
   pageAt: 1,
   totalPage: 1,
-  rowCount: 10,
+  rowCount: NOTIFICATION_PAGE_SIZE,
   notiData: null,
   unReadNotiCount: 0,
   isNotiLoading: true,
@@ -74,20 +57,41 @@ export function unreadCount(list: readonly Notification[]): number {
 
 /**
  * The notification tab's logic. Pages load as the end of the list is reached; a reload from page 1
- * (focus, pull-to-refresh, after marking all read) starts a new generation, and answers of pages asked
- * for before it are dropped, so an old page can never replace or extend a fresh list.
+ * (focus, pull-to-refresh, another user) overtakes any page still on its way. A change of user drops
+ * the last user's list at once, then loads the new user's first page; it marks nothing read, so
+ * unread notifications stay unread until the customer opens them.
  */
 export class NotificationController extends ScreenController<NotificationState> {
-  private readonly fetch: FetchForm;
-  private generation = 0;
+  private readonly list: PagedList<Notification>;
 
   constructor(private readonly deps: NotificationDeps) {
     super(initialNotificationState, deps.clock);
-    this.fetch = deps.fetch ?? ApiFetchService;
+    const data = deps.data ?? notificationData();
+    this.list = new PagedList<Notification>({
+      stopRule: whileTotalDiffers,
+      errorTag: 'noti error',
+      initialTotalPage: initialNotificationState.totalPage,
+      fetchPage: (page, signal) => this.fetchNotificationApi(data, page, signal),
+      onChange: (snapshot, change) => this.applyList(snapshot, change),
+    });
+    this.addCleanup(() => this.list.dispose());
+    if (deps.onUserChange) this.addCleanup(deps.onUserChange(() => this.list.reset()));
   }
 
-  private headers(token: string | null | undefined): Record<string, string> {
-    return { 'Content-Type': 'multipart/form-data', Authorization: `Bearer ${token ?? ''}` };
+  private applyList(snapshot: PagedSnapshot<Notification>, change: PagedChange): void {
+    const notiData = snapshot.rows === null ? null : [...snapshot.rows];
+    const next: Partial<NotificationState> = {
+      pageAt: snapshot.pageAt,
+      totalPage: snapshot.totalPage,
+      notiData,
+    };
+    if (change === 'reset') next.isNotiLoading = true;
+    else if (change !== 'asked') next.isNotiLoading = false;
+    if (change === 'page' && notiData) {
+      next.unReadNotiCount = unreadCount(notiData);
+      this.deps.badge.setCount(next.unReadNotiCount);
+    }
+    this.setState(next);
   }
 
   /** Every focus of the tab, the first included: page 1 again, and the tab's badge goes. */
@@ -96,81 +100,26 @@ export class NotificationController extends ScreenController<NotificationState> 
     this.deps.setNotiCount(0);
   };
 
-  /** A sign-in, a sign-out or another user. */
+  /** A sign-in, a sign-out or another user: that user's first page, or the empty list. */
   onTokenChanged = (): void => {
-    void this.fetchReadAllNoti();
+    const { token } = this.deps.session();
+    if (!token) this.list.clear();
+    else this.reloadFirstPage();
   };
 
   clickedMyOrders = (): void => {
     this.deps.navigator.navigate('MyOrderList');
   };
 
-  fetchReadAllNoti = async (): Promise<void> => {
-    const { token, profileId } = this.deps.session();
-    if (!token || !hasId(profileId)) {
-      this.generation += 1;
-      this.setState({ notiData: [], isNotiLoading: false });
-      return;
-    }
-    try {
-      const answer = await this.fetch(
-        `${API_URL}customer/noti/updateall`,
-        { user_id: String(profileId) },
-        this.headers(token),
-      );
-      if (isCodeSuccess(answer)) this.reloadFirstPage();
-      else if (outcomeCode(answer) === 400) this.setState({ isNotiLoading: false });
-    } catch (error) {
-      log.error('noti error', error);
-    }
-  };
-
   onEndReached = (): void => {
-    const { totalPage, pageAt } = this.state;
-    if (totalPage === pageAt) return;
-    this.setState({ pageAt: pageAt + 1 });
-    void this.fetchNotificationApi();
+    this.list.loadNext();
   };
 
-  fetchNotificationApi = async (): Promise<void> => {
+  /** One page for the user signed in when it is sent. */
+  private fetchNotificationApi(data: NotificationData, page: number, signal: AbortSignal) {
     const { token, profileId } = this.deps.session();
-    const page = this.state.pageAt;
-    if (!hasId(profileId)) {
-      this.generation += 1;
-      this.setState({ notiData: [], isNotiLoading: false });
-      return;
-    }
-    const generation = this.generation;
-    let answer: ResponseEnvelope<unknown>;
-    try {
-      answer = await this.fetch(
-        `${API_URL}customer/noti/mynoti`,
-        { user_id: String(profileId), page_at: String(page), row_count: String(this.state.rowCount) },
-        this.headers(token),
-      );
-    } catch (error) {
-      log.error('noti error', error);
-      if (generation === this.generation) this.setState({ isNotiLoading: false });
-      return;
-    }
-    if (generation !== this.generation) return;
-    if (isCodeSuccess(answer)) {
-      const rows = Array.isArray(answer.data) ? (answer.data as Notification[]) : [];
-      const list = page === 1 ? rows : [...(this.state.notiData ?? []), ...rows];
-      const unread = unreadCount(list);
-      this.setState({
-        isNotiLoading: false,
-        notiData: list,
-        unReadNotiCount: unread,
-        totalPage: Number(answer.pagination?.total_page ?? 0) || 0,
-      });
-      this.deps.badge.setCount(unread);
-    } else if (outcomeCode(answer) === 400) {
-      this.setState({ isNotiLoading: false, notiData: [], totalPage: 0 });
-    } else {
-      this.setState({ isNotiLoading: false });
-    }
-  };
+    return data.fetchPage({ token, userId: profileId ?? '', page }, signal);
+  }
 
   onRefresh = (): void => {
     this.setState({ isNotiLoading: true });
@@ -184,9 +133,9 @@ export class NotificationController extends ScreenController<NotificationState> 
     });
   };
 
+  /** Without a signed-in profile the list is empty and nothing is sent. */
   private reloadFirstPage(): void {
-    this.generation += 1;
-    this.setState({ pageAt: 1 });
-    void this.fetchNotificationApi();
+    if (!hasId(this.deps.session().profileId)) this.list.clear();
+    else this.list.loadFirst();
   }
 }

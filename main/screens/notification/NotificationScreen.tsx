@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Item } from '../../components/Item';
 import { TextView } from '../../components/TextView';
@@ -12,38 +12,42 @@ import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
 import type { Navigator } from '../../navigation/types';
 import { appBadge } from '../../platform/appBadge';
+import { onUserChange } from '../../services';
+import type { NotificationData } from '../../services/notifications';
 import { setNotiCount, type AppState } from '../../store';
 import { useController } from '../ScreenController';
-import { NotificationController, type FetchForm, type Notification } from './NotificationController';
+import { NotificationController, type Notification } from './NotificationController';
+import { listEnd } from '../../platform/listEnd';
 
 const noNotiPicture = require('../../assets/images/no_noti_icon.png');
 
 export interface NotificationScreenProps {
-  /** Tests replace the navigator and the request. */
+  /** Tests replace the navigator and the requests. */
   navigator?: Navigator;
-  fetch?: FetchForm;
+  data?: NotificationData;
 }
 
 /** The notification tab: the user's notifications, newest first, ten a page. */
-export function NotificationScreen({ navigator = appNavigator, fetch }: NotificationScreenProps) {
+export function NotificationScreen({ navigator = appNavigator, data }: NotificationScreenProps) {
   const dispatch = useDispatch();
+  const store = useStore<AppState>();
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
   const token = useSelector((state: AppState) => state.token);
   const profileId = useSelector((state: AppState) => state.profile?.id);
-  // The values of the latest render: requests read the session when they start.
-  const session = useRef({ token, profileId });
-  useEffect(() => {
-    session.current = { token, profileId };
-  });
   const controller = useController(
     () =>
       new NotificationController({
-        session: () => session.current,
+        // Requests read the session the store holds when they start.
+        session: () => {
+          const state = store.getState();
+          return { token: state.token, profileId: state.profile?.id };
+        },
         setNotiCount: (count) => dispatch(setNotiCount(count)),
         navigator,
         badge: appBadge,
-        ...(fetch ? { fetch } : {}),
+        onUserChange,
+        ...(data ? { data } : {}),
       }),
   );
   const { state } = controller;
@@ -59,10 +63,7 @@ export function NotificationScreen({ navigator = appNavigator, fetch }: Notifica
   useEffect(() => {
     if (firstToken.current === token) return;
     firstToken.current = token;
-    session.current = { token, profileId };
     controller.onTokenChanged();
-    // The profile is read from the session; only the token triggers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [token, controller]);
 
   const signedIn = profileId !== undefined && profileId !== null;
@@ -105,7 +106,7 @@ export function NotificationScreen({ navigator = appNavigator, fetch }: Notifica
           />
         )}
         onEndReached={controller.onEndReached}
-        onEndReachedThreshold={0}
+        onEndReachedThreshold={listEnd.endReachedThreshold(0)}
         refreshControl={
           <RefreshControl
             refreshing={state.isNotiLoading}

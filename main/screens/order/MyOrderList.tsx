@@ -16,7 +16,7 @@ import { BackButton } from '../../components/BackButton';
 import { GradientBackground } from '../../components/GradientBackground';
 import { PageLoadingView } from '../../components/PageLoadingView';
 import { TextView } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
 import type { Navigator } from '../../navigation/types';
@@ -24,6 +24,7 @@ import { apiRequest, isCodeSuccess, log } from '../../services';
 import type { AppState } from '../../store';
 import { timeDiff } from '../../utils/Utils';
 import { hasNextOrderPage, listStatus, pictureOf, type OrderListEntry } from './orderLogic';
+import { listEnd } from '../../platform/listEnd';
 
 const ROW_HEIGHT = 90;
 const noOrderPicture = require('../../assets/images/no_order_yet.png');
@@ -49,7 +50,7 @@ function OrderListRow({
       toValue: 1,
       duration: 300,
       delay: (index % 10) * 100,
-      useNativeDriver,
+      ...animationDriver,
     });
     anim.start();
     return () => anim.stop();
@@ -117,7 +118,7 @@ export function MyOrderList({ navigator = appNavigator }: MyOrderListProps) {
   useEffect(() => {
     mounted.current = true;
     const timer = setTimeout(() => {
-      Animated.timing(back, { toValue: 0, duration: 300, useNativeDriver }).start();
+      Animated.timing(back, { toValue: 0, duration: 300, ...animationDriver }).start();
     }, 300);
     return () => {
       mounted.current = false;
@@ -196,7 +197,7 @@ export function MyOrderList({ navigator = appNavigator }: MyOrderListProps) {
         )}
         getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
+        onEndReachedThreshold={listEnd.endReachedThreshold(0.2)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={

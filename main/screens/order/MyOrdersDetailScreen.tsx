@@ -9,7 +9,7 @@ import { AnimatedModal } from '../../components/AnimatedModal';
 import { GradientBackground } from '../../components/GradientBackground';
 import { PageLoadingView } from '../../components/PageLoadingView';
 import { TextView } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { API_URL } from '../../config/AppConfig';
 import { GeneralColor } from '../../config/colors';
 import { useTheme } from '../../config/ThemeContext';
@@ -185,7 +185,7 @@ export function MyOrdersDetailScreen({
   const navigatorRef = useRef(navigator);
 
   useEffect(() => {
-    Animated.timing(logoIn, { toValue: 1, duration: 500, useNativeDriver }).start();
+    Animated.timing(logoIn, { toValue: 1, duration: 500, ...animationDriver }).start();
   }, [logoIn]);
 
   // Both start when the screen is first shown: the detail, and the read-mark of the notification.

@@ -33,7 +33,7 @@ import {
 import { QuantityStepper } from '../../components/QuantityStepper';
 import { SuccessAlert } from '../../components/SuccessAlert';
 import { MYANMAR_FONT, platformFontFamily, TextView } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
@@ -115,7 +115,7 @@ export default function ProductDetail({ route }: Props) {
   const closedBounce = useAnimatedNumber(0);
 
   useEffect(() => {
-    Animated.spring(addZoom, { toValue: 1, delay: 300, friction: 5, useNativeDriver }).start();
+    Animated.spring(addZoom, { toValue: 1, delay: 300, friction: 5, ...animationDriver }).start();
   }, [addZoom]);
 
   // The save sheet loads its tiles and suggestions once, for the route's product.
@@ -186,7 +186,7 @@ export default function ProductDetail({ route }: Props) {
       toValue: 1,
       duration: 1000,
       easing: Easing.bounce,
-      useNativeDriver,
+      ...animationDriver,
     }).start();
   }, [closed, closedBounce]);
 
@@ -318,7 +318,7 @@ export default function ProductDetail({ route }: Props) {
           decelerationRate="fast"
           showsHorizontalScrollIndicator={false}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-            useNativeDriver,
+            ...animationDriver,
           })}
           scrollEventThrottle={16}
         >

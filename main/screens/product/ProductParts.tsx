@@ -6,7 +6,7 @@ import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from
 import { BadgeText, DiscountBadge, PercentText } from '../../components/DiscountBadge';
 import { QuantityStepper } from '../../components/QuantityStepper';
 import { TextView } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver, animationPause } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
 import { useTheme } from '../../config/ThemeContext';
 import { looseEqual } from '../../utils/loose';
@@ -32,9 +32,9 @@ export const ProductDiscountBadge = memo(function ProductDiscountBadge({
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(sweep, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
-        Animated.delay(400),
-        Animated.timing(sweep, { toValue: 0, duration: 0, useNativeDriver }),
+        Animated.timing(sweep, { toValue: 1, duration: 1000, easing: Easing.linear, ...animationDriver }),
+        animationPause(400),
+        Animated.timing(sweep, { toValue: 0, duration: 0, ...animationDriver }),
       ]),
     );
     loop.start();
@@ -68,7 +68,7 @@ export interface VariantChooserProps {
 function FadeInFromRight({ index, children }: { index: number; children: React.ReactNode }) {
   const progress = useAnimatedNumber(0);
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: 300, delay: 200 * index, useNativeDriver }).start();
+    Animated.timing(progress, { toValue: 1, duration: 300, delay: 200 * index, ...animationDriver }).start();
   }, [progress, index]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [30, 0] });
   return <Animated.View style={{ opacity: progress, transform: [{ translateX }] }}>{children}</Animated.View>;
@@ -216,9 +216,9 @@ function RequiredBadge({ flagged }: { flagged: boolean }) {
     if (!flagged) return undefined;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(wobble, { toValue: 1, duration: 250, easing: Easing.linear, useNativeDriver }),
-        Animated.timing(wobble, { toValue: -1, duration: 500, easing: Easing.linear, useNativeDriver }),
-        Animated.timing(wobble, { toValue: 0, duration: 250, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(wobble, { toValue: 1, duration: 250, easing: Easing.linear, ...animationDriver }),
+        Animated.timing(wobble, { toValue: -1, duration: 500, easing: Easing.linear, ...animationDriver }),
+        Animated.timing(wobble, { toValue: 0, duration: 250, easing: Easing.linear, ...animationDriver }),
       ]),
     );
     loop.start();

@@ -18,7 +18,7 @@ import { FeedTile } from '../../components/FeedTile';
 import { GradientBackground } from '../../components/GradientBackground';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { TextView, platformFontFamily } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { API_URL } from '../../config/AppConfig';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
@@ -28,6 +28,7 @@ import { appStore, type AppState } from '../../store';
 import { useController } from '../ScreenController';
 import { SearchForAnythingController } from './SearchForAnythingController';
 import { SEARCH_PATH } from './searchLogic';
+import { listEnd } from '../../platform/listEnd';
 
 const selectAddress = (s: AppState) => s.userSelectedAddress ?? null;
 
@@ -63,10 +64,10 @@ export default function SearchForAnythingScreen() {
   const logoIn = useAnimatedNumber(0);
   const moved = useAnimatedNumber(0);
   useEffect(() => {
-    Animated.timing(logoIn, { toValue: 1, duration: 500, useNativeDriver }).start();
+    Animated.timing(logoIn, { toValue: 1, duration: 500, ...animationDriver }).start();
   }, [logoIn]);
   const search = () => {
-    Animated.timing(moved, { toValue: 1, duration: 350, useNativeDriver }).start();
+    Animated.timing(moved, { toValue: 1, duration: 350, ...animationDriver }).start();
     Keyboard.dismiss();
     controller.clickedSearch();
   };
@@ -145,7 +146,7 @@ export default function SearchForAnythingScreen() {
               />
             )}
             onEndReached={controller.onEndReached}
-            onEndReachedThreshold={0}
+            onEndReachedThreshold={listEnd.endReachedThreshold(0)}
             ListEmptyComponent={
               state.results && state.results.length === 0 ? <NoResults color={theme.textColor} /> : null
             }
@@ -167,7 +168,7 @@ export default function SearchForAnythingScreen() {
 function NoResults({ color }: { color: string }) {
   const appear = useAnimatedNumber(0);
   useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 400, useNativeDriver }).start();
+    Animated.timing(appear, { toValue: 1, duration: 400, ...animationDriver }).start();
   }, [appear]);
   const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [-20, 0] });
   return (

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { ShopCategoryTile, type TileRecord } from '../../components/ShopCategoryTile';
 import { TextView } from '../../components/TextView';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { useTheme } from '../../config/ThemeContext';
 import { groupTileDelay, type GroupTitle } from './searchLogic';
 
@@ -51,7 +51,7 @@ export function NothingNearView({
 function useSlideIn(from: number) {
   const appear = useAnimatedNumber(0);
   useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 400, delay: 300, useNativeDriver }).start();
+    Animated.timing(appear, { toValue: 1, duration: 400, delay: 300, ...animationDriver }).start();
   }, [appear]);
   return {
     opacity: appear,

@@ -28,7 +28,7 @@ import { SuccessAlert } from '../../components/SuccessAlert';
 import { SeeRestaurantMenuView } from '../../components/SeeRestaurantMenuView';
 import { MYANMAR_FONT, platformFontFamily, TextView } from '../../components/TextView';
 import { UpToDiscountPercentTag } from '../../components/UpToDiscountPercentTag';
-import { useAnimatedNumber, useNativeDriver } from '../../components/useAnimatedNumber';
+import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
 import type { RootStackParamList } from '../../navigation/types';
 import type { ProductTile } from '../../services/catalogueTypes';
@@ -48,6 +48,7 @@ import {
 } from './shopLogic';
 import { ChipStrip, ImageZoomViewer, useHardwareBack, VerticalPager } from './shopParts';
 import type { BusinessMedia } from './shopTypes';
+import { listEnd } from '../../platform/listEnd';
 
 export type RestaurantDetailScreenProps = StackScreenProps<RootStackParamList, 'RestaurantDetailScreen'> & {
   /** Tests replace dependencies here. */
@@ -227,7 +228,7 @@ function ShopCardPage({ controller, onSave }: PageProps & { onSave: () => void }
 function ClosedStamp() {
   const opacity = useAnimatedNumber(0);
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver }).start();
+    Animated.timing(opacity, { toValue: 1, duration: 500, ...animationDriver }).start();
   }, [opacity]);
   return (
     <Animated.Image
@@ -402,7 +403,7 @@ function MenuPage({ controller }: PageProps) {
           <RefreshControl refreshing={state.isRefresh} onRefresh={controller.onRefresh} tintColor={WHITE} />
         }
         onEndReached={controller.onEndReached}
-        onEndReachedThreshold={0.05}
+        onEndReachedThreshold={listEnd.endReachedThreshold(0.05)}
       />
       <Pressable
         testID="shop-info-down"

@@ -36,6 +36,7 @@ import { RestaurantItemByCategoryController } from './RestaurantItemByCategoryCo
 import { shopDeps, type ShopDeps } from './shopDeps';
 import { categoryGridTile, categoryHeaderHeight } from './shopLogic';
 import { ChipStrip, useHardwareBack } from './shopParts';
+import { listEnd } from '../../platform/listEnd';
 
 export type RestaurantItemByCategoryScreenProps = StackScreenProps<
   RootStackParamList,
@@ -141,7 +142,7 @@ export default function RestaurantItemByCategoryScreen({
         )}
         refreshControl={<RefreshControl refreshing={state.isRefresh} onRefresh={controller.onRefresh} />}
         onEndReached={controller.onEndReached}
-        onEndReachedThreshold={0.2}
+        onEndReachedThreshold={listEnd.endReachedThreshold(0.2)}
       />
       <FloatingCartButton absoluteBottomPosition={40} clickedAddToCart={controller.clickedAddToCart} />
       <PageLoadingView isLoading={state.isLoading} />

@@ -26,6 +26,7 @@ jest.mock('../../platform/formFile', () => jest.requireActual('../../platform/fo
 
 type Api = typeof import('../api');
 type Outcome = typeof import('../outcome');
+type Session = typeof import('../session');
 
 interface Part {
   name: string;
@@ -76,12 +77,15 @@ const answers: Record<string, (res: import('node:http').ServerResponse) => void>
   '/customer/html': (res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>oops</html>'),
   '/customer/list': (res) => res.writeHead(200).end('[1,2]'),
   '/customer/slow': () => undefined, // never answers; the caller cancels
+  '/customer/revoked': (res) => res.writeHead(200).end('{"code":401,"message":"Unauthenticated"}'),
+  '/customer/revoked-text': (res) => res.writeHead(200).end('{"code":"401"}'),
 };
 
 let server: Server;
 let seen: Seen[] = [];
 let api: Api;
 let outcome: Outcome;
+let session: Session;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -104,6 +108,7 @@ beforeAll(async () => {
   mockBaseAddress = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   api = require('../api') as Api;
   outcome = require('../outcome') as Outcome;
+  session = require('../session') as Session;
 });
 
 afterAll(async () => {
@@ -233,6 +238,55 @@ describe('ApiFetchService and postFormParts', () => {
     expect(parts.map((p) => p.name)).toEqual(['id', 'image', 'name']);
     expect(parts[1]).toMatchObject({ fileName: 'photo.png', contentType: 'image/png' });
     expect(Buffer.compare(parts[1].content, bytes)).toBe(0);
+  });
+});
+
+describe('a session ended elsewhere', () => {
+  let storeToken: string | null;
+  let endSession: jest.Mock;
+  let unbind: () => void;
+
+  beforeEach(() => {
+    storeToken = 'tok-a';
+    endSession = jest.fn(() => {
+      storeToken = null;
+    });
+    unbind = session.bindSession({ currentToken: () => storeToken, endSession });
+  });
+  afterEach(() => unbind());
+
+  it("signs out once when requests made with the store's token answer code 401, through every form", async () => {
+    const answers = await Promise.all([
+      api.apiRequest({ url: 'customer/revoked', token: 'tok-a' }),
+      api.ApiFetchService(
+        `${mockBaseAddress}customer/revoked-text`,
+        { id: 1 },
+        { Authorization: 'Bearer tok-a' },
+      ),
+      api.postFormParts(`${mockBaseAddress}customer/revoked`, { Authorization: 'Bearer tok-a' }, []),
+    ]);
+    // The callers still get their answers; the refusal is theirs to read as before.
+    expect(answers[0]).toMatchObject({ code: 401 });
+    expect(endSession).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['carried no token', { url: 'customer/revoked' }],
+    [
+      'carried a token the store does not hold (a sign-in loading its user)',
+      { url: 'customer/revoked', token: 'tok-new' },
+    ],
+    ['was answered with another code', { url: 'customer/ok', token: 'tok-a' }],
+  ])('ends nothing when the request %s', async (_label, args) => {
+    await api.apiRequest(args);
+    expect(endSession).not.toHaveBeenCalled();
+  });
+
+  it('ends the next session too, once it is refused in turn', async () => {
+    await api.apiRequest({ url: 'customer/revoked', token: 'tok-a' });
+    storeToken = 'tok-b';
+    await api.apiRequest({ url: 'customer/revoked', token: 'tok-b' });
+    expect(endSession).toHaveBeenCalledTimes(2);
   });
 });
 

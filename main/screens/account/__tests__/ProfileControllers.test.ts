@@ -582,6 +582,41 @@ describe('profile tab', () => {
     },
   );
 
+  it.each([
+    ['no collections', { code: 200, data: [], pagination: { total_page: 0 } }],
+    ['one page', { code: 200, data: [collection(1)], pagination: { total_page: 1 } }],
+  ])(
+    'with %s asks page 1 only, however often the end is reached, also before it arrives',
+    async (_name, answer) => {
+      const { controller, sent } = setup('tok', answer);
+      controller.onFocus();
+      controller.onEndReached();
+      await flush();
+      controller.onEndReached();
+      controller.onEndReached();
+      await flush();
+      expect(sent.map((r) => r.fields.page_at)).toEqual(['1']);
+    },
+  );
+
+  it("drops the last user's grid the moment the user changes, before the next answer", async () => {
+    const listeners = new Set<() => void>();
+    const fakes = makeProfileDeps({
+      answers: {
+        'customer/collection/list': { code: 200, data: [collection(1)], pagination: { total_page: 1 } },
+      },
+    });
+    const controller = new ProfileController(
+      { ...fakes.deps, onUserChange: (l) => (listeners.add(l), () => listeners.delete(l)) },
+      'tok-a',
+    );
+    controller.onFocus();
+    await flush();
+    expect(controller.state.userCollectionList).toHaveLength(1);
+    listeners.forEach((l) => l());
+    expect(controller.state).toMatchObject({ userCollectionList: [], isCollectionLoading: true });
+  });
+
   it('a token change loads the page asked for last; a sign-out or the same token sends nothing', async () => {
     const { controller, sent } = setup(null);
     controller.onTokenChange(null);

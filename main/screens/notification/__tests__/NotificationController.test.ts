@@ -1,5 +1,6 @@
 import type { Navigator } from '../../../navigation/types';
 import { log, type FormFields, type ResponseEnvelope } from '../../../services';
+import { notificationData } from '../../../services/notifications';
 import {
   NotificationController,
   type Notification,
@@ -27,6 +28,7 @@ function noti(id: number, status: number | string = 1, cartId = id * 10): Notifi
 
 function setUp(session: NotificationSession = { token: 'tok', profileId: 2 }) {
   const calls: Call[] = [];
+  const userChange = new Set<() => void>();
   const badge: number[] = [];
   const notiCounts: number[] = [];
   const navigated: [string, object | undefined][] = [];
@@ -41,11 +43,24 @@ function setUp(session: NotificationSession = { token: 'tok', profileId: 2 }) {
     setNotiCount: (n) => notiCounts.push(n),
     navigator,
     badge: { setCount: (n) => badge.push(n) },
-    fetch: (address, fields, headers) =>
-      new Promise((resolve, reject) => {
-        calls.push({ path: address.replace(/^.*customer\//, 'customer/'), fields, headers, resolve, reject });
-      }),
+    data: notificationData(
+      (address, fields, headers) =>
+        new Promise((resolve, reject) => {
+          calls.push({
+            path: address.replace(/^.*customer\//, 'customer/'),
+            fields,
+            headers,
+            resolve,
+            reject,
+          });
+        }),
+    ),
+    onUserChange: (listener) => {
+      userChange.add(listener);
+      return () => userChange.delete(listener);
+    },
   });
+  const changeUser = () => userChange.forEach((listener) => listener());
   /** Answers the oldest open call of `path`. */
   async function answer(path: string, envelope: ResponseEnvelope<unknown>, index = 0) {
     const open = calls.filter((c) => c.path === path);
@@ -54,7 +69,7 @@ function setUp(session: NotificationSession = { token: 'tok', profileId: 2 }) {
     await Promise.resolve();
     await Promise.resolve();
   }
-  return { controller, calls, badge, notiCounts, navigated, current, answer };
+  return { controller, calls, badge, notiCounts, navigated, current, answer, changeUser };
 }
 
 beforeEach(() => log.setSink(() => undefined));
@@ -100,13 +115,21 @@ describe('loading and paging', () => {
     expect(t.calls).toHaveLength(0);
   });
 
-  it('treats an answer without pagination as 0 pages, so the end asks for page 2', async () => {
+  it('asks no page past total_page: an answer without pagination counts as 0 pages', async () => {
     const t = setUp();
     t.controller.onFocus();
     await t.answer('customer/noti/mynoti', { code: 200 });
     expect(t.controller.state).toMatchObject({ totalPage: 0, notiData: [] });
     t.controller.onEndReached();
-    expect(t.calls[0].fields.page_at).toBe('2');
+    expect(t.calls).toHaveLength(0);
+  });
+
+  it('asks no next page while page 1 is still on its way', () => {
+    const t = setUp();
+    t.controller.onFocus();
+    t.controller.onEndReached();
+    t.controller.onEndReached();
+    expect(t.calls.map((c) => c.fields.page_at)).toEqual(['1']);
   });
 
   it('shows page 1 again on the next focus, without repeated entries', async () => {
@@ -165,27 +188,27 @@ describe('loading and paging', () => {
   });
 });
 
-describe('marking read', () => {
-  it("marks all of the new user's notifications read on sign-in, then reloads page 1", async () => {
+describe('another user', () => {
+  it("loads the new user's first page with the new token and marks nothing read", async () => {
     const t = setUp();
     t.current.token = 'tok-new';
     t.current.profileId = 7;
     t.controller.onTokenChanged();
     expect(t.calls.map((c) => [c.path, c.fields, c.headers.Authorization])).toEqual([
-      ['customer/noti/updateall', { user_id: '7' }, 'Bearer tok-new'],
+      ['customer/noti/mynoti', { user_id: '7', page_at: '1', row_count: '10' }, 'Bearer tok-new'],
     ]);
-    await t.answer('customer/noti/updateall', { code: 200 });
-    expect(t.calls.map((c) => [c.path, c.fields.page_at])).toEqual([['customer/noti/mynoti', '1']]);
   });
 
-  it('leaves the list alone when marking all is refused', async () => {
+  it("drops the last user's list the moment the user changes, also a page still on its way", async () => {
     const t = setUp();
     t.controller.onFocus();
-    await t.answer('customer/noti/mynoti', page([noti(1, 0)], 1));
-    t.controller.onTokenChanged();
-    await t.answer('customer/noti/updateall', { code: 400 });
-    expect(t.calls).toHaveLength(0);
-    expect(t.controller.state.notiData).toEqual([noti(1, 0)]);
+    await t.answer('customer/noti/mynoti', page([noti(1, 0)], 2));
+    t.controller.onEndReached();
+    t.changeUser();
+    expect(t.controller.state).toMatchObject({ notiData: null, pageAt: 1 });
+    await t.answer('customer/noti/mynoti', page([noti(2, 0)], 2));
+    expect(t.controller.state.notiData).toBeNull();
+    expect(t.badge).toEqual([1]);
   });
 
   it('empties the list at sign-out without asking the back end', async () => {
@@ -194,9 +217,10 @@ describe('marking read', () => {
     await t.answer('customer/noti/mynoti', page([noti(1)], 1));
     t.current.token = null;
     t.current.profileId = undefined;
+    t.changeUser();
     t.controller.onTokenChanged();
     expect(t.calls).toHaveLength(0);
-    expect(t.controller.state.notiData).toEqual([]);
+    expect(t.controller.state).toMatchObject({ notiData: [], isNotiLoading: false });
   });
 
   it('opens the order a notification is about, which marks it read there', () => {

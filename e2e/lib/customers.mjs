@@ -1,0 +1,89 @@
+// Fresh customers for tests that need data of their own (lists of a known length, a second user),
+// made through the API and, for what only the back end itself creates, rows in its database.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+import { apiPost, dbPath, registerViaApi, signInViaApi } from '../harness.mjs';
+
+const PASSWORD = 'secret123';
+let made = 0;
+
+/** A phone number no other test run uses: the clock, the process and a counter. */
+function freshPhone() {
+  made += 1;
+  return `97${String(Date.now() % 1e6).padStart(6, '0')}${String((process.pid + made) % 100).padStart(2, '0')}`;
+}
+
+/**
+ * Registers and signs in a new customer with one saved address in Botahtaung. Returns
+ * { phone, password, token, profile } with the address in `profile.address`.
+ */
+export async function newCustomer(fullName) {
+  const phone = freshPhone();
+  await registerViaApi(phone, fullName, PASSWORD);
+  const { token } = await signInViaApi(phone, PASSWORD);
+  const saved = await apiPost(
+    'customer/useraddress/create',
+    {
+      address: 'Maha Bandula Road',
+      township_name_one: '',
+      township_name_two: 'Botahtaung',
+      title: 'Home',
+      latitude: '16.7725',
+      longitude: '96.1720',
+      building: '',
+      ward: '',
+      floor: '0',
+      note: '',
+    },
+    token,
+  );
+  assert.equal(saved.code, 200, saved.message);
+  const { profile } = await signInViaApi(phone, PASSWORD);
+  return { phone, password: PASSWORD, token, profile };
+}
+
+/** Saves `count` collections named "<prefix> 1" ... for the customer, each holding one item. */
+export async function addCollections(token, count, prefix = 'List') {
+  const db = openDbForWriting();
+  let itemId;
+  try {
+    itemId = db.prepare('SELECT id FROM items WHERE is_addon = 0 ORDER BY id LIMIT 1').get().id;
+  } finally {
+    db.close();
+  }
+  for (let n = 1; n <= count; n += 1) {
+    const made = await apiPost(
+      'customer/collection/add-to-collection',
+      { item_id: String(itemId), collection_name: `${prefix} ${n}` },
+      token,
+    );
+    assert.equal(made.code, 200, made.message);
+  }
+}
+
+/** Gives the customer `count` unread notifications, newest last, as orders would. */
+export function addNotifications(userId, count) {
+  const db = openDbForWriting();
+  try {
+    const insert = db.prepare(
+      'INSERT INTO notifications (user_id, title, description, status, created_at) VALUES (?, ?, ?, 0, ?)',
+    );
+    const base = Date.parse('2026-12-29T08:00:00Z');
+    db.transaction(() => {
+      for (let n = 1; n <= count; n += 1) {
+        insert.run(userId, `Note ${n}`, `<p>Note ${n}</p>`, new Date(base + n * 60000).toISOString());
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+function openDbForWriting() {
+  const require = createRequire(import.meta.url);
+  const Database = require('better-sqlite3');
+  const db = new Database(dbPath, { fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
