@@ -7,7 +7,7 @@ import { fetchSignedInUserDetail } from './userDetail';
 
 export { RESEND_SECONDS, type OtpBox } from './CodeEntryController';
 
-/** `message`: the back end's text of the last refused request, kept, not shown. */
+/** `message`: the back end's text of the last refused request, shown under the code boxes. */
 export interface OtpVerificationState extends CodeEntryState {
   userPhoneNumber: string;
   loginFrom: string;

@@ -50,6 +50,9 @@ export default function OtpVerificationScreen({ route, deps }: OtpVerificationSc
           onSubmitLastBox={controller.onSubmitLastBox}
           style={styles.boxes}
         />
+        {state.message !== '' ? (
+          <TextView testID="otp-message" fontStyle={styles.message} text={state.message} />
+        ) : null}
         <GradientButton
           testID="otp-verify-button"
           title="Verify & Proceed"
@@ -74,6 +77,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, marginBottom: 10 },
   sentTo: { fontSize: 14, textAlign: 'center', marginBottom: 30 },
   boxes: { marginBottom: 30 },
+  message: { color: 'red', fontSize: 13, marginTop: -18, marginBottom: 18, textAlign: 'center' },
   verify: { alignSelf: 'stretch' },
   resendRow: { marginTop: 24 },
 });

@@ -178,7 +178,8 @@ export default function ProductDetail({ route }: Props) {
   );
   const images = variant?.images ?? [];
   const groups = addOns.groups;
-  const closed = !(isCheckTime && looseEqual(product?.business.status, 1));
+  // The closed picture is about a shop's product that is there: none over a product that did not load.
+  const closed = product !== null && !(isCheckTime && looseEqual(product.business.status, 1));
   useEffect(() => {
     if (!closed) return;
     closedBounce.setValue(0);

@@ -156,7 +156,12 @@ export const VariantChooser = memo(function VariantChooser({
                 }}
                 style={[
                   styles.sizeChip,
-                  size === selected.size && { backgroundColor: theme.backgroundColor4 },
+                  // The backing alone is the page's own colour in the light theme: an edge in the
+                  // theme's contrast colour keeps the chosen size visible in both themes.
+                  size === selected.size && [
+                    styles.sizeChipChosen,
+                    { backgroundColor: theme.backgroundColor4, borderColor: theme.backgroundColor3 },
+                  ],
                 ]}
               >
                 <TextView
@@ -409,7 +414,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
     paddingHorizontal: 8,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
   },
+  sizeChipChosen: { borderWidth: 1.5 },
   colorRow: { flexDirection: 'row', marginTop: 8 },
   ring: {
     width: 31,

@@ -119,7 +119,7 @@ describe('SignUpScreen wiring', () => {
 });
 
 describe('OtpVerificationScreen wiring', () => {
-  it('a digit in the last box verifies at once', async () => {
+  it('a digit in the last box verifies at once; a refused code shows the refusal under the boxes', async () => {
     const fakes = makeDeps({
       answers: { 'customer/authorization/verityotp': { code: 400, message: 'Wrong code.' } },
     });
@@ -131,6 +131,7 @@ describe('OtpVerificationScreen wiring', () => {
     );
     expect(screen.getByTestId('otp-phone-text').props.children).toBe('+959420000009');
     expect(screen.getByTestId('otp-resend-button')).toBeTruthy();
+    expect(screen.queryByTestId('otp-message')).toBeNull();
     fireEvent.changeText(screen.getByTestId('otp-box-1'), '1');
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('otp-box-4'), '4');
@@ -139,5 +140,6 @@ describe('OtpVerificationScreen wiring', () => {
     expect(fakes.sent).toEqual([
       expect.objectContaining({ fields: { phone: '+959420000009', otp_id: '5', otp_code: '14' } }),
     ]);
+    expect(screen.getByTestId('otp-message')).toHaveTextContent('Wrong code.');
   });
 });

@@ -238,3 +238,53 @@ it.each([
   // Without a discount 1,000 stands under the title and in the collapsing bar; with one it is struck.
   expect(screen.queryAllByText('1,000 MMK')).toHaveLength(shown ? 1 : 2);
 });
+
+describe('the closed picture', () => {
+  async function showAnswered(answers: Answers) {
+    answer(answers);
+    const store = createStore(App);
+    const props = {
+      route: { key: 'p', name: 'ProductDetail', params: { id: 7 } },
+    } as unknown as StackScreenProps<RootStackParamList, 'ProductDetail'>;
+    render(
+      <Provider store={store}>
+        <ThemeProvider>
+          <ProductDetail {...props} />
+        </ThemeProvider>
+      </Provider>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+
+  it.each<[string, boolean, Answers]>([
+    [
+      'a loaded product of a closed shop',
+      true,
+      {
+        'customer/item/detail': {
+          code: 200,
+          data: { ...structuredClone(product), business: { ...product.business, status: 0 } },
+        },
+      },
+    ],
+    [
+      'a loaded product outside opening hours',
+      true,
+      {
+        'customer/item/detail': { code: 200, data: structuredClone(product) },
+        'customer/item/check': { code: 200, isCheckTime: false },
+      },
+    ],
+    [
+      'a product that did not load, outside opening hours',
+      false,
+      { 'customer/item/detail': { code: 400 }, 'customer/item/check': { code: 200, isCheckTime: false } },
+    ],
+    ['a product that did not load at all', false, { 'customer/item/detail': { code: 404 } }],
+  ])('%s: shown %p', async (_label, shown, answers) => {
+    await showAnswered({ 'customer/item/check': { code: 200, isCheckTime: true }, ...answers });
+    expect(screen.queryByTestId('product-closed-picture') !== null).toBe(shown);
+  });
+});
