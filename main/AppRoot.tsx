@@ -8,10 +8,10 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import { ConnectivityBanner } from './components/ConnectivityBanner';
 import { ModalHost } from './components/ModalHost';
-import { useAppFonts } from './config/fonts';
 import { Provider as ThemeProvider } from './config/ThemeContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { bindAppSession } from './session';
+import { fonts } from './platform/fonts';
 import { appStore } from './store';
 
 LogBox.ignoreAllLogs();
@@ -23,7 +23,7 @@ bindAppSession(appStore);
  */
 export function AppRoot() {
   // Fonts load beside the first frame; texts drawn before they arrive are drawn again with them.
-  useAppFonts();
+  fonts.useAppFonts();
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);

@@ -12,8 +12,8 @@ import {
   openApp,
   openAppPastStartDialogs,
   serverAvailable,
-  signInViaApi,
 } from '../harness.mjs';
+import { openSignedIn } from '../lib/signedIn.mjs';
 
 const PICTURES = [/ \S+\/images\/\S+ \(/];
 const SHOP_ID = 1;
@@ -103,11 +103,8 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
   });
 
   it('Back from an order detail returns to the notification tab it was opened from', async () => {
-    const { token, profile } = await signInViaApi(PHONE, PASSWORD);
-    const main = profile.address.find((a) => Number(a.main_address) === 1) ?? profile.address[0];
-    const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
+    const { context, page, problems } = await openSignedIn(browser, PHONE, PASSWORD);
     try {
-      await openAppPastStartDialogs(page, { addressId: main.useraddress_id });
       await page.getByTestId('tab-NotificationScreen').click();
       assert.equal(pathOf(page), '/notifications');
       const card = page.locator('[data-testid^="notification-card-"]').first();

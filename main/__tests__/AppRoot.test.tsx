@@ -13,7 +13,7 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('../config/fonts', () => ({ useAppFonts: () => false }));
+jest.mock('../platform/fonts', () => ({ fonts: { useAppFonts: () => false, fontFamily: (f: string) => f } }));
 jest.mock('../navigation/AppNavigator', () => {
   const { useSelector } = require('react-redux');
   const { useTheme } = require('../config/ThemeContext');

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { TextView } from './TextView';
 import { Modal } from './Modal';
+import { Ionicons } from '../platform/icons';
 
 export interface AccountBlockedDialogProps {
   isVisible: boolean;

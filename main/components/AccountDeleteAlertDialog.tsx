@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { CUSTOMER_CARE_EMAIL } from '../config/AppConfig';
 import { TextView } from './TextView';
 import { Modal } from './Modal';
 import { animationDriver } from './useAnimatedNumber';
+import { Ionicons } from '../platform/icons';
 
 export interface AccountDeleteAlertDialogProps {
   showAccountDeletedAlertDialog: boolean;

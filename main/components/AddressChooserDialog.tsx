@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, type RefObject } from 'react';
 import {
   Animated,
@@ -17,6 +16,7 @@ import { Row } from './Row';
 import { TextView } from './TextView';
 import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 import { AnimatedModal } from './AnimatedModal';
+import { Ionicons } from '../platform/icons';
 
 const CHOSEN_GREEN = '#14e715';
 export const SCROLL_TO_CHOSEN_DELAY_MS = 500;

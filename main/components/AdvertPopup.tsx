@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AnimatedModal } from './AnimatedModal';
+import { Ionicons } from '../platform/icons';
 
 export interface AdvertPopupProps {
   image: string | null | undefined;

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../config/ThemeContext';
+import { Ionicons } from '../platform/icons';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 

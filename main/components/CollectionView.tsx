@@ -34,7 +34,6 @@
  * collection-tile-create-button, collection-tile-<id>-button, collection-name-input,
  * collection-suggestion-<index>-button, collection-cancel-button, collection-create-button.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -70,6 +69,7 @@ import { useEntry } from './items/useEntry';
 import { platformFontFamily, MYANMAR_FONT, TextView } from './TextView';
 import { useModalPresence } from './useModalPresence';
 import { Modal } from './Modal';
+import { Ionicons } from '../platform/icons';
 
 export interface CollectionViewProps {
   collectionModalVisible: boolean;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useTheme } from '../config/ThemeContext';
 import { AnimatedModal } from './AnimatedModal';
 import { TextView } from './TextView';
 import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
+import { Ionicons } from '../platform/icons';
 
 // The dialogs of the product page. Each zooms in and out with its modal's progress; the owner
 // decides visibility, and every close path (icon, backdrop, hardware back) calls its close handler.

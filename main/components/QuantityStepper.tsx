@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../config/ThemeContext';
 import { TextView } from './TextView';
+import { Ionicons } from '../platform/icons';
 
 export interface QuantityStepperProps {
   value: number | string;

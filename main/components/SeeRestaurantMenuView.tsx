@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { TextView } from './TextView';
 import { useAnimatedNumber, animationDriver, animationPause } from './useAnimatedNumber';
+import { Ionicons } from '../platform/icons';
 
 const REST_SCALE = 0.8;
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
+import { Ionicons } from '../platform/icons';
 
 /** The back arrow of the catalogue screens' headers, sliding in from the left. */
 export function SlideInBackArrow({

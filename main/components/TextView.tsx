@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
 // TextView is the one place allowed to use the raw text component.
 /* eslint-disable no-restricted-imports */
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+import { Animated, StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 /* eslint-enable no-restricted-imports */
+
+import { fonts, type AppFontFamily } from '../platform/fonts';
 
 export type FontWeightName = 'bold' | 'medium' | 'light' | 'regular';
 
@@ -33,10 +27,10 @@ export interface TextViewProps extends Omit<TextProps, 'style' | 'children'> {
   animated?: boolean;
 }
 
-export const MYANMAR_FONT = 'Pyidaungsu';
-export const MYANMAR_FONT_BOLD = 'Pyidaungsu-Bold';
+export const MYANMAR_FONT: AppFontFamily = 'Pyidaungsu';
+export const MYANMAR_FONT_BOLD: AppFontFamily = 'Pyidaungsu-Bold';
 
-const LATIN_FONTS: Record<string, string> = {
+const LATIN_FONTS: Record<string, AppFontFamily> = {
   bold: 'Lexend-Bold',
   medium: 'Lexend-Medium',
   light: 'Lexend-Light',
@@ -59,23 +53,16 @@ export function fontFamilyFor(
   isMyanmar: boolean,
   weight: string | undefined,
   ...styles: (StyleProp<TextStyle> | undefined)[]
-): string {
+): AppFontFamily {
   if (isMyanmar) {
     return weight === 'bold' || styles.some(isBold) ? MYANMAR_FONT_BOLD : MYANMAR_FONT;
   }
   return (weight !== undefined && LATIN_FONTS[weight]) || 'Lexend';
 }
 
-// The Myanmar font has no Latin letters. Phones fall back to their sans-serif system font for
-// them; a browser would pick its serif default, so on the web the Lexend weight comes next.
-const WEB_FALLBACK: Record<string, string> = {
-  [MYANMAR_FONT]: `${MYANMAR_FONT}, Lexend, sans-serif`,
-  [MYANMAR_FONT_BOLD]: `${MYANMAR_FONT_BOLD}, Lexend-Bold, sans-serif`,
-};
-
 /** The fontFamily value to give the platform for one of the app's families. */
-export function platformFontFamily(family: string): string {
-  return Platform.OS === 'web' ? (WEB_FALLBACK[family] ?? family) : family;
+export function platformFontFamily(family: AppFontFamily): string {
+  return fonts.fontFamily(family);
 }
 
 export function TextView({

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -20,6 +18,7 @@ import { navigate } from './helpers';
 import { LandingFrameController, notiBadge } from './landingLogic';
 import { TABS } from './tabs';
 import type { TabName } from './types';
+import { Ionicons, MaterialCommunityIcons } from '../platform/icons';
 
 // The expand and collapse animations of later screens rely on layout animations being on. The new
 // architecture has them on always and only warns about the switch, so it is thrown on the old one.

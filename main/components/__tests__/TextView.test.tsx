@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { TextView, platformFontFamily } from '../TextView';
 
@@ -68,15 +68,12 @@ describe('TextView', () => {
 });
 
 describe('platformFontFamily', () => {
-  it.each([
-    ['ios', 'Pyidaungsu', 'Pyidaungsu'],
-    ['android', 'Pyidaungsu-Bold', 'Pyidaungsu-Bold'],
-    // Browsers would draw the Latin letters of Myanmar text in their serif default.
-    ['web', 'Pyidaungsu', 'Pyidaungsu, Lexend, sans-serif'],
-    ['web', 'Pyidaungsu-Bold', 'Pyidaungsu-Bold, Lexend-Bold, sans-serif'],
-    ['web', 'Lexend-Medium', 'Lexend-Medium'],
-  ])('on %s, %s is given as %p', (os, family, expected) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    expect(platformFontFamily(family)).toBe(expected);
-  });
+  // A browser joins each family with the other script's font (platform/fonts/index.web.ts); a phone
+  // takes the family as it stands.
+  it.each(['Pyidaungsu', 'Pyidaungsu-Bold', 'Lexend-Medium'] as const)(
+    'on a phone, %s is given as it stands',
+    (family) => {
+      expect(platformFontFamily(family)).toBe(family);
+    },
+  );
 });

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { GeneralColor, type ThemeColors } from '../../config/colors';
 import { timeDiff } from '../../utils/Utils';
 import { looseEqual, type LooseValue } from '../../utils/loose';
-import { MYANMAR_FONT, TextView, platformFontFamily } from '../TextView';
+import { MYANMAR_FONT, TextView } from '../TextView';
 import { useAnimatedNumber, animationDriver } from '../useAnimatedNumber';
+import { HtmlView } from '../../platform/htmlView';
 import { useEntry } from './useEntry';
 
 /** The fields of a notification the card reads. */
@@ -32,8 +32,7 @@ export function isUnread(item: NotificationCardRecord): boolean {
   return looseEqual(item.status, 0);
 }
 
-const HTML_FONT = platformFontFamily(MYANMAR_FONT);
-const SYSTEM_FONTS = [HTML_FONT];
+const PARAGRAPHS = { p: { textAlign: 'justify', marginTop: 8, marginBottom: 0 } } as const;
 
 /** One notification; read ones are dimmed and lose their dot. */
 export function NotificationCard({ item, index, onItemClick, theme }: NotificationCardProps) {
@@ -99,12 +98,12 @@ export function NotificationCard({ item, index, onItemClick, theme }: Notificati
             />
           </View>
         </View>
-        <RenderHtml
+        <HtmlView
+          testID={`notification-card-${String(item.id ?? index)}-text`}
           contentWidth={cardWidth - 32}
-          source={{ html }}
-          systemFonts={SYSTEM_FONTS}
-          baseStyle={{ color: theme.textColor, fontFamily: HTML_FONT, lineHeight: 24 }}
-          tagsStyles={{ p: { textAlign: 'justify', marginTop: 8, marginBottom: 0 } }}
+          html={html}
+          baseStyle={{ color: theme.textColor, fontFamily: MYANMAR_FONT, lineHeight: 24 }}
+          tagsStyles={PARAGRAPHS}
         />
         {unread || leaving ? (
           <Animated.View

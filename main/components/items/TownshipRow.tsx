@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ThemeColors } from '../../config/colors';
 import { TextView } from '../TextView';
+import { Ionicons } from '../../platform/icons';
 
 /** The field of a township search result the row reads. */
 export interface TownshipRowRecord {

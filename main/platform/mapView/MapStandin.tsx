@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { LatLng, MapViewProps, Region } from './types';
+import { Ionicons } from '../icons';
 
 const MINOR_STEP = 40;
 const STREET_EVERY = 4;

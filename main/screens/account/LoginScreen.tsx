@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -23,6 +22,7 @@ import {
 } from './parts';
 // Installs the browser tests' way in (web test builds only).
 import './testAffordance';
+import { Ionicons } from '../../platform/icons';
 
 export interface LoginScreenProps {
   navigation: ScreenNavigation;

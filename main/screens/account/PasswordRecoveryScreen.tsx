@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -12,6 +11,7 @@ import { useController } from '../ScreenController';
 import { accountDeps, type AccountDeps } from './deps';
 import { GradientButton, PhoneInputRow, themedPill, useFocusWiring, type ScreenNavigation } from './parts';
 import { PasswordRecoveryController, type PasswordRecoveryParams } from './PasswordRecoveryController';
+import { Ionicons } from '../../platform/icons';
 
 export interface PasswordRecoveryScreenProps {
   navigation: ScreenNavigation;

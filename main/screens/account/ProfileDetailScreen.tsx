@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
@@ -37,6 +36,7 @@ import {
   TextButton,
 } from './ProfileDialogs';
 import { profileDeps, type ProfileDeps } from './profileDeps';
+import { Ionicons } from '../../platform/icons';
 
 export interface ProfileDetailScreenProps {
   navigation: ScreenNavigation;

@@ -1,6 +1,5 @@
 // The dialogs of the profile page and the profile tab's "Customer Care" sheet. They only report
 // taps; the screens' controllers act on them.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
@@ -25,6 +24,7 @@ import {
   YUMORA_CUSTOMER_SERVICE_PHONE,
 } from '../../config/AppConfig';
 import { spacedPhone } from './contact';
+import { Ionicons } from '../../platform/icons';
 
 const logo = require('../../assets/images/yumora.png');
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect } from 'react';
@@ -21,6 +20,7 @@ import { ProfileController } from './ProfileController';
 import { CustomerCareSheet, ProfilePhoto } from './ProfileDialogs';
 import { profileDeps, type ProfileDeps } from './profileDeps';
 import { listEnd } from '../../platform/listEnd';
+import { Ionicons } from '../../platform/icons';
 
 export interface ProfileScreenProps {
   /** Tests replace dependencies here. */

@@ -1,7 +1,6 @@
 // Pieces the account screens share: the input pill, the gradient button, entry animations and the
 // wiring of navigation events to a controller.
 import type { StackNavigationProp } from '@react-navigation/stack';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import {
@@ -30,6 +29,7 @@ import type {
   DeletedAccountDialogState,
 } from './DeletedAccountDialogController';
 import { animationDriver } from '../../components/useAnimatedNumber';
+import { Ionicons } from '../../platform/icons';
 
 /** The part of a stack screen's `navigation` prop the account screens use. */
 export type ScreenNavigation = Pick<StackNavigationProp<RootStackParamList>, 'addListener'>;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import {
   Animated,
@@ -35,6 +34,7 @@ import {
   type LabelField,
 } from './FillingUserAddressController';
 import { titlePicture } from './pictures';
+import { Ionicons } from '../../platform/icons';
 
 const { MapView } = mapView;
 

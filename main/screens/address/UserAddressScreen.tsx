@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
@@ -15,6 +14,7 @@ import { useController } from '../ScreenController';
 import { addressDeps, type AddressDeps } from './deps';
 import { titlePicture } from './pictures';
 import { UserAddressController, type UserAddressParams } from './UserAddressController';
+import { Ionicons } from '../../platform/icons';
 
 export interface UserAddressScreenProps {
   navigation: ScreenNavigation;

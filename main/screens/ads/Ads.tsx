@@ -1,19 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml, { type CustomBlockRenderer } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
-import { MYANMAR_FONT, platformFontFamily } from '../../components/TextView';
+import { MYANMAR_FONT } from '../../components/TextView';
 import { appNavigator } from '../../navigation/helpers';
 import type { RootStackParamList } from '../../navigation/types';
 import type { Advertisement } from '../../services/catalogueTypes';
+import { HtmlView } from '../../platform/htmlView';
 
-const HTML_FONT = platformFontFamily(MYANMAR_FONT);
-const SYSTEM_FONTS = [HTML_FONT];
 // Paragraphs follow each other without added space.
 const TAGS_STYLES = { p: { marginTop: 0, marginBottom: 0 } };
+const BASE_STYLE = { fontFamily: MYANMAR_FONT, color: '#000' } as const;
 
 function Picture({ uri, width, height }: { uri: string; width: number; height: number }) {
   const [loaded, setLoaded] = useState(false);
@@ -37,11 +36,6 @@ export default function Ads({ route }: StackScreenProps<RootStackParamList, 'Ads
   const html = typeof advert.instant_content === 'string' ? advert.instant_content : '';
   const imageWidth = width - 20;
 
-  const img: CustomBlockRenderer = ({ tnode }) => {
-    const src = tnode.attributes.src;
-    return src ? <Picture uri={src} width={imageWidth} height={imageWidth / 2} /> : null;
-  };
-
   return (
     <View style={styles.page} testID="ads-screen">
       <ScrollView>
@@ -55,13 +49,12 @@ export default function Ads({ route }: StackScreenProps<RootStackParamList, 'Ads
         </View>
         {html ? (
           <View style={styles.body} testID="ads-content">
-            <RenderHtml
+            <HtmlView
               contentWidth={imageWidth}
-              source={{ html }}
-              systemFonts={SYSTEM_FONTS}
+              html={html}
               tagsStyles={TAGS_STYLES}
-              baseStyle={{ fontFamily: HTML_FONT, color: '#000' }}
-              renderers={{ img }}
+              baseStyle={BASE_STYLE}
+              imageSize={{ width: imageWidth, height: imageWidth / 2 }}
             />
           </View>
         ) : null}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { thousandSeparator } from '../../utils/Utils';
 import { CartEmptyView } from './CartEmptyView';
 import { cardTotals, isOpenStatus, pictureStack, type StackPlace } from './cartLogic';
 import type { CartListEntry } from './cartTypes';
+import { Ionicons } from '../../platform/icons';
 
 export const CART_LIST_PATH = 'customer/cartsession/mycartlisting';
 const CARD_HEIGHT = 170;

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Animated, Image, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +6,7 @@ import { AnimatedModal } from '../../components/AnimatedModal';
 import { TextView } from '../../components/TextView';
 import { CONTACT_PHONE, SOCIAL_PAGE_APP_URL, SOCIAL_PAGE_URL } from '../../config/AppConfig';
 import { CHECKOUT } from './CheckoutParts';
+import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
 
 const noop = () => undefined;
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { GeneralColor } from '../../config/colors';
 import { thousandSeparator } from '../../utils/Utils';
 import { hasDiscount, isOpenStatus, lineTitle, showsDiscountPill } from './cartLogic';
 import type { CartLine, CartSession } from './cartTypes';
+import { Ionicons } from '../../platform/icons';
 
 // The checkout keeps its own fixed colours whatever the theme.
 export const CHECKOUT = { page: '#eeeeee', card: '#FFF', dark: '#111', grey: '#777', red: '#d32f2f' };

@@ -29,7 +29,6 @@
  *                      right after this call)
  * - services           tests only: the request, socket and navigator to use
  */
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -54,6 +53,7 @@ import {
   type OrderSheetCart,
   type OrderSheetLine,
 } from './OrderSheetLogic';
+import { Ionicons } from '../../platform/icons';
 
 export type { OrderSheetCart, OrderSheetLine } from './OrderSheetLogic';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, type ReactNode } from 'react';
@@ -40,6 +39,7 @@ import {
   type CollectionDetailParams,
 } from './CollectionDetailController';
 import { listEnd } from '../../platform/listEnd';
+import { Ionicons } from '../../platform/icons';
 
 export interface CollectionDetailProps {
   route: { params?: CollectionDetailParams };

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +20,7 @@ import {
   type DepartmentTile,
   type TileSize,
 } from './departmentLogic';
+import { Ionicons } from '../../platform/icons';
 
 const PICTURES: Record<DepartmentKey, number> = {
   food: require('../../assets/images/department/food.png'),

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -65,6 +64,7 @@ import {
   type StartupState,
 } from './startupLogic';
 import { listEnd } from '../../platform/listEnd';
+import { Ionicons } from '../../platform/icons';
 
 const CATEGORY_PATH = 'customer/category/categoryforyou';
 const FEED_PATH = 'customer/item/foryou';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -26,6 +25,7 @@ import {
   type Order,
   type OrderLine,
 } from './orderLogic';
+import { Ionicons } from '../../platform/icons';
 
 export interface MyOrdersDetailParams {
   cartId: Loose;

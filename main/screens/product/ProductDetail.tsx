@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -13,7 +12,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -71,6 +69,8 @@ import {
 } from './productRequests';
 import type { AddOnGroup, AddOnItem, OtherShop, Product, ProductVariant } from './productTypes';
 import { Modal } from '../../components/Modal';
+import { HtmlView } from '../../platform/htmlView';
+import { Ionicons } from '../../platform/icons';
 
 type Props = StackScreenProps<RootStackParamList, 'ProductDetail'>;
 
@@ -78,7 +78,6 @@ type Dialog = 'message' | 'error' | 'login' | 'added' | 'otherShop' | 'blocked' 
 
 const PICTURE_HEIGHT = 350;
 const HTML_FONT = platformFontFamily(MYANMAR_FONT);
-const SYSTEM_FONTS = [HTML_FONT];
 const TAGS_STYLES = { p: { textAlign: 'left', marginTop: 4, marginBottom: 4 } } as const;
 const NO_ADD_ONS: AddOnState = { groups: [], total: 0, flagged: [] };
 
@@ -285,12 +284,12 @@ export default function ProductDetail({ route }: Props) {
   const closeDialog = () => setDialog(null);
 
   // The HTML view rebuilds its whole tree when any of these change, so each keeps its identity.
-  const htmlSource = useMemo(
-    () => ({ html: descriptionHtml(description, expanded) }),
-    [description, expanded],
+  const html = useMemo(() => descriptionHtml(description, expanded), [description, expanded]);
+  const htmlBaseStyle = useMemo(
+    () => ({ color: theme.textColor, fontFamily: MYANMAR_FONT }),
+    [theme.textColor],
   );
-  const htmlBaseStyle = useMemo(() => ({ color: theme.textColor, fontFamily: HTML_FONT }), [theme.textColor]);
-  const renderersProps = useMemo(() => ({ a: { onPress: () => setExpanded((value) => !value) } }), []);
+  const toggleExpanded = useCallback(() => setExpanded((value) => !value), []);
 
   const barHeight = scrollY.interpolate({
     inputRange: [0, 180, 200],
@@ -447,13 +446,13 @@ export default function ProductDetail({ route }: Props) {
           </View>
         </View>
         {product ? (
-          <RenderHtml
+          <HtmlView
+            testID="product-description"
             contentWidth={width - 32}
-            source={htmlSource}
-            systemFonts={SYSTEM_FONTS}
+            html={html}
             baseStyle={htmlBaseStyle}
             tagsStyles={TAGS_STYLES}
-            renderersProps={renderersProps}
+            onLinkPress={toggleExpanded}
           />
         ) : null}
         <View style={styles.variantRow}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { looseEqual } from '../../utils/loose';
 import { thousandSeparator } from '../../utils/Utils';
 import type { ChooserMode } from './productLogic';
 import type { AddOnGroup, AddOnItem, ProductVariant } from './productTypes';
+import { Ionicons } from '../../platform/icons';
 
 function priceText(price: number): string {
   return price === 0 ? 'FREE' : `${thousandSeparator(price)} MMK`;

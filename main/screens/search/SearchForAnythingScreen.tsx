@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Animated,
@@ -29,6 +28,7 @@ import { useController } from '../ScreenController';
 import { SearchForAnythingController } from './SearchForAnythingController';
 import { SEARCH_PATH } from './searchLogic';
 import { listEnd } from '../../platform/listEnd';
+import { Ionicons } from '../../platform/icons';
 
 const selectAddress = (s: AppState) => s.userSelectedAddress ?? null;
 

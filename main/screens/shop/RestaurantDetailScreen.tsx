@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 import {
@@ -12,7 +11,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import { useSelector } from 'react-redux';
 
 import { AccountBlockedDialog } from '../../components/AccountBlockedDialog';
@@ -26,7 +24,8 @@ import { PageLoadingView } from '../../components/PageLoadingView';
 import { Row } from '../../components/Row';
 import { SuccessAlert } from '../../components/SuccessAlert';
 import { SeeRestaurantMenuView } from '../../components/SeeRestaurantMenuView';
-import { MYANMAR_FONT, platformFontFamily, TextView } from '../../components/TextView';
+import { MYANMAR_FONT, TextView } from '../../components/TextView';
+import { HtmlView } from '../../platform/htmlView';
 import { UpToDiscountPercentTag } from '../../components/UpToDiscountPercentTag';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
@@ -49,6 +48,7 @@ import {
 import { ChipStrip, ImageZoomViewer, useHardwareBack, VerticalPager } from './shopParts';
 import type { BusinessMedia } from './shopTypes';
 import { listEnd } from '../../platform/listEnd';
+import { Ionicons } from '../../platform/icons';
 
 export type RestaurantDetailScreenProps = StackScreenProps<RootStackParamList, 'RestaurantDetailScreen'> & {
   /** Tests replace dependencies here. */
@@ -56,15 +56,10 @@ export type RestaurantDetailScreenProps = StackScreenProps<RootStackParamList, '
 };
 
 const WHITE = '#FFF';
-const HTML_FONT = platformFontFamily(MYANMAR_FONT);
-const SYSTEM_FONTS = [HTML_FONT];
-// Shop descriptions come from the back end: drawn as text only, never run or embedded.
-const IGNORED_TAGS = ['iframe', 'object', 'embed', 'form', 'input', 'button'];
-// Dropping a script element by its tag name would hand its text on to the paragraph around it, so
-// its content is dropped instead (the empty element draws nothing).
-const RAW_TEXT_TAGS = ['script', 'style'];
-const insideRawTextTag = (_node: unknown, parent: unknown): boolean =>
-  RAW_TEXT_TAGS.includes((parent as { name?: string } | null)?.name ?? '');
+// Shop descriptions come from the back end: drawn as text only (the HTML view drops whatever could
+// run or embed anything).
+const DESCRIPTION_STYLE = { color: WHITE, fontFamily: MYANMAR_FONT, lineHeight: 22 } as const;
+const DESCRIPTION_TAGS = { p: { marginTop: 0, marginBottom: 0, textAlign: 'center' } } as const;
 const selectToken = (state: AppState) => state.token;
 
 export default function RestaurantDetailScreen({ navigation, route, deps }: RestaurantDetailScreenProps) {
@@ -177,15 +172,13 @@ function ShopCardPage({ controller, onSave }: PageProps & { onSave: () => void }
             text={state.businessName}
           />
           <ScrollView style={styles.description} nestedScrollEnabled>
-            <RenderHtml
+            <HtmlView
+              testID="shop-description"
               contentWidth={cardWidth - 40}
-              source={{ html: `<p>${state.businessDescription}</p>` }}
-              systemFonts={SYSTEM_FONTS}
-              ignoredDomTags={IGNORED_TAGS}
-              ignoreDomNode={insideRawTextTag}
-              renderersProps={{ a: { onPress: (_event, href) => controller.clickedDescriptionLink(href) } }}
-              baseStyle={{ color: WHITE, fontFamily: HTML_FONT, lineHeight: 22 }}
-              tagsStyles={{ p: { marginTop: 0, marginBottom: 0, textAlign: 'center' } }}
+              html={`<p>${state.businessDescription}</p>`}
+              onLinkPress={controller.clickedDescriptionLink}
+              baseStyle={DESCRIPTION_STYLE}
+              tagsStyles={DESCRIPTION_TAGS}
             />
           </ScrollView>
         </View>

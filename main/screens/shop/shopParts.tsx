@@ -1,6 +1,5 @@
 // Pieces of the shop screens: the hardware back binding, the chip strip that scrolls a chip to
 // its start, the vertical pager of the shop page and the picture viewer of its gallery.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   BackHandler,
@@ -22,6 +21,7 @@ import { TextView } from '../../components/TextView';
 import type { ChipStripHandle } from './shopDeps';
 import type { BusinessMedia } from './shopTypes';
 import { Modal } from '../../components/Modal';
+import { Ionicons } from '../../platform/icons';
 
 /** What the back binding needs of a screen's navigation. */
 export interface FocusEvents {

@@ -1,0 +1,115 @@
+// Burmese and Latin text in a browser: a rendered notification body and a typed search keyword are
+// drawn with the Myanmar font (never the empty boxes of a missing glyph), and Latin letters in an
+// input with the app's Latin font (never the browser's serif default).
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  appUrl,
+  assertNoProblems,
+  launchBrowser,
+  newPage,
+  openAppPastStartDialogs,
+  serverAvailable,
+} from '../harness.mjs';
+import { openSignedIn } from '../lib/signedIn.mjs';
+
+const PICTURES = [/ \S+\/images\/\S+ \(/];
+// Aung Aung of the demo seed: every fourth of his notices ends in Burmese.
+const PHONE = '9781234567';
+const PASSWORD = 'secret123';
+const BURMESE_NOTICE = 'ခဏစောင့်ပေးပါ။';
+const KEYWORD = 'မုန့်ဟင်းခါး';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+/**
+ * How an element draws `sample`: its computed family, whether the first family's face for Myanmar
+ * script has loaded, and, drawn on a canvas in the element's own font, whether the first letter of
+ * `sample` differs from a code point no font has (the missing-glyph box) and whether a Latin letter
+ * differs from the browser's serif one.
+ */
+function fontReport(locator, sample) {
+  return locator.evaluate(async (element, text) => {
+    const family = getComputedStyle(element).fontFamily;
+    const first = family
+      .split(',')[0]
+      .trim()
+      .replace(/^["']|["']$/g, '');
+    await document.fonts.load(`20px "${first}"`, text);
+    await document.fonts.load(`20px "${first}"`, 'a');
+    const myanmarFace = [...document.fonts].find(
+      (face) => face.family.replace(/["']/g, '') === first && face.unicodeRange.includes('U+1000'),
+    );
+    const canvas = document.createElement('canvas');
+    canvas.width = 80;
+    canvas.height = 80;
+    const context = canvas.getContext('2d');
+    const draw = (letters, font) => {
+      context.clearRect(0, 0, 80, 80);
+      context.font = `48px ${font}`;
+      context.fillText(letters, 8, 60);
+      return context.getImageData(0, 0, 80, 80).data.join(',');
+    };
+    const letter = draw(text[0], family);
+    return {
+      family,
+      myanmarFace: myanmarFace?.status,
+      inked: /[1-9]/.test(letter),
+      notMissingGlyph: letter !== draw('\u0378', family),
+      latinNotSerif: draw('a', family) !== draw('a', 'serif'),
+    };
+  }, sample);
+}
+
+function assertMyanmarDrawn(report, what) {
+  assert.equal(
+    report.myanmarFace,
+    'loaded',
+    `${what}: its family's Myanmar face is loaded (${report.family})`,
+  );
+  assert.ok(report.inked && report.notMissingGlyph, `${what}: the Burmese letter is a real glyph`);
+}
+
+describe('fonts', { skip: !serverAvailable && 'no server in this run' }, () => {
+  it('draws a Burmese notification body with the Myanmar font', async () => {
+    const { context, page, problems } = await openSignedIn(browser, PHONE, PASSWORD);
+    try {
+      await page.getByTestId('tab-NotificationScreen').click();
+      const body = page.locator('[data-testid$="-text"][data-testid^="notification-card-"]', {
+        hasText: BURMESE_NOTICE,
+      });
+      await body.first().waitFor({ state: 'visible', timeout: 15000 });
+      const paragraph = body.first().locator('p');
+      const report = await fontReport(paragraph, BURMESE_NOTICE);
+      assert.match(report.family, /^"?Pyidaungsu"?,/, 'the notification text names the Myanmar family first');
+      assertMyanmarDrawn(report, 'notification body');
+      assert.ok(report.latinNotSerif, 'its Latin words are not drawn in serif');
+      assertNoProblems(problems, { allow: PICTURES });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws a typed Burmese keyword with the Myanmar font, and Latin letters not in serif', async () => {
+    const { context, page, problems } = await newPage(browser);
+    try {
+      await openAppPastStartDialogs(page);
+      await page.goto(`${appUrl}find`);
+      const input = page.getByTestId('search-anything-input');
+      await input.waitFor({ state: 'visible', timeout: 30000 });
+      await input.fill(KEYWORD);
+      const report = await fontReport(input, KEYWORD);
+      assert.match(report.family, /^"?Lexend"?,/, 'the keyword keeps the Latin family first');
+      assertMyanmarDrawn(report, 'search keyword');
+      assert.ok(report.latinNotSerif, 'Latin letters typed there are not drawn in serif');
+      assertNoProblems(problems, { allow: PICTURES });
+    } finally {
+      await context.close();
+    }
+  });
+});
