@@ -1,6 +1,7 @@
 // `npm start`: runs the back end and the web app on this machine, offline.
 // The web app is built once against this back end and served by a small static server.
 import { spawn } from 'node:child_process';
+import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,17 +37,13 @@ const children = new Set();
 let webServer = null;
 let stopping = false;
 
-function prefixed(stream, tag) {
-  let rest = '';
-  stream.on('data', (chunk) => {
-    const lines = (rest + chunk.toString()).split('\n');
-    rest = lines.pop() ?? '';
-    for (const line of lines) process.stdout.write(`[${tag}] ${line}\n`);
-  });
-  stream.on('end', () => rest && process.stdout.write(`[${tag}] ${rest}\n`));
-}
+// The build's and the server's output go to log files, so that the address is the last thing said.
+const logDir = join(root, '.run');
+mkdirSync(logDir, { recursive: true });
 
 function run(tag, args, extraEnv) {
+  const logPath = join(logDir, `${tag}.log`);
+  const log = createWriteStream(logPath);
   const child = spawn(process.execPath, args, {
     cwd: root,
     env: { ...env, ...extraEnv },
@@ -54,9 +51,19 @@ function run(tag, args, extraEnv) {
   });
   children.add(child);
   child.on('exit', () => children.delete(child));
-  prefixed(child.stdout, tag);
-  prefixed(child.stderr, tag);
+  child.stdout.pipe(log);
+  child.stderr.pipe(log);
+  child.logPath = logPath;
   return child;
+}
+
+/** The last lines of a child's log, for a failure message. */
+function tail(child, lines = 40) {
+  try {
+    return readFileSync(child.logPath, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+  } catch {
+    return '';
+  }
 }
 
 function exited(child) {
@@ -115,6 +122,7 @@ async function main() {
   });
   server.on('exit', (code) => {
     if (!stopping) {
+      console.error(tail(server));
       console.error(`The back end stopped (exit code ${code}).`);
       stop(1);
     }
@@ -132,11 +140,13 @@ async function main() {
   ]);
   if (stopping) return;
   if (built !== 0) {
-    console.error('The web build failed.');
+    console.error(tail(build));
+    console.error(`The web build failed (its whole output: ${build.logPath}).`);
     stop(1);
     return;
   }
   if (!listening) {
+    console.error(tail(server));
     console.error('The back end did not start listening.');
     stop(1);
     return;
@@ -146,10 +156,10 @@ async function main() {
     const started = await startStaticServer({ root: outDir, port: webPort, host: webHost });
     webServer = started.server;
     console.log('');
-    console.log(`  Back end:  ${base}`);
-    console.log(`  Open the app in a browser:  ${started.url}`);
-    console.log('  Ctrl-C stops both.');
+    console.log(`Back end ${base} (log: ${server.logPath})`);
+    console.log('Ctrl-C stops both.');
     console.log('');
+    console.log(`Open the app in a browser: ${started.url}`);
   } catch (error) {
     console.error(`Cannot serve the web app on port ${webPort}: ${error.message}; set WEB_PORT.`);
     stop(1);

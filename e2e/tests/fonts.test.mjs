@@ -2,24 +2,39 @@
 // drawn with the Myanmar font (never the empty boxes of a missing glyph), and Latin letters in an
 // input with the app's Latin font (never the browser's serif default).
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
 import {
   appUrl,
   assertNoProblems,
+  dbPath,
   launchBrowser,
   newPage,
   openAppPastStartDialogs,
+  registerViaApi,
   serverAvailable,
+  signInViaApi,
 } from '../harness.mjs';
-import { openSignedIn } from '../lib/signedIn.mjs';
 
 const PICTURES = [/ \S+\/images\/\S+ \(/];
-// Aung Aung of the demo seed: every fourth of his notices ends in Burmese.
-const PHONE = '9781234567';
 const PASSWORD = 'secret123';
 const BURMESE_NOTICE = 'ခဏစောင့်ပေးပါ။';
 const KEYWORD = 'မုန့်ဟင်းခါး';
+
+/** A notification for `userId`, written straight into the server's database. */
+function addNotice(userId, description) {
+  const Database = createRequire(import.meta.url)('better-sqlite3');
+  const db = new Database(dbPath, { fileMustExist: true });
+  try {
+    db.prepare(
+      `INSERT INTO notifications (user_id, business_id, cart_id, title, description, status, created_at)
+       VALUES (?, NULL, NULL, 'On the way', ?, 0, ?)`,
+    ).run(userId, description, new Date().toISOString());
+  } finally {
+    db.close();
+  }
+}
 
 let browser;
 before(async () => {
@@ -77,15 +92,20 @@ function assertMyanmarDrawn(report, what) {
 
 describe('fonts', { skip: !serverAvailable && 'no server in this run' }, () => {
   it('draws a Burmese notification body with the Myanmar font', async () => {
-    const { context, page, problems } = await openSignedIn(browser, PHONE, PASSWORD);
+    // A customer of its own with one notice, so no other test's counts move.
+    const national = `96${String(Date.now()).slice(-8)}`;
+    await registerViaApi(national, 'Fonts E2E', PASSWORD);
+    const { token, profile } = await signInViaApi(national, PASSWORD);
+    addNotice(profile.id, `Your order is <b>on the way</b>. ${BURMESE_NOTICE}`);
+    const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
     try {
-      await page.getByTestId('tab-NotificationScreen').click();
+      // The tab's own address: the home feed and its start-up dialogs are never opened.
+      await page.goto(`${appUrl}notifications`);
       const body = page.locator('[data-testid$="-text"][data-testid^="notification-card-"]', {
         hasText: BURMESE_NOTICE,
       });
-      await body.first().waitFor({ state: 'visible', timeout: 15000 });
-      const paragraph = body.first().locator('p');
-      const report = await fontReport(paragraph, BURMESE_NOTICE);
+      await body.waitFor({ state: 'visible', timeout: 30000 });
+      const report = await fontReport(body.locator('p'), BURMESE_NOTICE);
       assert.match(report.family, /^"?Pyidaungsu"?,/, 'the notification text names the Myanmar family first');
       assertMyanmarDrawn(report, 'notification body');
       assert.ok(report.latinNotSerif, 'its Latin words are not drawn in serif');

@@ -12,12 +12,12 @@ import {
   openApp,
   openAppPastStartDialogs,
   serverAvailable,
+  signInViaApi,
 } from '../harness.mjs';
-import { openSignedIn } from '../lib/signedIn.mjs';
 
 const PICTURES = [/ \S+\/images\/\S+ \(/];
 const SHOP_ID = 1;
-// The demo customer's notifications are about seeded orders.
+// Su Su Hlaing of the demo seed has orders.
 const PHONE = '9791234567';
 const PASSWORD = 'secret123';
 
@@ -33,10 +33,10 @@ const pathOf = (page) => new URL(page.url()).pathname + new URL(page.url()).sear
 async function openFirstMenuProduct(page) {
   await page.getByTestId('shop-see-menu-button').click();
   const tile = page.locator('[data-testid^="product-tile-"]:not([data-testid$="-price"])').first();
-  await tile.waitFor({ state: 'visible' });
+  await tile.waitFor({ state: 'visible', timeout: 15000 });
   const id = (await tile.getAttribute('data-testid')).replace('product-tile-', '');
   await tile.click();
-  await page.getByTestId('product-name').waitFor({ state: 'visible' });
+  await page.getByTestId('product-name').waitFor({ state: 'visible', timeout: 15000 });
   return id;
 }
 
@@ -46,7 +46,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
     try {
       await openAppPastStartDialogs(page);
       await page.goto(`${appUrl}shop/${SHOP_ID}`);
-      await page.getByTestId('shop-card').waitFor({ state: 'visible' });
+      await page.getByTestId('shop-card').waitFor({ state: 'visible', timeout: 30000 });
       const id = await openFirstMenuProduct(page);
       assert.equal(pathOf(page), `/product/${id}`);
       const name = await page.getByTestId('product-name').innerText();
@@ -61,7 +61,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
       assert.equal(await page.getByTestId('product-name').innerText(), name);
 
       await page.reload();
-      await page.getByTestId('product-name').waitFor({ state: 'visible' });
+      await page.getByTestId('product-name').waitFor({ state: 'visible', timeout: 30000 });
       assert.equal(pathOf(page), `/product/${id}`);
       assert.equal(await page.getByTestId('product-name').innerText(), name);
 
@@ -81,7 +81,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
     try {
       await openAppPastStartDialogs(page);
       await page.goto(`${appUrl}shop/${SHOP_ID}`);
-      await page.getByTestId('shop-card').waitFor({ state: 'visible' });
+      await page.getByTestId('shop-card').waitFor({ state: 'visible', timeout: 30000 });
       await openFirstMenuProduct(page);
       const at = pathOf(page);
       await page.getByTestId('product-picture-0-button').click();
@@ -102,22 +102,27 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
     }
   });
 
-  it('Back from an order detail returns to the notification tab it was opened from', async () => {
-    const { context, page, problems } = await openSignedIn(browser, PHONE, PASSWORD);
+  it('Back from an order detail returns to the order list it was opened from', async () => {
+    const { token, profile } = await signInViaApi(PHONE, PASSWORD);
+    const main = profile.address.find((a) => Number(a.main_address) === 1) ?? profile.address[0];
+    const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
     try {
-      await page.getByTestId('tab-NotificationScreen').click();
-      assert.equal(pathOf(page), '/notifications');
-      const card = page.locator('[data-testid^="notification-card-"]').first();
-      await card.waitFor({ state: 'visible' });
-      await card.click();
-      await page.getByTestId('order-detail-status').waitFor({ state: 'visible' });
+      await openAppPastStartDialogs(page, { addressId: main.useraddress_id, waitForAdvert: true });
+      await page.getByTestId('tab-ProfileScreen').click();
+      await page.getByTestId('profile-my-orders-button').click();
+      await page.getByTestId('orders-screen').waitFor({ state: 'visible', timeout: 15000 });
+      assert.equal(pathOf(page), '/orders');
+      const row = page.locator('[data-testid^="orders-row-"]').first();
+      await row.waitFor({ state: 'visible', timeout: 30000 });
+      const rowId = await row.getAttribute('data-testid');
+      await row.click();
+      await page.getByTestId('order-detail-status').waitFor({ state: 'visible', timeout: 15000 });
       assert.match(pathOf(page), /^\/orders\/\d+/);
 
       await page.goBack();
       await page.getByTestId('order-detail-status').waitFor({ state: 'detached' });
-      await card.waitFor({ state: 'visible' });
-      assert.equal(pathOf(page), '/notifications');
-      assert.equal(await page.getByTestId('tab-NotificationScreen').getAttribute('aria-selected'), 'true');
+      await page.getByTestId(rowId).waitFor({ state: 'visible' });
+      assert.equal(pathOf(page), '/orders');
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
       await context.close();
@@ -135,7 +140,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
       await page.getByTestId('signup-next-button').click();
       await page.getByTestId('requesting-phone-input').fill(national);
       await page.getByTestId('requesting-phone-next-button').click();
-      await page.getByTestId('otp-box-1').waitFor();
+      await page.getByTestId('otp-box-1').waitFor({ timeout: 15000 });
       assert.equal(pathOf(page), '/code');
       // Neither the password nor the phone number went into an address.
       const addresses = await page.evaluate(() => location.href);
@@ -148,7 +153,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
 
       // The code screen cannot be rebuilt from its address: the home feed opens instead.
       await page.goto(`${appUrl}code`);
-      await page.getByTestId('tab-HomeScreen').waitFor({ state: 'visible' });
+      await page.getByTestId('tab-HomeScreen').waitFor({ state: 'visible', timeout: 30000 });
       assert.equal(await page.getByTestId('otp-screen').count(), 0);
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
