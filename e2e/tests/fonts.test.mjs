@@ -12,13 +12,12 @@ import {
   launchBrowser,
   newPage,
   openAppPastStartDialogs,
-  registerViaApi,
+  newCustomer,
   serverAvailable,
   signInViaApi,
 } from '../harness.mjs';
 
 const PICTURES = [/ \S+\/images\/\S+ \(/];
-const PASSWORD = 'secret123';
 const BURMESE_NOTICE = 'ခဏစောင့်ပေးပါ။';
 const KEYWORD = 'မုန့်ဟင်းခါး';
 
@@ -93,9 +92,8 @@ function assertMyanmarDrawn(report, what) {
 describe('fonts', { skip: !serverAvailable && 'no server in this run' }, () => {
   it('draws a Burmese notification body with the Myanmar font', async () => {
     // A customer of its own with one notice, so no other test's counts move.
-    const national = `96${String(Date.now()).slice(-8)}`;
-    await registerViaApi(national, 'Fonts E2E', PASSWORD);
-    const { token, profile } = await signInViaApi(national, PASSWORD);
+    const { national, password } = await newCustomer('Fonts E2E');
+    const { token, profile } = await signInViaApi(national, password);
     addNotice(profile.id, `Your order is <b>on the way</b>. ${BURMESE_NOTICE}`);
     const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
     try {
@@ -104,7 +102,7 @@ describe('fonts', { skip: !serverAvailable && 'no server in this run' }, () => {
       const body = page.locator('[data-testid$="-text"][data-testid^="notification-card-"]', {
         hasText: BURMESE_NOTICE,
       });
-      await body.waitFor({ state: 'visible', timeout: 30000 });
+      await body.waitFor({ state: 'visible' });
       const report = await fontReport(body.locator('p'), BURMESE_NOTICE);
       assert.match(report.family, /^"?Pyidaungsu"?,/, 'the notification text names the Myanmar family first');
       assertMyanmarDrawn(report, 'notification body');
@@ -118,10 +116,9 @@ describe('fonts', { skip: !serverAvailable && 'no server in this run' }, () => {
   it('draws a typed Burmese keyword with the Myanmar font, and Latin letters not in serif', async () => {
     const { context, page, problems } = await newPage(browser);
     try {
-      await openAppPastStartDialogs(page);
-      await page.goto(`${appUrl}find`);
+      await openAppPastStartDialogs(page, { open: () => page.goto(`${appUrl}find`) });
       const input = page.getByTestId('search-anything-input');
-      await input.waitFor({ state: 'visible', timeout: 30000 });
+      await input.waitFor({ state: 'visible' });
       await input.fill(KEYWORD);
       const report = await fontReport(input, KEYWORD);
       assert.match(report.family, /^"?Lexend"?,/, 'the keyword keeps the Latin family first');

@@ -9,10 +9,10 @@ import {
   assertNoProblems,
   launchBrowser,
   newPage,
-  openApp,
   openAppPastStartDialogs,
   serverAvailable,
   signInViaApi,
+  uniqueNationalPhone,
 } from '../harness.mjs';
 
 const PICTURES = [/ \S+\/images\/\S+ \(/];
@@ -33,10 +33,10 @@ const pathOf = (page) => new URL(page.url()).pathname + new URL(page.url()).sear
 async function openFirstMenuProduct(page) {
   await page.getByTestId('shop-see-menu-button').click();
   const tile = page.locator('[data-testid^="product-tile-"]:not([data-testid$="-price"])').first();
-  await tile.waitFor({ state: 'visible', timeout: 15000 });
+  await tile.waitFor({ state: 'visible' });
   const id = (await tile.getAttribute('data-testid')).replace('product-tile-', '');
   await tile.click();
-  await page.getByTestId('product-name').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('product-name').waitFor({ state: 'visible' });
   return id;
 }
 
@@ -44,9 +44,8 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
   it('opens a shop from its address; Back from a product returns to it, Forward and a reload show the product', async () => {
     const { context, page, problems } = await newPage(browser);
     try {
-      await openAppPastStartDialogs(page);
-      await page.goto(`${appUrl}shop/${SHOP_ID}`);
-      await page.getByTestId('shop-card').waitFor({ state: 'visible', timeout: 30000 });
+      await openAppPastStartDialogs(page, { open: () => page.goto(`${appUrl}shop/${SHOP_ID}`) });
+      await page.getByTestId('shop-card').waitFor({ state: 'visible' });
       const id = await openFirstMenuProduct(page);
       assert.equal(pathOf(page), `/product/${id}`);
       const name = await page.getByTestId('product-name').innerText();
@@ -61,7 +60,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
       assert.equal(await page.getByTestId('product-name').innerText(), name);
 
       await page.reload();
-      await page.getByTestId('product-name').waitFor({ state: 'visible', timeout: 30000 });
+      await page.getByTestId('product-name').waitFor({ state: 'visible' });
       assert.equal(pathOf(page), `/product/${id}`);
       assert.equal(await page.getByTestId('product-name').innerText(), name);
 
@@ -79,9 +78,8 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
   it('Back closes an open dialog first and keeps the screen under it', async () => {
     const { context, page, problems } = await newPage(browser);
     try {
-      await openAppPastStartDialogs(page);
-      await page.goto(`${appUrl}shop/${SHOP_ID}`);
-      await page.getByTestId('shop-card').waitFor({ state: 'visible', timeout: 30000 });
+      await openAppPastStartDialogs(page, { open: () => page.goto(`${appUrl}shop/${SHOP_ID}`) });
+      await page.getByTestId('shop-card').waitFor({ state: 'visible' });
       await openFirstMenuProduct(page);
       const at = pathOf(page);
       await page.getByTestId('product-picture-0-button').click();
@@ -107,16 +105,16 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
     const main = profile.address.find((a) => Number(a.main_address) === 1) ?? profile.address[0];
     const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
     try {
-      await openAppPastStartDialogs(page, { addressId: main.useraddress_id, waitForAdvert: true });
+      await openAppPastStartDialogs(page, { addressId: main.useraddress_id });
       await page.getByTestId('tab-ProfileScreen').click();
       await page.getByTestId('profile-my-orders-button').click();
-      await page.getByTestId('orders-screen').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('orders-screen').waitFor({ state: 'visible' });
       assert.equal(pathOf(page), '/orders');
       const row = page.locator('[data-testid^="orders-row-"]').first();
-      await row.waitFor({ state: 'visible', timeout: 30000 });
+      await row.waitFor({ state: 'visible' });
       const rowId = await row.getAttribute('data-testid');
       await row.click();
-      await page.getByTestId('order-detail-status').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('order-detail-status').waitFor({ state: 'visible' });
       assert.match(pathOf(page), /^\/orders\/\d+/);
 
       await page.goBack();
@@ -130,17 +128,16 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
   });
 
   it('leaves the code screen with Back, and its address alone opens the home feed', async () => {
-    const national = `9${String(Date.now()).slice(-9)}`;
+    const national = uniqueNationalPhone();
     const { context, page, problems } = await newPage(browser);
     try {
-      await openAppPastStartDialogs(page);
-      await page.goto(`${appUrl}signup`);
+      await openAppPastStartDialogs(page, { open: () => page.goto(`${appUrl}signup`) });
       await page.getByTestId('signup-name-input').fill('History E2E');
       await page.getByTestId('signup-password-input').fill(PASSWORD);
       await page.getByTestId('signup-next-button').click();
       await page.getByTestId('requesting-phone-input').fill(national);
       await page.getByTestId('requesting-phone-next-button').click();
-      await page.getByTestId('otp-box-1').waitFor({ timeout: 15000 });
+      await page.getByTestId('otp-box-1').waitFor();
       assert.equal(pathOf(page), '/code');
       // Neither the password nor the phone number went into an address.
       const addresses = await page.evaluate(() => location.href);
@@ -153,7 +150,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
 
       // The code screen cannot be rebuilt from its address: the home feed opens instead.
       await page.goto(`${appUrl}code`);
-      await page.getByTestId('tab-HomeScreen').waitFor({ state: 'visible', timeout: 30000 });
+      await page.getByTestId('tab-HomeScreen').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('otp-screen').count(), 0);
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
@@ -165,7 +162,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
     const { context, page } = await newPage(browser);
     try {
       await page.goto('about:blank');
-      await openApp(page);
+      await openAppPastStartDialogs(page);
       await page.getByTestId('tab-SearchScreen').click();
       assert.equal(pathOf(page), '/search');
       await page.goBack();
