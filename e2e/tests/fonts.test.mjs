@@ -99,7 +99,7 @@ describe('fonts', { skip: !serverAvailable && 'no server in this run' }, () => {
     try {
       // The tab's own address: the home feed and its start-up dialogs are never opened.
       await page.goto(`${appUrl}notifications`);
-      const body = page.locator('[data-testid$="-text"][data-testid^="notification-card-"]', {
+      const body = page.locator('[data-testid^="notification-text-"]', {
         hasText: BURMESE_NOTICE,
       });
       await body.waitFor({ state: 'visible' });

@@ -99,7 +99,7 @@ export function NotificationCard({ item, index, onItemClick, theme }: Notificati
           </View>
         </View>
         <HtmlView
-          testID={`notification-card-${String(item.id ?? index)}-text`}
+          testID={`notification-text-${String(item.id ?? index)}`}
           contentWidth={cardWidth - 32}
           html={html}
           baseStyle={{ color: theme.textColor, fontFamily: MYANMAR_FONT, lineHeight: 24 }}
