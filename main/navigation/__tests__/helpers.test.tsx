@@ -9,6 +9,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { log } from '../../services';
 import { createAppNavigator } from '../helpers';
 import type { RootStackParamList } from '../types';
 
@@ -98,10 +99,20 @@ describe('navigation helpers', () => {
   });
 
   it('a route without a screen yet opens nothing; go back closes the top screen only', () => {
+    const logged: string[] = [];
+    log.setSink((level, tag, text) => logged.push(`${level} ${tag} ${text}`));
     const { nav, run, names } = setUp();
-    run(() => nav.navigate('ProductType'));
-    run(() => nav.push('ProductType'));
+    try {
+      run(() => nav.navigate('ProductType'));
+      run(() => nav.push('ProductType'));
+    } finally {
+      log.setSink(null);
+    }
     expect(names()).toEqual(['LandingScreen']);
+    expect(logged).toEqual([
+      'debug navigation no screen for ProductType yet',
+      'debug navigation no screen for ProductType yet',
+    ]);
 
     run(() => nav.push('ProductDetail', { id: 1 }));
     run(() => nav.push('ProductDetail', { id: 2 }));

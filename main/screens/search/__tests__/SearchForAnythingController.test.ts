@@ -1,4 +1,4 @@
-import type { FormPart } from '../../../services';
+import { log, type FormPart } from '../../../services';
 import type { SelectedAddress } from '../../../store';
 import type { Navigator } from '../../../navigation/types';
 import { SearchForAnythingController } from '../SearchForAnythingController';
@@ -90,17 +90,25 @@ describe('free-text search', () => {
   });
 
   it('a refused or failed next page keeps the results, removes the overlay and keeps the page asked for', async () => {
-    const { controller, sent } = setup();
-    controller.clickedSearch();
-    await sent[0]?.answer({ code: 200, data: tiles(1), pagination: { total_page: 3 } });
-    controller.onEndReached();
-    await sent[1]?.answer({ code: 500, message: 'x' });
-    expect(controller.state).toMatchObject({ page: 2, nextPageLoading: false });
-    expect(controller.state.results?.map((r) => r.id)).toEqual([1]);
-    controller.onEndReached();
-    await sent[2]?.fail();
-    expect(controller.state).toMatchObject({ page: 3, nextPageLoading: false });
-    expect(controller.state.results?.map((r) => r.id)).toEqual([1]);
+    const logged: string[] = [];
+    log.setSink((level, tag, text) => logged.push(`${level} ${tag} ${text}`));
+    try {
+      const { controller, sent } = setup();
+      controller.clickedSearch();
+      await sent[0]?.answer({ code: 200, data: tiles(1), pagination: { total_page: 3 } });
+      controller.onEndReached();
+      await sent[1]?.answer({ code: 500, message: 'x' });
+      expect(controller.state).toMatchObject({ page: 2, nextPageLoading: false });
+      expect(controller.state.results?.map((r) => r.id)).toEqual([1]);
+      controller.onEndReached();
+      await sent[2]?.fail();
+      expect(controller.state).toMatchObject({ page: 3, nextPageLoading: false });
+      expect(controller.state.results?.map((r) => r.id)).toEqual([1]);
+      // Only the failure in transport is logged, by its tag and the failure text.
+      expect(logged).toEqual(['error here is error offline']);
+    } finally {
+      log.setSink(null);
+    }
   });
 
   it('reads the department when sending and the township only when it changes', () => {
