@@ -11,7 +11,6 @@ export const offlineEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
-  npm_config_build_from_source: 'true',
   CI: '1',
 };
 
@@ -116,12 +115,28 @@ export async function waitFor(probe, { timeoutMs = 30000, intervalMs = 200, what
   throw new Error(`timed out waiting for ${what}${lastError ? `: ${lastError.message}` : ''}`);
 }
 
-/** `expo export` for the web into `outDir`, with the build settings in `env`. */
-export async function exportWeb({ projectRoot = repoRoot, outDir, env = {}, label = 'expo export' }) {
+/**
+ * `expo export` of one platform ("web", "android", "ios") into `outDir`, with the build settings in
+ * `env` and any further CLI arguments (e.g. "--source-maps").
+ */
+export async function exportApp({
+  platform,
+  projectRoot = repoRoot,
+  outDir,
+  env = {},
+  args = [],
+  label = `expo export ${platform}`,
+}) {
   const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
   await runProcess(
     process.execPath,
-    [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [cli, 'export', '--platform', platform, '--output-dir', outDir, ...args],
     { cwd: projectRoot, env, label, quiet: true },
   );
+}
+
+/** `expo export` for the web into `outDir`, with the build settings in `env`. */
+export function exportWeb({ projectRoot = repoRoot, outDir, env = {}, label = 'expo export' }) {
+  // Metro's cache does not key on the build settings: a web build always starts clean.
+  return exportApp({ platform: 'web', projectRoot, outDir, env, args: ['--clear'], label });
 }
