@@ -102,7 +102,7 @@ describe('paged lists', { skip: !serverAvailable && 'no server in this run' }, (
     try {
       const pages = recordPages(page, 'customer/collection/list');
       await page.getByTestId('tab-ProfileScreen').click();
-      await page.getByTestId('profile-collection-empty').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('profile-collection-empty').waitFor({ state: 'visible' });
       await scrollToEnd(page, 'profile-collection-list', 2);
       // Back to the tab from elsewhere: page 1 again, and still no second page.
       await page.getByTestId('tab-HomeScreen').click();

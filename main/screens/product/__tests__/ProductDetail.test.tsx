@@ -5,7 +5,7 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { Provider as ThemeProvider } from '../../../config/ThemeContext';
 import type { RootStackParamList } from '../../../navigation/types';
-import type { ApiRequestArgs, ResponseEnvelope } from '../../../services';
+import { log, type ApiRequestArgs, type ResponseEnvelope } from '../../../services';
 import { App, setToken, setUserSelectedAddress } from '../../../store';
 import ProductDetail from '../ProductDetail';
 import { chosenAddress } from '../__fixtures__/address';
@@ -240,6 +240,13 @@ it.each([
 });
 
 describe('the closed picture', () => {
+  let logged: string[];
+  beforeEach(() => {
+    logged = [];
+    log.setSink((level, tag, text) => logged.push(`${level} ${tag} ${text}`));
+  });
+  afterEach(() => log.setSink(null));
+
   async function showAnswered(answers: Answers) {
     answer(answers);
     const store = createStore(App);
@@ -286,5 +293,8 @@ describe('the closed picture', () => {
   ])('%s: shown %p', async (_label, shown, answers) => {
     await showAnswered({ 'customer/item/check': { code: 200, isCheckTime: true }, ...answers });
     expect(screen.queryByTestId('product-closed-picture') !== null).toBe(shown);
+    // A refused detail is logged with its outcome; a loaded one logs nothing.
+    const { code } = answers['customer/item/detail'] as ResponseEnvelope;
+    expect(logged).toEqual(shown ? [] : [`warn detail fail ${String(code)}`]);
   });
 });
