@@ -11,7 +11,7 @@ import helmet from '@fastify/helmet';
 import { isReachable } from './db/database.ts';
 import { uploadsDirOf } from './domain/photos.ts';
 import { clientRequestsMessage, waitText } from './domain/limits.ts';
-import { bearerToken, tokensFor } from './http/auth.ts';
+import { bearerToken, resolveToken } from './http/auth.ts';
 import { ClientLimitReached, clientLimitConfig, registerClientLimits } from './http/clientLimits.ts';
 import { envelopeText, refuse, type Envelope } from './http/envelope.ts';
 import { FormError, LIMITS, readForm } from './http/forms.ts';
@@ -168,7 +168,6 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
       .send(envelope);
   });
 
-  const tokens = tokensFor(ctx.db);
   // Registered as a plugin so that the limiter registered above is in place when they are added.
   app.register(async (scope) => {
     for (const route of routes) {
@@ -180,7 +179,7 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
         const key = idempotencyKeyOf(request.headers['idempotency-key']);
         if (key) formRequest.idempotencyKey = key;
         if (route.auth !== 'none') {
-          const user = tokens.resolve(bearerToken(request.headers.authorization));
+          const user = await resolveToken(ctx.database, bearerToken(request.headers.authorization));
           if (user) formRequest.user = user;
           else if (route.auth === 'required') return refuse(401, SIGN_IN_AGAIN);
         }

@@ -21,19 +21,21 @@ export function createContext(
     overrides.now ?? (settings.clockStart === undefined ? Date.now : runningFrom(settings.clockStart));
   // The outbox is the development sender: a deployment hands its gateway's sender in `sms`, and
   // then nothing is written to the outbox.
-  const sms = overrides.sms ?? outboxSender(db, now);
+  const database = sqliteDb(db);
+  const sms = overrides.sms ?? outboxSender(database, now);
   return {
     db,
-    database: sqliteDb(db),
+    database,
     catalogue: new CatalogueCache(),
     settings,
     now,
     sms,
-    counters: sqliteCounters(db),
+    counters: sqliteCounters(db, database),
   };
 }
 
-/** Closes what the context opened beside the database (the counters' connection). */
-export function closeContext(ctx: ServerContext): void {
-  ctx.counters.close();
+/** Closes what the context opened beside the database handle (the counters' connection). */
+export async function closeContext(ctx: ServerContext): Promise<void> {
+  await ctx.counters.close();
+  await ctx.database.destroy();
 }

@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     try {
       await app.close();
     } finally {
-      closeContext(ctx);
+      await closeContext(ctx);
       db.close();
       process.exit(0);
     }

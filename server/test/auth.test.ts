@@ -218,6 +218,29 @@ describe('one-time codes', () => {
     assert.match(locked.message, /Too many wrong codes/);
   });
 
+  it('gives guesses sent at once no more tries than guesses sent one by one', async () => {
+    const phone = freshPhone();
+    const ticket = await registered(phone);
+    const code = server.lastCode(phone)!;
+    const answers = await Promise.all(Array.from({ length: 8 }, () => verify(ticket, wrongCode(code))));
+    const counted = answers.filter((answer) => /not correct/.test(answer.message));
+    assert.equal(counted.length, OTP_RULES.maxWrongTries - 1, answers.map((a) => a.message).join(' / '));
+    for (const answer of answers) assert.equal(answer.code, 400);
+    const attempts = server.db
+      .prepare('SELECT attempts FROM otp_codes WHERE id = ?')
+      .pluck()
+      .get(ticket.otp_id);
+    assert.equal(attempts, OTP_RULES.maxWrongTries);
+    assert.match((await verify(ticket, code)).message, /Too many wrong codes/);
+
+    // The right code sent twice at once signs in once.
+    const other = freshPhone();
+    const second = await registered(other);
+    const right = server.lastCode(other)!;
+    const both = await Promise.all([verify(second, right), verify(second, right)]);
+    assert.deepEqual(both.map((answer) => answer.code).sort(), [200, 400]);
+  });
+
   it('refuses an expired code, and a new code after resend works', async () => {
     const phone = freshPhone();
     const ticket = await registered(phone);

@@ -91,6 +91,39 @@ describe('limit rules', () => {
   });
 });
 
+describe('counter store', () => {
+  it('claims room in several counters as one step, all of them or none', async () => {
+    const counters = server.ctx.counters;
+    const now = server.ctx.now();
+    const claims = [
+      { key: 'test-take:a', max: 3, windowMs: 60_000 },
+      { key: 'test-take:b', max: 1, windowMs: 60_000 },
+    ];
+    assert.equal(await counters.take(claims, now), null);
+    assert.deepEqual(await counters.take(claims, now + 1), {
+      index: 1,
+      counter: { count: 1, resetAt: now + 60_000 },
+    });
+    assert.equal((await counters.peek('test-take:a', now + 2)).count, 1, 'a full claim counts nothing');
+    // A window that has ended starts again.
+    assert.equal(await counters.take(claims, now + 60_000), null);
+    assert.deepEqual(await counters.peek('test-take:a', now + 60_000), { count: 1, resetAt: now + 120_000 });
+
+    // Claims at once, through this server's counters and those of a second server on the same
+    // file, grant exactly the room there is.
+    const second = await startTestServer({ dbFile: server.ctx.settings.dbPath });
+    try {
+      const claim = [{ key: 'test-take:c', max: 7, windowMs: 60_000 }];
+      const results = await Promise.all(
+        Array.from({ length: 20 }, (_, n) => (n % 2 ? second : server).ctx.counters.take(claim, now)),
+      );
+      assert.equal(results.filter((result) => result === null).length, 7);
+    } finally {
+      await second.close();
+    }
+  });
+});
+
 describe('sign-in attempts', () => {
   it('limits wrong passwords per phone and address, so a stranger elsewhere cannot lock the owner out', async () => {
     const { phone } = DEMO_CUSTOMERS.su;
@@ -201,6 +234,24 @@ describe('one-time codes', () => {
       /^Too many codes were asked for from your network\. Please try again in \d+ minutes\.$/,
     );
     assert.deepEqual(refused.data, { phone: refused.message });
+  });
+
+  it('counts codes asked for at the same moment against the limits before any is sent', async () => {
+    // One address asking for codes to many phones at once gets its hourly number and no more.
+    const cycler = freshAddress();
+    const answers = await Promise.all(
+      Array.from({ length: RULES.codesClient.max + 5 }, () => register(cycler, freshPhone())),
+    );
+    const sent = answers.filter((answer) => answer.code === 200);
+    assert.equal(sent.length, RULES.codesClient.max);
+    // One phone asked for at once from several addresses gets one code: the others wait.
+    const phone = freshPhone();
+    server.advance(OTP_RULES.resendCooldownMs);
+    const taps = await Promise.all([1, 2, 3, 4].map(() => register(freshAddress(), phone)));
+    const tickets = new Set(taps.map((answer) => (answer.data as Ticket).otp_id));
+    assert.equal(tickets.size, 1, taps.map((answer) => answer.message).join(' / '));
+    const texts = server.db.prepare('SELECT COUNT(*) FROM sms_outbox WHERE phone = ?').pluck().get(phone);
+    assert.equal(texts, 1);
   });
 
   it('holds the whole service to its rate of texts per minute', async () => {

@@ -127,24 +127,52 @@ export function firstFull(
 ): LimitRefusal | null {
   for (const check of checks) {
     const counter = counterOf(check);
-    if (counter.count >= check.rule.max) {
-      const retryMs = Math.max(0, counter.resetAt - now);
-      return { message: check.rule.message(waitText(retryMs)), retryMs };
-    }
+    if (counter.count >= check.rule.max) return refusalFor(check, counter, now);
   }
   return null;
 }
 
+/** The refusal of a full counter of `check`. */
+function refusalFor(check: LimitCheck, counter: Counter, now: number): LimitRefusal {
+  const retryMs = Math.max(0, counter.resetAt - now);
+  return { message: check.rule.message(waitText(retryMs)), retryMs };
+}
+
 /** `firstFull` over the stored counters. */
-export function refusalOf(
+export async function refusalOf(
   store: CounterStore,
   checks: readonly LimitCheck[],
   now: number,
-): LimitRefusal | null {
-  return firstFull(checks, (check) => store.peek(counterKey(check), now), now);
+): Promise<LimitRefusal | null> {
+  const counters = await Promise.all(checks.map((check) => store.peek(counterKey(check), now)));
+  return firstFull(checks, (check) => counters[checks.indexOf(check)], now);
 }
 
 /** Counts one attempt against every check. */
-export function countAttempt(store: CounterStore, checks: readonly LimitCheck[], now: number): void {
-  for (const check of checks) store.hit(counterKey(check), check.rule.windowMs, now);
+export async function countAttempt(
+  store: CounterStore,
+  checks: readonly LimitCheck[],
+  now: number,
+): Promise<void> {
+  for (const check of checks) await store.hit(counterKey(check), check.rule.windowMs, now);
+}
+
+/**
+ * Counts one attempt against every check when none is full, in one step that requests at the same
+ * time cannot both pass: the refusal of the first full check (nothing counted), or null.
+ */
+export async function claimAttempt(
+  store: CounterStore,
+  checks: readonly LimitCheck[],
+  now: number,
+): Promise<(LimitRefusal & { check: LimitCheck }) | null> {
+  const claims = checks.map((check) => ({
+    key: counterKey(check),
+    max: check.rule.max,
+    windowMs: check.rule.windowMs,
+  }));
+  const full = await store.take(claims, now);
+  if (!full) return null;
+  const check = checks[full.index];
+  return { ...refusalFor(check, full.counter, now), check };
 }

@@ -1,31 +1,34 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import { stmt } from '../db/statements.ts';
+import {
+  codeById,
+  pendingCodeOf,
+  replaceCode,
+  spendTry,
+  consumeCode,
+  type OtpPurpose,
+  type OtpRow,
+} from '../db/repositories/codes.ts';
+import { databaseCounters } from '../db/counters.ts';
+import { inTransaction } from '../db/database.ts';
 import type { ServerContext } from '../http/route.ts';
-import { countAttempt, refusalOf, RULES, smsRateRule, type LimitCheck, type LimitRule } from './limits.ts';
+import {
+  claimAttempt,
+  countAttempt,
+  refusalOf,
+  RULES,
+  smsRateRule,
+  type LimitCheck,
+  type LimitRule,
+} from './limits.ts';
 
-export type OtpPurpose = 'register' | 'login' | 'recovery';
+export type { OtpPurpose, OtpRow };
 
 export const OTP_RULES = {
   lifetimeMs: 5 * 60_000,
   maxWrongTries: 3,
   resendCooldownMs: 20_000,
 };
-
-export interface OtpRow {
-  id: number;
-  phone: string;
-  purpose: OtpPurpose;
-  code_hash: string;
-  expires_at: number;
-  attempts: number;
-  used_at: number | null;
-  replaced_at: number | null;
-  created_at: number;
-  user_id: number | null;
-  reg_name: string | null;
-  reg_password_hash: string | null;
-}
 
 /** What the new code is for; a registration carries the data that becomes the account. */
 export interface OtpRequest {
@@ -91,25 +94,26 @@ export function smsText(code: string): string {
   return `Your Yumora code is ${code}. It expires in 5 minutes. Do not share it with anyone.`;
 }
 
-/** The newest code sent to a phone, whatever its purpose (cooldown and hourly cap are per phone). */
-function latestSent(ctx: ServerContext, phone: string): OtpRow | undefined {
-  return stmt(ctx.db, 'SELECT * FROM otp_codes WHERE phone = ? ORDER BY id DESC LIMIT 1').get(phone) as
-    OtpRow | undefined;
-}
-
 /** The pending (unused, unreplaced, unexpired) code of a phone for one purpose. */
-export function pendingCode(ctx: ServerContext, phone: string, purpose: OtpPurpose): OtpRow | undefined {
-  return stmt(
-    ctx.db,
-    `SELECT * FROM otp_codes
-      WHERE phone = ? AND purpose = ? AND used_at IS NULL AND replaced_at IS NULL AND expires_at > ?
-      ORDER BY id DESC LIMIT 1`,
-  ).get(phone, purpose, ctx.now()) as OtpRow | undefined;
+export function pendingCode(
+  ctx: ServerContext,
+  phone: string,
+  purpose: OtpPurpose,
+): Promise<OtpRow | undefined> {
+  return pendingCodeOf(ctx.database, phone, purpose, ctx.now());
 }
 
-export function findCode(ctx: ServerContext, id: number): OtpRow | undefined {
-  return stmt(ctx.db, 'SELECT * FROM otp_codes WHERE id = ?').get(id) as OtpRow | undefined;
+export function findCode(ctx: ServerContext, id: number): Promise<OtpRow | undefined> {
+  return codeById(ctx.database, id);
 }
+
+/** One code per phone every 20 seconds, whatever its purpose. */
+const RESEND_COOLDOWN: LimitRule = {
+  name: 'cooldown',
+  max: 1,
+  windowMs: OTP_RULES.resendCooldownMs,
+  message: () => '',
+};
 
 /** The limits on sending codes: per phone and client, per phone, per client, and the service's rate. */
 function sendingChecks(ctx: ServerContext, phone: string, client: string): LimitCheck[] {
@@ -139,80 +143,84 @@ function clientCheck(ctx: ServerContext, rule: LimitRule, client: string): Limit
  * Sends a new code unless the phone got one less than 20 seconds ago or a sending limit is full.
  * Earlier pending codes of the same purpose stop working: only the newest code counts.
  */
-export function issueCode(ctx: ServerContext, request: OtpRequest): IssueResult {
+export async function issueCode(ctx: ServerContext, request: OtpRequest): Promise<IssueResult> {
   const now = ctx.now();
-  const latest = latestSent(ctx, request.phone);
-  if (latest && now - latest.created_at < OTP_RULES.resendCooldownMs) {
-    return {
-      kind: 'wait',
-      seconds: Math.ceil((OTP_RULES.resendCooldownMs - (now - latest.created_at)) / 1000),
-    };
-  }
-  const checks = sendingChecks(ctx, request.phone, request.client);
-  const limited = refusalOf(ctx.counters, checks, now);
-  if (limited) return { kind: 'limited', message: limited.message };
-  countAttempt(ctx.counters, checks, now);
-
+  // The cooldown and the limits are claimed in the transaction that stores the code, so requests
+  // at the same moment cannot all pass them, and a code is pending as soon as its claim counts.
+  const checks = [
+    { rule: RESEND_COOLDOWN, subject: request.phone },
+    ...sendingChecks(ctx, request.phone, request.client),
+  ];
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
-  const otpId = ctx.db.transaction(() => {
-    stmt(
-      ctx.db,
-      `UPDATE otp_codes SET replaced_at = ?
-        WHERE phone = ? AND purpose = ? AND used_at IS NULL AND replaced_at IS NULL`,
-    ).run(now, request.phone, request.purpose);
-    const info = stmt(
-      ctx.db,
-      `INSERT INTO otp_codes (phone, purpose, code_hash, expires_at, attempts, created_at, user_id,
-                              reg_name, reg_password_hash)
-       VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?)`,
-    ).run(
-      request.phone,
-      request.purpose,
-      storedHash(code),
-      now + OTP_RULES.lifetimeMs,
-      now,
-      request.userId ?? null,
-      request.regName ?? null,
-      request.regPasswordHash ?? null,
-    );
-    return Number(info.lastInsertRowid);
-  })();
-  if (request.deliver !== false) ctx.sms.send(request.phone, smsText(code));
-  return { kind: 'sent', otpId };
+  const codeHash = storedHash(code);
+  const outcome = await inTransaction(ctx.database, async (trx): Promise<IssueResult> => {
+    const refused = await claimAttempt(databaseCounters(trx), checks, now);
+    if (refused?.check.rule === RESEND_COOLDOWN) {
+      return { kind: 'wait', seconds: Math.max(1, Math.ceil(refused.retryMs / 1000)) };
+    }
+    if (refused) return { kind: 'limited', message: refused.message };
+    const otpId = await replaceCode(trx, {
+      phone: request.phone,
+      purpose: request.purpose,
+      codeHash,
+      expiresAt: now + OTP_RULES.lifetimeMs,
+      at: now,
+      userId: request.userId ?? null,
+      regName: request.regName ?? null,
+      regPasswordHash: request.regPasswordHash ?? null,
+    });
+    return { kind: 'sent', otpId };
+  });
+  if (outcome.kind !== 'sent') return outcome;
+  if (request.deliver !== false) await ctx.sms.send(request.phone, smsText(code));
+  return outcome;
 }
 
 /**
  * Checks a code against the ticket it was sent for. A wrong code counts against the ticket and
  * against the phone's and the client's budgets of wrong codes; a right one is used up at once, so
- * a code works exactly once.
+ * a code works exactly once. The ticket's tries are counted and its use is claimed by conditional
+ * updates, so guesses sent at the same time get no more tries than guesses sent one by one.
  */
-export function checkCode(
+export async function checkCode(
   ctx: ServerContext,
   otpId: number,
   phone: string,
   code: string,
   purposes: readonly OtpPurpose[],
   client: string,
-): CheckResult {
+): Promise<CheckResult> {
   const now = ctx.now();
-  const row = findCode(ctx, otpId);
+  const row = await findCode(ctx, otpId);
   if (!row || row.phone !== phone || !purposes.includes(row.purpose)) return { kind: 'unknown' };
+  const settled = settledState(row, now);
+  if (settled) return settled;
+  const checks = guessingChecks(ctx, phone, client);
+  const limited = await refusalOf(ctx.counters, checks, now);
+  if (limited) return { kind: 'limited', message: limited.message };
+  if (!/^\d{4}$/.test(code) || !codeMatches(code, row.code_hash)) {
+    const tries = await spendTry(ctx.database, row.id, OTP_RULES.maxWrongTries);
+    // Another request used, replaced or locked the code meanwhile.
+    if (tries === null) return (await settledNow(ctx, row.id, now)) ?? { kind: 'locked' };
+    await countAttempt(ctx.counters, checks, now);
+    return { kind: 'wrong', triesLeft: OTP_RULES.maxWrongTries - tries };
+  }
+  if (!(await consumeCode(ctx.database, row.id, OTP_RULES.maxWrongTries, now))) {
+    return (await settledNow(ctx, row.id, now)) ?? { kind: 'used' };
+  }
+  return { kind: 'ok', row };
+}
+
+/** Why a code can no longer be tried, or null while it can. */
+function settledState(row: OtpRow, now: number): CheckResult | null {
   if (row.used_at !== null) return { kind: 'used' };
   if (row.replaced_at !== null) return { kind: 'replaced' };
   if (row.attempts >= OTP_RULES.maxWrongTries) return { kind: 'locked' };
   if (row.expires_at <= now) return { kind: 'expired' };
-  const checks = guessingChecks(ctx, phone, client);
-  const limited = refusalOf(ctx.counters, checks, now);
-  if (limited) return { kind: 'limited', message: limited.message };
-  if (!/^\d{4}$/.test(code) || !codeMatches(code, row.code_hash)) {
-    stmt(ctx.db, 'UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-    countAttempt(ctx.counters, checks, now);
-    return { kind: 'wrong', triesLeft: OTP_RULES.maxWrongTries - row.attempts - 1 };
-  }
-  const claimed = stmt(ctx.db, 'UPDATE otp_codes SET used_at = ? WHERE id = ? AND used_at IS NULL').run(
-    now,
-    row.id,
-  );
-  if (claimed.changes !== 1) return { kind: 'used' };
-  return { kind: 'ok', row };
+  return null;
+}
+
+async function settledNow(ctx: ServerContext, id: number, now: number): Promise<CheckResult | null> {
+  const row = await findCode(ctx, id);
+  return row ? settledState(row, now) : { kind: 'unknown' };
 }

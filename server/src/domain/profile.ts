@@ -1,4 +1,5 @@
-import { stmt } from '../db/statements.ts';
+import { profileOf } from '../db/repositories/accounts.ts';
+import { addressesOf, type AddressRow } from '../db/repositories/addresses.ts';
 import { imageUrl } from '../http/images.ts';
 import type { ServerContext } from '../http/route.ts';
 
@@ -31,42 +32,6 @@ export interface UserProfileView {
   address: UserAddressView[];
 }
 
-interface AddressRow {
-  id: number;
-  title: string | null;
-  address: string | null;
-  building: string | null;
-  floor: string | null;
-  ward: string | null;
-  township_id: number | null;
-  own_township_name: string | null;
-  township_name: string | null;
-  division: string | null;
-  note: string | null;
-  latitude: number | null;
-  longitude: number | null;
-  main_address: number;
-}
-
-interface UserRow {
-  id: number;
-  name: string;
-  phone: string;
-  email: string | null;
-  image: string | null;
-  dob: string | null;
-  gender: string | null;
-  provider: string | null;
-}
-
-const ADDRESS_SQL = `
-  SELECT a.id, a.title, a.address, a.building, a.floor, a.ward, a.township_id,
-         a.township_name AS own_township_name, t.name AS township_name, t.division,
-         a.note, a.latitude, a.longitude, a.main_address
-    FROM user_addresses a LEFT JOIN townships t ON t.id = a.township_id
-   WHERE a.user_id = ?
-   ORDER BY a.id`;
-
 export function toAddressView(row: AddressRow): UserAddressView {
   return {
     useraddress_id: row.id,
@@ -86,17 +51,13 @@ export function toAddressView(row: AddressRow): UserAddressView {
 }
 
 /** The user's saved addresses, oldest first. */
-export function loadAddresses(ctx: ServerContext, userId: number): UserAddressView[] {
-  return (stmt(ctx.db, ADDRESS_SQL).all(userId) as AddressRow[]).map(toAddressView);
+export async function loadAddresses(ctx: ServerContext, userId: number): Promise<UserAddressView[]> {
+  return (await addressesOf(ctx.database, userId)).map(toAddressView);
 }
 
 /** The signed-in user as "customer/user/detail" answers it; null for an unknown or deleted account. */
-export function loadUserProfile(ctx: ServerContext, userId: number): UserProfileView | null {
-  const user = stmt(
-    ctx.db,
-    `SELECT id, name, phone, email, image, dob, gender, provider
-       FROM users WHERE id = ? AND status != 'deleted'`,
-  ).get(userId) as UserRow | undefined;
+export async function loadUserProfile(ctx: ServerContext, userId: number): Promise<UserProfileView | null> {
+  const user = await profileOf(ctx.database, userId);
   if (!user) return null;
   return {
     id: user.id,
@@ -108,18 +69,6 @@ export function loadUserProfile(ctx: ServerContext, userId: number): UserProfile
     dob: user.dob,
     gender: user.gender,
     provider: user.provider,
-    address: loadAddresses(ctx, user.id),
+    address: await loadAddresses(ctx, user.id),
   };
-}
-
-/** Items in the user's carts: the sum of the line quantities. */
-export function cartItemCount(ctx: ServerContext, userId: number): number {
-  const total = stmt(
-    ctx.db,
-    `SELECT COALESCE(SUM(l.qty), 0) FROM cart_lines l JOIN carts c ON c.id = l.cart_id
-      WHERE c.user_id = ?`,
-  )
-    .pluck()
-    .get(userId);
-  return Number(total);
 }

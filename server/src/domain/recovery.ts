@@ -1,18 +1,13 @@
-import { stmt } from '../db/statements.ts';
-import { tokensFor } from '../http/auth.ts';
+import { inTransaction } from '../db/database.ts';
+import { accountByPhone, revokeTokensOf, setPassword } from '../db/repositories/accounts.ts';
 import type { ServerContext } from '../http/route.ts';
 import { checkCode, findCode, issueCode, type CheckResult, type IssueResult } from './otp.ts';
 import { hashPassword } from './passwords.ts';
 
-interface RecoveryUser {
-  id: number;
-  phone: string;
-}
-
 /** The account a phone may recover: any but a deleted one (a blocked account may sign in). */
-function recoverableUser(ctx: ServerContext, phone: string): RecoveryUser | undefined {
-  return stmt(ctx.db, "SELECT id, phone FROM users WHERE phone = ? AND status != 'deleted'").get(phone) as
-    RecoveryUser | undefined;
+async function recoverableUser(ctx: ServerContext, phone: string) {
+  const user = await accountByPhone(ctx.database, phone);
+  return user && user.status !== 'deleted' ? user : undefined;
 }
 
 /**
@@ -20,8 +15,12 @@ function recoverableUser(ctx: ServerContext, phone: string): RecoveryUser | unde
  * (or with a deleted one) gets a ticket too, but no SMS: the answer never tells whether the phone
  * is registered, and no code can ever reset anything through that ticket.
  */
-export function issueRecoveryCode(ctx: ServerContext, phone: string, client: string): IssueResult {
-  const user = recoverableUser(ctx, phone);
+export async function issueRecoveryCode(
+  ctx: ServerContext,
+  phone: string,
+  client: string,
+): Promise<IssueResult> {
+  const user = await recoverableUser(ctx, phone);
   return issueCode(ctx, {
     phone,
     client,
@@ -45,20 +44,18 @@ export async function resetPasswordWithCode(
   newPassword: string,
   client: string,
 ): Promise<ResetResult> {
-  const ticket = findCode(ctx, otpId);
+  const ticket = await findCode(ctx, otpId);
   if (!ticket || ticket.purpose !== 'recovery') return { kind: 'unknown' };
-  const checked = checkCode(ctx, otpId, ticket.phone, code, ['recovery'], client);
+  const checked = await checkCode(ctx, otpId, ticket.phone, code, ['recovery'], client);
   if (checked.kind !== 'ok') return checked;
-  const user = recoverableUser(ctx, ticket.phone);
+  const user = await recoverableUser(ctx, ticket.phone);
   // A ticket of a phone without an account, or of an account deleted since the code was sent.
   if (!user || user.id !== ticket.user_id) return { kind: 'unknown' };
   const passwordHash = await hashPassword(newPassword);
-  ctx.db.transaction(() => {
-    stmt(ctx.db, 'UPDATE users SET password_hash = ?, phone_verified = 1 WHERE id = ?').run(
-      passwordHash,
-      user.id,
-    );
-    tokensFor(ctx.db).revokeAllOf(user.id, ctx.now());
-  })();
+  const now = ctx.now();
+  await inTransaction(ctx.database, async (trx) => {
+    await setPassword(trx, user.id, passwordHash);
+    await revokeTokensOf(trx, user.id, now);
+  });
   return { kind: 'ok' };
 }

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Database, Statement } from 'better-sqlite3';
-
+import type { Db } from '../db/database.ts';
+import { insertToken, tokenOwner } from '../db/repositories/accounts.ts';
 import type { AuthUser } from './route.ts';
 
 export function hashToken(token: string): string {
@@ -16,64 +16,23 @@ export function bearerToken(header: string | string[] | undefined): string | nul
   return match ? match[1] : null;
 }
 
-interface TokenRow {
-  token_id: number;
-  user_id: number;
-  status: string;
+/** A new random token and the hash that is kept of it. */
+export function newToken(): { token: string; hash: string } {
+  const token = randomBytes(32).toString('base64url');
+  return { token, hash: hashToken(token) };
 }
 
-/** Token checks share one prepared statement per database. */
-export class TokenStore {
-  private readonly insert: Statement;
-  private readonly lookup: Statement;
-  private readonly revokeOne: Statement;
-  private readonly revokeUser: Statement;
-
-  constructor(private readonly db: Database) {
-    this.insert = db.prepare('INSERT INTO auth_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)');
-    this.lookup = db.prepare(
-      `SELECT t.id AS token_id, t.user_id, u.status
-         FROM auth_tokens t JOIN users u ON u.id = t.user_id
-        WHERE t.token_hash = ? AND t.revoked_at IS NULL`,
-    );
-    this.revokeOne = db.prepare('UPDATE auth_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
-    this.revokeUser = db.prepare(
-      'UPDATE auth_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
-    );
-  }
-
-  /** A new random token for the user; only its hash is kept. */
-  issue(userId: number, now: number): string {
-    const token = randomBytes(32).toString('base64url');
-    this.insert.run(userId, hashToken(token), new Date(now).toISOString());
-    return token;
-  }
-
-  /** The user a token names, or null for an unknown or revoked token or a deleted account. */
-  resolve(token: string | null): AuthUser | null {
-    if (!token) return null;
-    const row = this.lookup.get(hashToken(token)) as TokenRow | undefined;
-    if (!row || row.status === 'deleted') return null;
-    return { id: row.user_id, tokenId: row.token_id, blocked: row.status === 'blocked' };
-  }
-
-  revoke(tokenId: number, now: number): void {
-    this.revokeOne.run(new Date(now).toISOString(), tokenId);
-  }
-
-  revokeAllOf(userId: number, now: number): void {
-    this.revokeUser.run(new Date(now).toISOString(), userId);
-  }
+/** A new token for the user; only its hash is kept. */
+export async function issueToken(db: Db, userId: number, now: number): Promise<string> {
+  const { token, hash } = newToken();
+  await insertToken(db, userId, hash, now);
+  return token;
 }
 
-const stores = new WeakMap<Database, TokenStore>();
-
-/** The token store of a database, made on first use so its statements are prepared once. */
-export function tokensFor(db: Database): TokenStore {
-  let store = stores.get(db);
-  if (!store) {
-    store = new TokenStore(db);
-    stores.set(db, store);
-  }
-  return store;
+/** The user a token names, or null for an unknown or revoked token or a deleted account. */
+export async function resolveToken(db: Db, token: string | null): Promise<AuthUser | null> {
+  if (!token) return null;
+  const row = await tokenOwner(db, hashToken(token));
+  if (!row || row.status === 'deleted') return null;
+  return { id: Number(row.user_id), tokenId: Number(row.token_id), blocked: row.status === 'blocked' };
 }

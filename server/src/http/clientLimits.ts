@@ -19,16 +19,11 @@ function counterStoreOf(counters: CounterStore, now: () => number): FastifyRateL
       callback: (error: Error | null, result?: { current: number; ttl: number }) => void,
       timeWindow: number,
     ): void {
-      let result: { current: number; ttl: number };
-      try {
-        const at = now();
-        const counter = counters.hit(`client:${key}`, timeWindow, at);
-        result = { current: counter.count, ttl: counter.resetAt - at };
-      } catch (error) {
-        callback(error instanceof Error ? error : new Error(String(error)));
-        return;
-      }
-      callback(null, result);
+      const at = now();
+      counters.hit(`client:${key}`, timeWindow, at).then(
+        (counter) => callback(null, { current: counter.count, ttl: counter.resetAt - at }),
+        (error: unknown) => callback(error instanceof Error ? error : new Error(String(error))),
+      );
     }
 
     child(): FastifyRateLimitStore {

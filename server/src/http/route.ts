@@ -78,7 +78,7 @@ export interface ServerSettings {
 }
 
 export interface SmsSender {
-  send(phone: string, text: string): void;
+  send(phone: string, text: string): void | Promise<void>;
 }
 
 export interface RouteDef {

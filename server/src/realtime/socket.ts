@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import { Server } from 'socket.io';
 
 import { stmt } from '../db/statements.ts';
-import { tokensFor } from '../http/auth.ts';
+import { resolveToken } from '../http/auth.ts';
 import type { AuthUser, ServerContext } from '../http/route.ts';
 
 /** What the customer app announces after a confirmed order, and what a room's members receive. */
@@ -124,7 +124,6 @@ export function attachSocket(server: HttpServer, ctx: ServerContext): SocketServ
     cors: { origin: '*' },
     serveClient: false,
   });
-  const tokens = tokensFor(ctx.db);
   const staffKey = process.env.SOCKET_STAFF_KEY;
   io.use((socket, next) => {
     const rooms = staffRooms(socket.handshake.auth, staffKey);
@@ -134,13 +133,17 @@ export function attachSocket(server: HttpServer, ctx: ServerContext): SocketServ
       next();
       return;
     }
-    const user = tokens.resolve(handshakeToken(socket.handshake.auth));
-    if (!user) {
-      next(new Error('unauthorized'));
-      return;
-    }
-    socket.data.user = user;
-    next();
+    resolveToken(ctx.database, handshakeToken(socket.handshake.auth)).then(
+      (user) => {
+        if (!user) {
+          next(new Error('unauthorized'));
+          return;
+        }
+        socket.data.user = user;
+        next();
+      },
+      () => next(new Error('unauthorized')),
+    );
   });
   io.on('connection', (socket) => {
     const user = socket.data.user;

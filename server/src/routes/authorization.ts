@@ -1,4 +1,12 @@
-import { stmt } from '../db/statements.ts';
+import { inTransaction } from '../db/database.ts';
+import {
+  accountById,
+  accountByPhone,
+  createVerifiedAccount,
+  markPhoneVerified,
+  revokeToken,
+  type AccountRow,
+} from '../db/repositories/accounts.ts';
 import {
   checkCode,
   findCode,
@@ -13,7 +21,7 @@ import { countAttempt, refusalOf, RULES, type LimitCheck } from '../domain/limit
 import { dummyPasswordHash, hashPassword, passwordProblem, verifyPassword } from '../domain/passwords.ts';
 import { INVALID_PHONE_MESSAGE, normalizeMyanmarMobile } from '../domain/phone.ts';
 import { issueRecoveryCode, resetPasswordWithCode } from '../domain/recovery.ts';
-import { tokensFor } from '../http/auth.ts';
+import { issueToken, resolveToken } from '../http/auth.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
 import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
 
@@ -21,30 +29,18 @@ const WRONG_SIGN_IN = 'The phone number or password is not correct.';
 const ACCOUNT_DELETED = 'Your account has been deleted.';
 const ALREADY_REGISTERED = 'This phone number is already registered. Please log in.';
 
-interface UserRow {
-  id: number;
-  name: string;
-  phone: string;
-  password_hash: string;
-  phone_verified: number;
-  status: 'active' | 'blocked' | 'deleted';
-}
-
 interface OtpTicket {
   phone: string;
   otp_id: number;
 }
 
-function userByPhone(ctx: ServerContext, phone: string): UserRow | undefined {
-  return stmt(
-    ctx.db,
-    'SELECT id, name, phone, password_hash, phone_verified, status FROM users WHERE phone = ?',
-  ).get(phone) as UserRow | undefined;
-}
-
 /** `SignInResult`: the new token and the account it belongs to. */
-function signInResult(ctx: ServerContext, user: { id: number; name: string; phone: string }) {
-  const token = tokensFor(ctx.db).issue(user.id, ctx.now());
+async function signInResult(
+  ctx: ServerContext,
+  user: Pick<AccountRow, 'id' | 'name' | 'phone'>,
+  db = ctx.database,
+) {
+  const token = await issueToken(db, user.id, ctx.now());
   return { token, data: { id: user.id, name: user.name, phone: user.phone } };
 }
 
@@ -78,29 +74,29 @@ async function login(request: FormRequest, ctx: ServerContext): Promise<Envelope
   if (!password) return loginAnswer(400, 'Please type password.');
   const checks = wrongPasswordChecks(phone, request.client);
   // A full budget is refused before any hash is computed.
-  const limited = refusalOf(ctx.counters, checks, ctx.now());
+  const limited = await refusalOf(ctx.counters, checks, ctx.now());
   if (limited) return signInRefusal(limited.message);
-  const user = userByPhone(ctx, phone);
+  const user = await accountByPhone(ctx.database, phone);
   // An unknown phone costs the same hash as a wrong password, so timing tells them apart no better.
   const passwordOk = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
   if (!user || !passwordOk) {
-    countAttempt(ctx.counters, checks, ctx.now());
+    await countAttempt(ctx.counters, checks, ctx.now());
     return loginAnswer(400, WRONG_SIGN_IN);
   }
   if (user.status === 'deleted') return loginAnswer(406, ACCOUNT_DELETED);
   if (!user.phone_verified) {
-    const result = issueCode(ctx, { phone, client: request.client, purpose: 'login', userId: user.id });
+    const result = await issueCode(ctx, { phone, client: request.client, purpose: 'login', userId: user.id });
     let ticket: OtpTicket | null = null;
     if (result.kind === 'sent') ticket = { phone, otp_id: result.otpId };
     else {
       // A code sent moments ago is still good: hand out its ticket again instead of refusing.
-      const pending = pendingCode(ctx, phone, 'login');
+      const pending = await pendingCode(ctx, phone, 'login');
       if (pending) ticket = { phone, otp_id: pending.id };
       else return loginAnswer(400, issueRefusal(result));
     }
     return loginAnswer(401, 'Please verify your phone number with the code we sent.', ticket);
   }
-  return loginAnswer(200, 'Success', signInResult(ctx, user));
+  return loginAnswer(200, 'Success', await signInResult(ctx, user));
 }
 
 async function registration(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
@@ -111,11 +107,11 @@ async function registration(request: FormRequest, ctx: ServerContext): Promise<E
   if (!name) return phoneRefusal('Please type full name');
   const problem = passwordProblem(password);
   if (problem) return phoneRefusal(problem);
-  const existing = userByPhone(ctx, phone);
+  const existing = await accountByPhone(ctx.database, phone);
   if (existing) return phoneRefusal(existing.status === 'deleted' ? ACCOUNT_DELETED : ALREADY_REGISTERED);
 
   const regPasswordHash = await hashPassword(password);
-  const result = issueCode(ctx, {
+  const result = await issueCode(ctx, {
     phone,
     client: request.client,
     purpose: 'register',
@@ -126,7 +122,7 @@ async function registration(request: FormRequest, ctx: ServerContext): Promise<E
   // A second tap within the cooldown gets the pending ticket back, but only when it carries the
   // same name and password. The pending account data is never replaced in place: whoever enters
   // the code (the phone's owner) would otherwise create an account with a stranger's password.
-  const pending = pendingCode(ctx, phone, 'register');
+  const pending = await pendingCode(ctx, phone, 'register');
   if (
     !pending ||
     pending.reg_name !== name ||
@@ -144,34 +140,35 @@ function otpIdOf(request: FormRequest): number | null {
 }
 
 /** Makes the account of a confirmed registration, or marks a signed-up phone verified. */
-function completeVerification(ctx: ServerContext, row: OtpRow): Envelope {
-  return ctx.db.transaction((): Envelope => {
+function completeVerification(ctx: ServerContext, row: OtpRow): Promise<Envelope> {
+  return inTransaction(ctx.database, async (trx): Promise<Envelope> => {
     if (row.purpose === 'register') {
-      if (userByPhone(ctx, row.phone)) return refuse(400, ALREADY_REGISTERED);
-      const info = stmt(
-        ctx.db,
-        `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
-         VALUES (?, ?, ?, 1, 'active', ?)`,
-      ).run(row.reg_name ?? '', row.phone, row.reg_password_hash, new Date(ctx.now()).toISOString());
-      const id = Number(info.lastInsertRowid);
-      return ok(signInResult(ctx, { id, name: row.reg_name ?? '', phone: row.phone }));
+      if (await accountByPhone(trx, row.phone)) return refuse(400, ALREADY_REGISTERED);
+      if (!row.reg_password_hash) return refuse(400, OTP_MESSAGES.unknown);
+      const name = row.reg_name ?? '';
+      const id = await createVerifiedAccount(trx, {
+        name,
+        phone: row.phone,
+        passwordHash: row.reg_password_hash,
+        at: ctx.now(),
+      });
+      return ok(await signInResult(ctx, { id, name, phone: row.phone }, trx));
     }
-    const user = stmt(ctx.db, 'SELECT id, name, phone, status FROM users WHERE id = ?').get(row.user_id) as
-      Pick<UserRow, 'id' | 'name' | 'phone' | 'status'> | undefined;
+    const user = row.user_id === null ? undefined : await accountById(trx, row.user_id);
     if (!user || user.status === 'deleted') return refuse(406, ACCOUNT_DELETED);
-    stmt(ctx.db, 'UPDATE users SET phone_verified = 1 WHERE id = ?').run(user.id);
-    return ok(signInResult(ctx, user));
-  })();
+    await markPhoneVerified(trx, user.id);
+    return ok(await signInResult(ctx, user, trx));
+  });
 }
 
-function verifyOtp(request: FormRequest, ctx: ServerContext): Envelope {
+async function verifyOtp(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const phone = normalizeMyanmarMobile(request.fields.phone);
   const otpId = otpIdOf(request);
   if (!phone || otpId === null) return refuse(400, OTP_MESSAGES.unknown);
   const code = (request.fields.otp_code ?? '').trim();
   if (!code) return refuse(400, 'Please type the code we sent.');
   // Recovery codes are spent by the password reset, never here.
-  const result = checkCode(ctx, otpId, phone, code, ['register', 'login'], request.client);
+  const result = await checkCode(ctx, otpId, phone, code, ['register', 'login'], request.client);
   if (result.kind === 'ok') return completeVerification(ctx, result.row);
   return refuse(400, checkRefusal(result));
 }
@@ -187,25 +184,24 @@ function checkRefusal(result: Exclude<CheckResult, { kind: 'ok' }>): string {
   }
 }
 
-function resendOtp(request: FormRequest, ctx: ServerContext): Envelope {
+async function resendOtp(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const phone = normalizeMyanmarMobile(request.fields.phone);
   const otpId = otpIdOf(request);
-  const row = otpId === null ? undefined : findCode(ctx, otpId);
+  const row = otpId === null ? undefined : await findCode(ctx, otpId);
   if (!phone || !row || row.phone !== phone) return refuse(400, OTP_MESSAGES.unknown);
   if (row.used_at !== null) return refuse(400, OTP_MESSAGES.used);
   // A recovery ticket looks up the phone's account again, so a phone without one is answered alike.
   if (row.purpose === 'recovery') {
-    return recoveryAnswer(issueRecoveryCode(ctx, phone, request.client), phone);
+    return recoveryAnswer(await issueRecoveryCode(ctx, phone, request.client), phone);
   }
   if (row.purpose !== 'register') {
-    const user = stmt(ctx.db, 'SELECT status, phone_verified FROM users WHERE id = ?').get(row.user_id) as
-      Pick<UserRow, 'status' | 'phone_verified'> | undefined;
+    const user = row.user_id === null ? undefined : await accountById(ctx.database, row.user_id);
     if (!user || user.status === 'deleted') return refuse(400, ACCOUNT_DELETED);
     // A left-over sign-in ticket of a phone verified since would otherwise sign in with a guessed
     // four-digit code instead of the password.
     if (row.purpose === 'login' && user.phone_verified) return refuse(400, OTP_MESSAGES.used);
   }
-  const result = issueCode(ctx, {
+  const result = await issueCode(ctx, {
     phone,
     client: request.client,
     purpose: row.purpose,
@@ -226,10 +222,10 @@ function recoveryAnswer(result: IssueResult, phone: string): Envelope {
  * Every valid phone number gets the same answer, registered or not (see `issueRecoveryCode`); only
  * the number's form and the code limits are refused.
  */
-function requestRecovery(request: FormRequest, ctx: ServerContext): Envelope {
+async function requestRecovery(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const phone = normalizeMyanmarMobile(request.fields.phone);
   if (!phone) return phoneRefusal(INVALID_PHONE_MESSAGE);
-  return recoveryAnswer(issueRecoveryCode(ctx, phone, request.client), phone);
+  return recoveryAnswer(await issueRecoveryCode(ctx, phone, request.client), phone);
 }
 
 async function resetPassword(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
@@ -252,12 +248,11 @@ async function resetPassword(request: FormRequest, ctx: ServerContext): Promise<
  * sends too): whoever holds a token may end it. Ending a session that has already ended answers
  * success as well, so a client whose token was revoked elsewhere can still sign out.
  */
-function logout(request: FormRequest, ctx: ServerContext): Envelope {
-  const tokens = tokensFor(ctx.db);
+async function logout(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const now = ctx.now();
-  if (request.user) tokens.revoke(request.user.tokenId, now);
-  const named = tokens.resolve(request.fields.token?.trim() || null);
-  if (named) tokens.revoke(named.tokenId, now);
+  if (request.user) await revokeToken(ctx.database, request.user.tokenId, now);
+  const named = await resolveToken(ctx.database, request.fields.token?.trim() || null);
+  if (named) await revokeToken(ctx.database, named.tokenId, now);
   return ok();
 }
 

@@ -15,7 +15,7 @@ import {
   type VariantOfItem,
 } from '../domain/cart.ts';
 import { optionalId } from '../domain/formValues.ts';
-import { cartItemCount } from '../domain/profile.ts';
+import { cartItemCount } from '../db/repositories/carts.ts';
 import { stmt } from '../db/statements.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
 import { imageUrl } from '../http/images.ts';
@@ -78,11 +78,11 @@ function remarkOf(request: FormRequest, keep: string): Result<string> {
   return remark.length > CART_CAPS.remarkLength ? fail(CAP_MESSAGES.remark) : { ok: true, value: remark };
 }
 
-function countAnswer(ctx: ServerContext, userId: number): Envelope {
-  return ok({ cart_item_count: cartItemCount(ctx, userId) });
+async function countAnswer(ctx: ServerContext, userId: number): Promise<Envelope> {
+  return ok({ cart_item_count: await cartItemCount(ctx.database, userId) });
 }
 
-function newAddToCart(request: FormRequest, ctx: ServerContext): Envelope {
+async function newAddToCart(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const user = request.user!;
   if (user.blocked) return refuse(403, BLOCKED);
   const variant = variantOf(ctx, request);
@@ -125,7 +125,7 @@ function newAddToCart(request: FormRequest, ctx: ServerContext): Envelope {
  * Rewrites one of the caller's lines. The product page sends every choice; the checkout's quantity
  * steps send no township and no add-ons, which then stay as they were.
  */
-function updateCart(request: FormRequest, ctx: ServerContext): Envelope {
+async function updateCart(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const user = request.user!;
   if (user.blocked) return refuse(403, BLOCKED);
   const lineId = requiredId(request, 'id');
@@ -161,7 +161,7 @@ function updateCart(request: FormRequest, ctx: ServerContext): Envelope {
  * With "business_id": empties the caller's cart of that shop. Without: empties the cart that refused
  * the caller's last add, so the item can be added again.
  */
-function deleteCartRoute(request: FormRequest, ctx: ServerContext): Envelope {
+async function deleteCartRoute(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const user = request.user!;
   const businessId = optionalId(request.fields.business_id);
   if (businessId === null) return refuse(400, 'business_id must be a shop id.');

@@ -1,7 +1,13 @@
-import { stmt } from '../db/statements.ts';
+import { inTransaction } from '../db/database.ts';
+import {
+  markDeleted,
+  revokeTokensOf,
+  updateProfile,
+  type ProfileChange,
+} from '../db/repositories/accounts.ts';
+import { cartItemCount } from '../db/repositories/carts.ts';
 import { cleanPhoto, removePhoto, savePhoto, uploadsDirOf } from '../domain/photos.ts';
-import { cartItemCount, loadUserProfile } from '../domain/profile.ts';
-import { tokensFor } from '../http/auth.ts';
+import { loadUserProfile } from '../domain/profile.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
 import { otherUserRefusal } from '../http/fields.ts';
 import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
@@ -49,14 +55,11 @@ async function updateUser(request: FormRequest, ctx: ServerContext): Promise<Env
 
   const dir = uploadsDirOf(ctx.settings.dbPath);
   const image = photo ? await savePhoto(dir, photo.bytes, photo.kind) : null;
-  const previous = stmt(ctx.db, 'SELECT image FROM users WHERE id = ?').pluck().get(user.id) as
-    string | null | undefined;
-  stmt(
-    ctx.db,
-    `UPDATE users SET name = COALESCE(?, name), email = CASE WHEN ? THEN ? ELSE email END,
-                      image = COALESCE(?, image)
-      WHERE id = ?`,
-  ).run(name ?? null, emailText === undefined ? 0 : 1, email, image, user.id);
+  const change: ProfileChange = {};
+  if (name !== undefined) change.name = name;
+  if (emailText !== undefined) change.email = email;
+  if (image) change.image = image;
+  const previous = await updateProfile(ctx.database, user.id, change);
   // The replaced photo is no longer anybody's: take it off the disk.
   if (image && previous !== image) await removePhoto(dir, previous).catch(() => undefined);
   return ok();
@@ -67,15 +70,16 @@ async function updateUser(request: FormRequest, ctx: ServerContext): Promise<Env
  * phone stays taken), and all its sessions end. A blocked account cannot be deleted until the
  * block is lifted; the app shows the refusal's text with the service contacts.
  */
-function deleteUser(request: FormRequest, ctx: ServerContext): Envelope {
+async function deleteUser(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const user = request.user!;
   const refusal = otherUserRefusal(request, 'id', 'user_id');
   if (refusal) return refusal;
   if (user.blocked) return refuse(400, CANNOT_DELETE_BLOCKED);
-  ctx.db.transaction(() => {
-    stmt(ctx.db, "UPDATE users SET status = 'deleted' WHERE id = ?").run(user.id);
-    tokensFor(ctx.db).revokeAllOf(user.id, ctx.now());
-  })();
+  const now = ctx.now();
+  await inTransaction(ctx.database, async (trx) => {
+    await markDeleted(trx, user.id);
+    await revokeTokensOf(trx, user.id, now);
+  });
   return ok(undefined, { message: 'Your account has been deleted.' });
 }
 
@@ -83,13 +87,13 @@ export const routes: RouteDef[] = [
   {
     path: 'customer/user/detail',
     auth: 'required',
-    handler: (request, ctx) => {
+    handler: async (request, ctx) => {
       const user = request.user!;
       const refusal = otherUserRefusal(request, 'id', 'user_id');
       if (refusal) return refusal;
-      const profile = loadUserProfile(ctx, user.id);
+      const profile = await loadUserProfile(ctx, user.id);
       if (!profile) return refuse(401, 'Please log in again.');
-      return ok(profile, { count: cartItemCount(ctx, user.id) });
+      return ok(profile, { count: await cartItemCount(ctx.database, user.id) });
     },
   },
   { path: 'customer/user/update', auth: 'required', handler: updateUser },

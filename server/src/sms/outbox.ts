@@ -1,5 +1,5 @@
-import type { Database } from 'better-sqlite3';
-
+import type { Db } from '../db/database.ts';
+import { addMessage } from '../db/repositories/outbox.ts';
 import type { SmsSender } from '../http/route.ts';
 
 /** Messages older than this are dropped from the outbox: their codes have long expired. */
@@ -10,14 +10,11 @@ export const OUTBOX_KEEP_MS = 60 * 60_000;
  * them, in the clear. It is what runs when no real sender is given (see `createContext`); an hour
  * after sending a message is gone.
  */
-export function outboxSender(db: Database, now: () => number): SmsSender {
-  const insert = db.prepare('INSERT INTO sms_outbox (phone, text, created_at) VALUES (?, ?, ?)');
-  const prune = db.prepare('DELETE FROM sms_outbox WHERE created_at < ?');
+export function outboxSender(db: Db, now: () => number): SmsSender {
   return {
-    send(phone, text) {
+    async send(phone, text) {
       const at = now();
-      prune.run(new Date(at - OUTBOX_KEEP_MS).toISOString());
-      insert.run(phone, text, new Date(at).toISOString());
+      await addMessage(db, phone, text, at, at - OUTBOX_KEEP_MS);
     },
   };
 }

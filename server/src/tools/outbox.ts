@@ -6,14 +6,9 @@
 import fs from 'node:fs';
 
 import { openDatabase } from '../db/connection.ts';
+import { sqliteDb } from '../db/database.ts';
+import { latestMessages } from '../db/repositories/outbox.ts';
 import { readSettings } from '../settings.ts';
-
-interface OutboxRow {
-  id: number;
-  phone: string;
-  text: string;
-  created_at: string;
-}
 
 const args = process.argv.slice(2);
 const phone = args.find((arg) => arg.startsWith('+'));
@@ -25,13 +20,11 @@ if (!fs.existsSync(dbPath)) {
   process.stdout.write(`No database at ${dbPath} yet; start the server first (npm run server).\n`);
   process.exit(0);
 }
-const db = openDatabase(dbPath);
-const rows = (
-  phone
-    ? db.prepare('SELECT * FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT ?').all(phone, limit)
-    : db.prepare('SELECT * FROM sms_outbox ORDER BY id DESC LIMIT ?').all(limit)
-) as OutboxRow[];
-db.close();
+const handle = openDatabase(dbPath);
+const db = sqliteDb(handle);
+const rows = await latestMessages(db, limit, phone);
+await db.destroy();
+handle.close();
 
 if (!rows.length) process.stdout.write('The outbox is empty.\n');
 for (const row of rows.reverse()) {

@@ -9,7 +9,7 @@ import { closeContext, createContext } from '../../src/context.ts';
 import { openDatabase } from '../../src/db/connection.ts';
 import { migrate } from '../../src/db/migrate.ts';
 import { seed } from '../../src/db/seed/index.ts';
-import { tokensFor } from '../../src/http/auth.ts';
+import { newToken } from '../../src/http/auth.ts';
 import type { Envelope } from '../../src/http/envelope.ts';
 import type { ServerContext, SmsSender } from '../../src/http/route.ts';
 import type { SocketServer } from '../../src/realtime/socket.ts';
@@ -101,12 +101,20 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       offset += ms;
     },
     postForm: (p, fields = {}, token, headers) => postForm(url, p, fields, token, headers),
-    tokenFor: (userId) => tokensFor(db).issue(userId, ctx.now()),
+    tokenFor(userId) {
+      const { token, hash } = newToken();
+      db.prepare('INSERT INTO auth_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
+        userId,
+        hash,
+        new Date(ctx.now()).toISOString(),
+      );
+      return token;
+    },
     lastSms,
     lastCode: (phone) => /\b(\d{4})\b/.exec(lastSms(phone) ?? '')?.[1],
     async close() {
       await app.close();
-      closeContext(ctx);
+      await closeContext(ctx);
       db.close();
       if (dir) fs.rmSync(dir, { recursive: true, force: true });
     },
