@@ -104,6 +104,16 @@ describe('customer/useraddress/create', () => {
       assert.equal((await server.postForm('customer/useraddress/create', saveParts(), token)).code, 200);
     }
     assert.equal((await addressesOf(token)).length, 1);
+    // Taps that arrive together are one save too.
+    const taps = await Promise.all(
+      [1, 2, 3].map(() =>
+        server.postForm('customer/useraddress/create', saveParts({ address: 'Pyay Road' }), token),
+      ),
+    );
+    for (const tap of taps) assert.equal(tap.code, 200, tap.message);
+    const list = await addressesOf(token);
+    assert.equal(list.length, 2);
+    assert.deepEqual(mainIds(list), [list[1].useraddress_id]);
   });
 
   it('refuses forms it cannot store, and stores nothing', async () => {

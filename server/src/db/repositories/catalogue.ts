@@ -202,6 +202,18 @@ export function townshipNames(db: Db): Promise<TownshipNameRow[]> {
   return db.selectFrom('townships').select(['id', 'name', 'name_mm']).orderBy('id').execute();
 }
 
+/** The townships with a known centre, by id. */
+export function townshipCentres(db: Db): Promise<{ id: number; latitude: number; longitude: number }[]> {
+  return db
+    .selectFrom('townships')
+    .select(['id', 'latitude', 'longitude'])
+    .where('latitude', 'is not', null)
+    .where('longitude', 'is not', null)
+    .orderBy('id')
+    .$narrowType<{ latitude: number; longitude: number }>()
+    .execute();
+}
+
 export interface CategoryRow {
   id: number;
   parent_id: number | null;
