@@ -37,13 +37,15 @@ module.exports = defineConfig([
     files: ['main/screens/**/*.tsx', 'main/components/**/*.tsx', 'main/navigation/**/*.tsx'],
     rules: {
       // Screens draw text only through TextView, so fonts and scaling rules hold everywhere; dialogs
-      // open through the app's Modal, which gives them the back button on every platform.
+      // open through the app's Modal, which gives them the back button on every platform; switches
+      // through the app's Switch, which colours the knob in a browser too.
       'no-restricted-imports': [
         'error',
         {
           paths: [
             { name: 'react-native', importNames: ['Text'], message: 'Use TextView.' },
             { name: 'react-native', importNames: ['Modal'], message: 'Use components/Modal.' },
+            { name: 'react-native', importNames: ['Switch'], message: 'Use components/Switch.' },
           ],
         },
       ],

@@ -62,8 +62,11 @@ export async function addCollections(token, count, prefix = 'List') {
   }
 }
 
-/** Gives the customer `count` unread notifications, newest last, as orders would. */
-export function addNotifications(userId, count) {
+/**
+ * Gives the customer `count` unread notifications, newest last, as orders would; `describe(n)` is
+ * the n-th one's HTML text.
+ */
+export function addNotifications(userId, count, describe = (n) => `<p>Note ${n}</p>`) {
   const db = openDbForWriting();
   try {
     const insert = db.prepare(
@@ -72,7 +75,7 @@ export function addNotifications(userId, count) {
     const base = Date.parse('2026-12-29T08:00:00Z');
     db.transaction(() => {
       for (let n = 1; n <= count; n += 1) {
-        insert.run(userId, `Note ${n}`, `<p>Note ${n}</p>`, new Date(base + n * 60000).toISOString());
+        insert.run(userId, `Note ${n}`, describe(n), new Date(base + n * 60000).toISOString());
       }
     })();
   } finally {

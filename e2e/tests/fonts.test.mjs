@@ -2,13 +2,11 @@
 // drawn with the Myanmar font (never the empty boxes of a missing glyph), and Latin letters in an
 // input with the app's Latin font (never the browser's serif default).
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
 import {
   appUrl,
   assertNoProblems,
-  dbPath,
   launchBrowser,
   newPage,
   openAppPastStartDialogs,
@@ -16,24 +14,11 @@ import {
   serverAvailable,
   signInViaApi,
 } from '../harness.mjs';
+import { addNotifications } from '../lib/customers.mjs';
 
 const PICTURES = [/ \S+\/images\/\S+ \(/];
 const BURMESE_NOTICE = 'ခဏစောင့်ပေးပါ။';
 const KEYWORD = 'မုန့်ဟင်းခါး';
-
-/** A notification for `userId`, written straight into the server's database. */
-function addNotice(userId, description) {
-  const Database = createRequire(import.meta.url)('better-sqlite3');
-  const db = new Database(dbPath, { fileMustExist: true });
-  try {
-    db.prepare(
-      `INSERT INTO notifications (user_id, business_id, cart_id, title, description, status, created_at)
-       VALUES (?, NULL, NULL, 'On the way', ?, 0, ?)`,
-    ).run(userId, description, new Date().toISOString());
-  } finally {
-    db.close();
-  }
-}
 
 let browser;
 before(async () => {
@@ -94,7 +79,7 @@ describe('fonts', { skip: !serverAvailable && 'no server in this run' }, () => {
     // A customer of its own with one notice, so no other test's counts move.
     const { national, password } = await newCustomer('Fonts E2E');
     const { token, profile } = await signInViaApi(national, password);
-    addNotice(profile.id, `Your order is <b>on the way</b>. ${BURMESE_NOTICE}`);
+    addNotifications(profile.id, 1, () => `Your order is <b>on the way</b>. ${BURMESE_NOTICE}`);
     const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
     try {
       // The tab's own address: the home feed and its start-up dialogs are never opened.

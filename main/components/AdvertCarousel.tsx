@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import type { Advertisement } from '../services/catalogueTypes';
 import { AUTO_ADVANCE_MS, currentPage, nextPage } from './carouselLogic';
 import { TextView } from './TextView';
 import { useAnimatedNumber } from './useAnimatedNumber';
+import { Picture } from './Picture';
 
 export interface AdvertCarouselProps {
   data: Advertisement[];
@@ -43,7 +43,8 @@ function AdvertCard({
       style={[styles.card, { width, height }, !loaded && styles.loading]}
     >
       {advert.image ? (
-        <Image
+        <Picture
+          alt="Advertisement"
           source={{ uri: advert.image }}
           resizeMode="cover"
           onLoad={() => setLoaded(true)}

@@ -44,7 +44,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -66,10 +65,11 @@ import {
 } from '../services/collections';
 import type { Loose } from '../store/types';
 import { useEntry } from './items/useEntry';
-import { platformFontFamily, MYANMAR_FONT, TextView } from './TextView';
+import { MYANMAR_FONT, TextView } from './TextView';
 import { useModalPresence } from './useModalPresence';
 import { Modal } from './Modal';
 import { Ionicons } from '../platform/icons';
+import { TextField } from './TextField';
 
 export interface CollectionViewProps {
   collectionModalVisible: boolean;
@@ -247,18 +247,18 @@ export function CollectionView(props: CollectionViewProps) {
                   </View>
                 </View>
               </FadeIn>
-              <TextInput
+              <TextField
                 testID="collection-name-input"
                 value={props.userBoardName}
                 onChangeText={props.collectionOnTextChange}
                 placeholder={COLLECTION_NAME_PLACEHOLDER}
+                fontFamily={MYANMAR_FONT}
                 placeholderTextColor={props.collectionErrorMessage ? 'red' : theme.textColor}
                 style={[
                   styles.input,
                   {
                     color: theme.textColor,
                     borderColor: theme.borderColor,
-                    fontFamily: platformFontFamily(MYANMAR_FONT),
                   },
                 ]}
               />

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../config/ThemeContext';
 import { looselyEquals, type BadgeTheme, type LooseNumber } from './discount';
 import { BadgeText, DiscountBadge } from './DiscountBadge';
+import { Picture } from './Picture';
 
 export interface DeliveryDiscountItem {
   delivery_discount_type?: LooseNumber;
@@ -43,7 +44,8 @@ export function DeliveryDiscountTag({
   const bikeSize = isAmount ? styles.bikeSmall : styles.bikeLarge;
   return (
     <DiscountBadge testID={testID} style={boxStyle} defaultSize={55}>
-      <Image
+      <Picture
+        decorative
         source={require('../assets/images/ymrbike_white_cc.png')}
         resizeMode="contain"
         style={[bikeSize, { marginTop: bikeMarginTop ?? 0 }]}

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../config/ThemeContext';
 import { TextView } from './TextView';
+import { Picture } from './Picture';
 
 export interface EmptyListViewProps {
   clickedChangeAddress: () => void;
@@ -13,7 +14,12 @@ export function EmptyListView({ clickedChangeAddress }: EmptyListViewProps) {
   const color = { color: theme.textColor };
   return (
     <View style={styles.box} testID="empty-list-view">
-      <Image source={require('../assets/images/no_food.png')} resizeMode="contain" style={styles.picture} />
+      <Picture
+        decorative
+        source={require('../assets/images/no_food.png')}
+        resizeMode="contain"
+        style={styles.picture}
+      />
       <TextView style={[styles.paragraph, color]}>
         <TextView isMyanmar style={styles.faint}>
           သင့်နေရာ တစ်ဝိုက်တွင်

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ThemeColors } from '../config/colors';
 import { hasDiscount, priceLine, tileFrame } from '../services/catalogueRules';
@@ -9,6 +9,7 @@ import { DeliveryDiscountTag } from './DeliveryDiscountTag';
 import { FoodDiscountTag } from './FoodDiscountTag';
 import { TextView } from './TextView';
 import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
+import { Picture } from './Picture';
 
 export interface FeedTileProps {
   entry: ProductTile;
@@ -50,7 +51,9 @@ function PictureFrame({
         style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
       />
       {uri ? (
-        <Image
+        <Picture
+          decorative
+          lazy
           source={{ uri }}
           resizeMode="cover"
           style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
@@ -161,7 +164,7 @@ function FeedTileView({
         { opacity: appear, transform: [{ translateY }] },
       ]}
     >
-      <Pressable onPress={() => onPress(entry)} testID={testID}>
+      <Pressable onPress={() => onPress(entry)} testID={testID} accessibilityRole="button">
         {body}
       </Pressable>
     </Animated.View>

@@ -1,11 +1,12 @@
 import { useContext, useEffect, useSyncExternalStore } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
 import { GeneralColor } from '../config/colors';
 import { appStore, type AppState } from '../store';
 import { TextView } from './TextView';
 import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
+import { Picture } from './Picture';
 
 export interface FloatingCartButtonProps {
   /** Opens the bag list. */
@@ -95,13 +96,15 @@ function CartButtonBody({ count, bottom, onPress }: { count: number; bottom: num
       <Pressable
         testID="cart-floating-button"
         accessibilityRole="button"
+        accessibilityLabel={`Bag, ${count} items`}
         onPress={onPress}
         style={styles.pressable}
       >
         <View style={styles.outer} />
         <Animated.View style={[styles.innerWrap, { transform: [{ rotate }] }]}>
           <View style={styles.inner} />
-          <Image
+          <Picture
+            decorative
             source={require('../assets/images/shopping-bag.png')}
             style={styles.bag}
             resizeMode="contain"

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GeneralColor, type ThemeColors } from '../config/colors';
 import { looseEqual, type LooseValue } from '../utils/loose';
 import { TextView } from './TextView';
 import { useAnimatedNumber, animationDriver, animationPause } from './useAnimatedNumber';
+import { Picture } from './Picture';
 
 export interface RestaurantCategoryDeliDiscountTagProps {
   deliveryDiscountType: LooseValue;
@@ -63,7 +64,8 @@ export function RestaurantCategoryDeliDiscountTag({
       end={{ x: 0, y: 1 }}
       style={[styles.pill, style]}
     >
-      <Image
+      <Picture
+        decorative
         source={require('../assets/images/ymrbike_white_cc.png')}
         resizeMode="contain"
         style={[styles.bike, { opacity: dark ? 0.7 : 1 }]}

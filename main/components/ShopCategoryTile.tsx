@@ -1,11 +1,12 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Loose } from '../store/types';
 import { DeliveryDiscountTag } from './DeliveryDiscountTag';
 import { TextView } from './TextView';
 import { UpToDiscountPercentTag } from './UpToDiscountPercentTag';
 import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
+import { Picture } from './Picture';
 
 /** What a shop or category tile draws; categories carry no status or discounts. */
 export interface TileRecord {
@@ -67,10 +68,17 @@ function ShopCategoryTileView({
 
   return (
     <Animated.View style={{ width, height, padding: 5, opacity: appear, transform: [{ translateY }] }}>
-      <Pressable onPress={() => onPress(record)} testID={testID} style={styles.fill}>
+      <Pressable
+        onPress={() => onPress(record)}
+        testID={testID}
+        accessibilityRole="button"
+        style={styles.fill}
+      >
         <View style={[styles.fill, styles.frame, !loaded && styles.loading]}>
           {record.image ? (
-            <Image
+            <Picture
+              decorative
+              lazy
               source={{ uri: record.image }}
               resizeMode="cover"
               onLoad={() => setLoaded(true)}
@@ -83,7 +91,8 @@ function ShopCategoryTileView({
           </TextView>
         </View>
         {closed ? (
-          <Image
+          <Picture
+            alt="Closed today"
             source={require('../assets/images/cloxed_today.png')}
             style={styles.stamp}
             testID={`${testID}-closed`}

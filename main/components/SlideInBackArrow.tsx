@@ -21,7 +21,13 @@ export function SlideInBackArrow({
   const translateX = appear.interpolate({ inputRange: [0, 1], outputRange: [-20, 0] });
   return (
     <Animated.View style={{ opacity: appear, transform: [{ translateX }] }}>
-      <Pressable onPress={onPress} testID={testID} style={styles.arrow}>
+      <Pressable
+        onPress={onPress}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={styles.arrow}
+      >
         <Ionicons name="arrow-back" size={30} color={color} />
       </Pressable>
     </Animated.View>

@@ -53,6 +53,7 @@ function CentreButton() {
       <Pressable
         testID="tab-center-button"
         accessibilityRole="button"
+        accessibilityLabel="Departments"
         onPress={() => navigate('ProductType')}
         style={({ pressed }) => [styles.centreShadow, pressed && styles.pressed]}
       >
@@ -93,6 +94,7 @@ function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
               key={route.key}
               testID={`tab-${route.name}`}
               accessibilityRole="button"
+              accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={onPress}

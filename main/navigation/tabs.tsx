@@ -17,15 +17,22 @@ export interface TabEntry {
   component: ComponentType;
   /** Ionicons name; the middle slot has none. */
   icon: 'home-sharp' | 'search' | 'notifications' | 'person-sharp' | null;
+  /** The tab's name for assistive technology (the icon has none). */
+  label: string;
 }
 
 // The frame's tabs in order. A tab's screen lands here by replacing its component.
 export const TABS: readonly TabEntry[] = [
-  { name: 'HomeScreen', component: HomeScreen, icon: 'home-sharp' },
-  { name: 'SearchScreen', component: SearchScreen, icon: 'search' },
-  { name: 'Empty', component: EmptySlot, icon: null },
-  { name: 'NotificationScreen', component: NotificationScreen, icon: 'notifications' },
-  { name: 'ProfileScreen', component: ProfileScreen, icon: 'person-sharp' },
+  { name: 'HomeScreen', component: HomeScreen, icon: 'home-sharp', label: 'Home' },
+  { name: 'SearchScreen', component: SearchScreen, icon: 'search', label: 'Search' },
+  { name: 'Empty', component: EmptySlot, icon: null, label: '' },
+  {
+    name: 'NotificationScreen',
+    component: NotificationScreen,
+    icon: 'notifications',
+    label: 'Notifications',
+  },
+  { name: 'ProfileScreen', component: ProfileScreen, icon: 'person-sharp', label: 'Profile' },
 ];
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,9 +1,10 @@
-import { Animated, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ThemeColors } from '../../config/colors';
 import type { LooseValue } from '../../utils/loose';
 import { TextView } from '../TextView';
 import { useEntry } from './useEntry';
+import { Picture } from '../Picture';
 
 /** The fields of a saved collection the card reads. */
 export interface CollectionCardRecord {
@@ -62,7 +63,7 @@ export function CollectionCard({ item, index, onItemClick, theme }: CollectionCa
                 },
               ]}
             >
-              {uri ? <Image source={{ uri }} style={styles.picture} resizeMode="cover" /> : null}
+              {uri ? <Picture decorative source={{ uri }} style={styles.picture} resizeMode="cover" /> : null}
             </View>
           ))}
         </View>

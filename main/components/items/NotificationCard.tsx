@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { GeneralColor, type ThemeColors } from '../../config/colors';
 import { timeDiff } from '../../utils/Utils';
@@ -8,6 +8,7 @@ import { MYANMAR_FONT, TextView } from '../TextView';
 import { useAnimatedNumber, animationDriver } from '../useAnimatedNumber';
 import { HtmlView } from '../../platform/htmlView';
 import { useEntry } from './useEntry';
+import { Picture } from '../Picture';
 
 /** The fields of a notification the card reads. */
 export interface NotificationCardRecord {
@@ -82,7 +83,7 @@ export function NotificationCard({ item, index, onItemClick, theme }: Notificati
         />
         <View style={styles.top}>
           <View style={styles.avatar}>
-            {picture ? <Image source={{ uri: picture }} style={styles.avatarPicture} /> : null}
+            {picture ? <Picture decorative source={{ uri: picture }} style={styles.avatarPicture} /> : null}
           </View>
           <View style={styles.heading}>
             <TextView

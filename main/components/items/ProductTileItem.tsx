@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ProductTile } from '../../services/catalogueTypes';
 import { calculateAmount, thousandSeparator } from '../../utils/Utils';
 import { hasPercentage } from '../discount';
 import { FoodDiscountTag } from '../FoodDiscountTag';
 import { TextView } from '../TextView';
+import { Picture } from '../Picture';
 
 export interface ProductTileItemProps {
   item: ProductTile;
@@ -34,7 +35,13 @@ export function ProductTileItem({ item, index, onItemClick }: ProductTileItemPro
     >
       <View style={styles.body}>
         {picture && picture !== '-' ? (
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Picture
+            decorative
+            lazy
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+          />
         ) : null}
         <View style={styles.veil} />
         <View style={styles.texts}>

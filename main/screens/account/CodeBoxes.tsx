@@ -13,6 +13,7 @@ import { TextView } from '../../components/TextView';
 import { useTheme } from '../../config/ThemeContext';
 import type { CodeEntryController, CodeEntryState, OtpBox } from './CodeEntryController';
 import { OTP_AUTOCOMPLETE } from './otpAutofill';
+import { TextField } from '../../components/TextField';
 
 const boxes: OtpBox[] = [1, 2, 3, 4];
 
@@ -51,7 +52,7 @@ export function CodeBoxes({
   return (
     <Row style={[styles.boxes, style]}>
       {boxes.map((n) => (
-        <TextInput
+        <TextField
           key={n}
           ref={refs[n - 1]}
           testID={`${testIDPrefix}-${n}`}
@@ -66,7 +67,7 @@ export function CodeBoxes({
           onSubmitEditing={n === 4 ? onSubmitLastBox : undefined}
           textAlign="center"
           selectTextOnFocus
-          allowFontScaling={false}
+          fontFamily="Lexend-Bold"
           accessibilityLabel={`Code digit ${n}`}
         />
       ))}
@@ -124,6 +125,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
     fontSize: 22,
-    fontFamily: 'Lexend-Bold',
   },
 });

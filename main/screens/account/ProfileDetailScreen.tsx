@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   TextInput,
   useWindowDimensions,
   View,
@@ -37,6 +36,8 @@ import {
 } from './ProfileDialogs';
 import { profileDeps, type ProfileDeps } from './profileDeps';
 import { Ionicons } from '../../platform/icons';
+import { Switch } from '../../components/Switch';
+import { TextField } from '../../components/TextField';
 
 export interface ProfileDetailScreenProps {
   navigation: ScreenNavigation;
@@ -85,7 +86,7 @@ function ProfileInputRow({
           style={[StyleSheet.absoluteFill, styles.rowShade, { opacity: shade }]}
         />
         <Ionicons name={icon} size={20} color="#FFF" />
-        <TextInput
+        <TextField
           ref={inputRef}
           style={styles.input}
           placeholderTextColor="rgba(255, 255, 255, 0.6)"
@@ -358,7 +359,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rowShade: { backgroundColor: '#000' },
-  input: { flex: 1, color: '#FFF', fontFamily: 'Lexend', fontSize: 15, marginLeft: 12, height: '100%' },
+  input: { flex: 1, color: '#FFF', fontSize: 15, marginLeft: 12, height: '100%' },
   themeRow: { alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
   switch: { marginHorizontal: 16, transform: [{ scale: 1.3 }] },
   textButton: { alignSelf: 'center', paddingVertical: 10 },

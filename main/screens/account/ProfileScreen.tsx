@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect } from 'react';
-import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { CustomerCareSheet, ProfilePhoto } from './ProfileDialogs';
 import { profileDeps, type ProfileDeps } from './profileDeps';
 import { listEnd } from '../../platform/listEnd';
 import { Ionicons } from '../../platform/icons';
+import { Picture } from '../../components/Picture';
 
 export interface ProfileScreenProps {
   /** Tests replace dependencies here. */
@@ -32,7 +33,7 @@ const AVATAR_SIZE = Platform.select({ android: 90, default: 100 });
 function SignedOutPanel({ controller }: { controller: ProfileController }) {
   return (
     <View testID="profile-signed-out" style={styles.signedOut}>
-      <Image source={require('../../assets/images/yumora.png')} style={styles.bigLogo} />
+      <Picture alt="Yumora" source={require('../../assets/images/yumora.png')} style={styles.bigLogo} />
       <GradientButton
         testID="profile-login-button"
         title="Login"
@@ -56,7 +57,11 @@ function EmptyCollections() {
   const color = { color: theme.textColor };
   return (
     <View testID="profile-collection-empty" style={styles.empty}>
-      <Image source={require('../../assets/images/no_collection.png')} style={styles.emptyPicture} />
+      <Picture
+        decorative
+        source={require('../../assets/images/no_collection.png')}
+        style={styles.emptyPicture}
+      />
       <TextView fontStyle={[styles.emptyText, color]}>
         <TextView isMM fontStyle={[styles.emptyText, color]} text="Collection များ မရှိသေးပါ" />
         <TextView fontWeight="bold" fontStyle={[styles.bang, color]} text="!" />
@@ -82,7 +87,8 @@ function SignedInHeader({ controller }: { controller: ProfileController }) {
     <View>
       <View style={styles.backdrop}>
         {profile?.image ? (
-          <Image
+          <Picture
+            decorative
             source={{ uri: profile.image }}
             blurRadius={8}
             resizeMode="cover"
@@ -97,7 +103,7 @@ function SignedInHeader({ controller }: { controller: ProfileController }) {
             onPress={controller.onPressCustomerService}
             style={[styles.topButton, { backgroundColor: theme.backgroundColor1 }]}
           >
-            <Image source={customerServicePicture} style={styles.topButtonPicture} />
+            <Picture decorative source={customerServicePicture} style={styles.topButtonPicture} />
             <TextView fontStyle={[styles.topButtonText, color]} text="Customer Care" />
           </Pressable>
           <Pressable

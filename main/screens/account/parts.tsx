@@ -30,6 +30,7 @@ import type {
 } from './DeletedAccountDialogController';
 import { animationDriver } from '../../components/useAnimatedNumber';
 import { Ionicons } from '../../platform/icons';
+import { TextField } from '../../components/TextField';
 
 /** The part of a stack screen's `navigation` prop the account screens use. */
 export type ScreenNavigation = Pick<StackNavigationProp<RootStackParamList>, 'addListener'>;
@@ -65,18 +66,20 @@ export function InputRow({
   return (
     <Pressable
       testID={rowTestID}
+      // A tap beside the input focuses it; the input itself is what a keyboard or a screen reader
+      // reaches.
       accessible={false}
+      tabIndex={-1}
       onPress={() => inputRef.current?.focus()}
       style={[styles.pill, style]}
     >
       <Ionicons name={icon} size={18} color={color} />
       {prefix ? <TextView fontWeight="bold" fontStyle={[styles.prefix, { color }]} text={prefix} /> : null}
-      <TextInput
+      <TextField
         ref={inputRef}
         style={[styles.input, { color }]}
         placeholderTextColor={placeholderTextColor}
         secureTextEntry={password ? !password.isShown : undefined}
-        allowFontScaling={false}
         {...inputProps}
       />
       {password ? (
@@ -157,6 +160,9 @@ export function PictureBackground({
     <GradientBackground testID={testID}>
       <Animated.Image
         source={source}
+        accessible={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         resizeMode="cover"
         style={[StyleSheet.absoluteFill, styles.fill, { opacity }]}
       />
@@ -309,7 +315,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   prefix: { fontSize: 15, marginLeft: 10 },
-  input: { flex: 1, fontSize: 15, fontFamily: 'Lexend', marginLeft: 10, height: 50 },
+  input: { flex: 1, fontSize: 15, marginLeft: 10, height: 50 },
   fill: { width: '100%', height: '100%' },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   buttonFrame: { borderRadius: 25, overflow: 'hidden' },

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { MYANMAR_FONT, TextView } from '../../components/TextView';
+import { TextField } from '../../components/TextField';
 
 export interface AnimatedTextInputProps {
   titleName: string;
@@ -66,7 +67,7 @@ export function AnimatedTextInput({
   };
   return (
     <View style={styles.box}>
-      <TextInput
+      <TextField
         ref={keep}
         testID={testID}
         value={textInputValue}
@@ -81,6 +82,7 @@ export function AnimatedTextInput({
         placeholder={placeholderText}
         placeholderTextColor="#999"
         textAlignVertical={textAlignVertical}
+        fontFamily={MYANMAR_FONT}
         style={[styles.input, { height: textInputHeight, paddingTop: textInputPaddingTop }]}
       />
       <Animated.View
@@ -117,7 +119,6 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     paddingHorizontal: 14,
     color: '#000',
-    fontFamily: MYANMAR_FONT,
     fontSize: 16,
   },
   label: { position: 'absolute', top: 0, left: 12, backgroundColor: '#FFF', paddingHorizontal: 4 },

@@ -35,6 +35,7 @@ import {
 } from './FillingUserAddressController';
 import { titlePicture } from './pictures';
 import { Ionicons } from '../../platform/icons';
+import { TextField } from '../../components/TextField';
 
 const { MapView } = mapView;
 
@@ -230,7 +231,7 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
                       source={require('../../assets/images/normal_search_icon.png')}
                       style={styles.searchIcon}
                     />
-                    <TextInput
+                    <TextField
                       testID="address-search-input"
                       placeholder="Search your township"
                       placeholderTextColor="#888"
@@ -273,7 +274,7 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
             </Pressable>
             <View style={styles.titleRow}>
               {state.typedTitle ? (
-                <TextInput
+                <TextField
                   ref={keep('title')}
                   testID="address-form-title-input"
                   value={state.userAddressTitle}
@@ -282,6 +283,7 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
                   placeholderTextColor={state.titleCheckFailed ? 'red' : 'grey'}
                   returnKeyType="next"
                   onSubmitEditing={() => controller.focusField('street')}
+                  fontFamily={MYANMAR_FONT_BOLD}
                   style={styles.titleInput}
                 />
               ) : (
@@ -330,7 +332,7 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
               >
                 <Ionicons name="remove" size={20} color="#FFF" />
               </Pressable>
-              <TextInput
+              <TextField
                 ref={keep('floor')}
                 testID="address-form-floor-input"
                 value={state.floorText}
@@ -517,7 +519,6 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 48,
     fontSize: 20,
-    fontFamily: MYANMAR_FONT_BOLD,
     color: '#000',
     borderBottomWidth: 1,
     borderBottomColor: '#000',

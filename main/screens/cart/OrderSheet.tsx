@@ -31,7 +31,7 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AnimatedModal } from '../../components/AnimatedModal';
@@ -54,6 +54,7 @@ import {
   type OrderSheetLine,
 } from './OrderSheetLogic';
 import { Ionicons } from '../../platform/icons';
+import { TextField } from '../../components/TextField';
 
 export type { OrderSheetCart, OrderSheetLine } from './OrderSheetLogic';
 
@@ -272,7 +273,7 @@ export function OrderSheet(props: OrderSheetProps) {
           </View>
           <View style={styles.card}>
             <TextView fontStyle={styles.caption} text="Contact Number" />
-            <TextInput
+            <TextField
               testID="ordersheet-contact-input"
               value={props.contact}
               onChangeText={props.onContactChange}
@@ -356,7 +357,7 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', alignItems: 'center' },
   cardTitle: { marginLeft: 8, flex: 1, color: GeneralColor.blackColor },
   caption: { fontSize: 11, opacity: 0.5, color: GeneralColor.blackColor },
-  input: { fontFamily: 'Lexend-Regular', fontSize: 16, paddingVertical: 4, color: GeneralColor.blackColor },
+  input: { fontSize: 16, paddingVertical: 4, color: GeneralColor.blackColor },
   lines: { flex: 1, marginTop: 12 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   linePicture: { width: 50, height: 50, borderRadius: 8, backgroundColor: GeneralColor.lightGrey },

@@ -23,6 +23,7 @@ import { AdvertPopup } from '../../components/AdvertPopup';
 import { CategoryChipStrip } from '../../components/CategoryChipStrip';
 import { EmptyListView } from '../../components/EmptyListView';
 import { FeedTile } from '../../components/FeedTile';
+import { useFeedWindow } from '../../components/feedWindow';
 import { GradientBackground } from '../../components/GradientBackground';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { NeedUpdateDialog } from '../../components/NeedUpdateDialog';
@@ -161,6 +162,7 @@ export default function HomeScreen() {
     setModel(feed.current);
   }, []);
 
+  const feedWindow = useFeedWindow();
   const feedListRef = useRef<FlatList<ProductTile>>(null);
   const chipListRef = useRef<FlatList<Category>>(null);
   const chooserListRef = useRef<FlatList<UserAddress>>(null);
@@ -452,6 +454,7 @@ export default function HomeScreen() {
           testID="home-feed"
           data={model.entries}
           numColumns={2}
+          {...feedWindow}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => (
             <FeedTile entry={item} index={index} theme={theme} onPress={onTilePress} />

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -18,6 +18,7 @@ import { setNotiCount, type AppState } from '../../store';
 import { useController } from '../ScreenController';
 import { NotificationController, type Notification } from './NotificationController';
 import { listEnd } from '../../platform/listEnd';
+import { Picture } from '../../components/Picture';
 
 const noNotiPicture = require('../../assets/images/no_noti_icon.png');
 
@@ -119,7 +120,7 @@ export function NotificationScreen({ navigator = appNavigator, data }: Notificat
         ListEmptyComponent={
           loadedEmpty ? (
             <View style={styles.empty} testID="notification-empty">
-              <Image source={noNotiPicture} style={styles.emptyPicture} resizeMode="contain" />
+              <Picture decorative source={noNotiPicture} style={styles.emptyPicture} resizeMode="contain" />
               <TextView isMM fontStyle={[styles.emptyText, { color: theme.textColor }]}>
                 {'Notification များ မရှိသေးပါ'}
                 <TextView isMM fontWeight="bold" fontStyle={styles.bang} text="!" />

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -25,6 +16,7 @@ import type { AppState } from '../../store';
 import { timeDiff } from '../../utils/Utils';
 import { hasNextOrderPage, listStatus, pictureOf, type OrderListEntry } from './orderLogic';
 import { listEnd } from '../../platform/listEnd';
+import { Picture } from '../../components/Picture';
 
 const ROW_HEIGHT = 90;
 const noOrderPicture = require('../../assets/images/no_order_yet.png');
@@ -71,7 +63,7 @@ function OrderListRow({
         style={[styles.row, { backgroundColor: theme.backgroundColor5 }]}
       >
         <View style={styles.picture}>
-          {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
+          {picture ? <Picture decorative source={{ uri: picture }} style={styles.picture} /> : null}
         </View>
         <View style={styles.rowText}>
           <TextView
@@ -203,7 +195,7 @@ export function MyOrderList({ navigator = appNavigator }: MyOrderListProps) {
         ListEmptyComponent={
           loading ? null : (
             <View style={styles.empty} testID="orders-empty">
-              <Image source={noOrderPicture} style={styles.emptyPicture} resizeMode="contain" />
+              <Picture decorative source={noOrderPicture} style={styles.emptyPicture} resizeMode="contain" />
               <TextView isMM fontStyle={[styles.emptyText, { color: theme.textColor }]}>
                 {'Order များ မရှိသေးပါ'}
                 <TextView isMM fontWeight="bold" fontStyle={styles.bang} text="!" />

@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -30,7 +29,7 @@ import {
 } from '../../components/ProductPageDialogs';
 import { QuantityStepper } from '../../components/QuantityStepper';
 import { SuccessAlert } from '../../components/SuccessAlert';
-import { MYANMAR_FONT, platformFontFamily, TextView } from '../../components/TextView';
+import { MYANMAR_FONT, TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
 import { useTheme } from '../../config/ThemeContext';
@@ -71,13 +70,13 @@ import type { AddOnGroup, AddOnItem, OtherShop, Product, ProductVariant } from '
 import { Modal } from '../../components/Modal';
 import { HtmlView } from '../../platform/htmlView';
 import { Ionicons } from '../../platform/icons';
+import { TextField } from '../../components/TextField';
 
 type Props = StackScreenProps<RootStackParamList, 'ProductDetail'>;
 
 type Dialog = 'message' | 'error' | 'login' | 'added' | 'otherShop' | 'blocked' | 'zoom';
 
 const PICTURE_HEIGHT = 350;
-const HTML_FONT = platformFontFamily(MYANMAR_FONT);
 const TAGS_STYLES = { p: { textAlign: 'left', marginTop: 4, marginBottom: 4 } } as const;
 const NO_ADD_ONS: AddOnState = { groups: [], total: 0, flagged: [] };
 
@@ -298,14 +297,15 @@ export default function ProductDetail({ route }: Props) {
   });
 
   const remarkBox = (
-    <TextInput
+    <TextField
       testID="product-remark-input"
       multiline
       value={remark}
       onChangeText={setRemark}
       placeholder="မှတ်ချက်ရေးရန်"
       placeholderTextColor="#9e9e9e"
-      style={[styles.remark, { color: theme.textColor, borderColor: theme.divider, fontFamily: HTML_FONT }]}
+      fontFamily={MYANMAR_FONT}
+      style={[styles.remark, { color: theme.textColor, borderColor: theme.divider }]}
     />
   );
 
@@ -670,7 +670,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   pictureVeil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   border: { position: 'absolute', bottom: -1, height: 30 },
-  dots: { position: 'absolute', bottom: 36, alignSelf: 'center', flexDirection: 'row' },
+  // Above the lower quarter of the picture, where product photos tend to carry their caption.
+  dots: { position: 'absolute', bottom: 96, alignSelf: 'center', flexDirection: 'row' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
   closedPicture: { position: 'absolute', left: 16, bottom: 36, width: 120, height: 80 },
   topButtons: {

@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -16,7 +15,7 @@ import { useSelector } from 'react-redux';
 import { FeedTile } from '../../components/FeedTile';
 import { GradientBackground } from '../../components/GradientBackground';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { TextView, platformFontFamily } from '../../components/TextView';
+import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { API_URL } from '../../config/AppConfig';
 import { useTheme } from '../../config/ThemeContext';
@@ -29,6 +28,7 @@ import { SearchForAnythingController } from './SearchForAnythingController';
 import { SEARCH_PATH } from './searchLogic';
 import { listEnd } from '../../platform/listEnd';
 import { Ionicons } from '../../platform/icons';
+import { TextField } from '../../components/TextField';
 
 const selectAddress = (s: AppState) => s.userSelectedAddress ?? null;
 
@@ -106,7 +106,7 @@ export default function SearchForAnythingScreen() {
           </Animated.View>
           <Animated.View style={[styles.fieldBlock, rowStyle]}>
             <View style={styles.fieldRow}>
-              <TextInput
+              <TextField
                 testID="search-anything-input"
                 value={state.keyword}
                 onChangeText={controller.onChangeKeyword}
@@ -114,7 +114,7 @@ export default function SearchForAnythingScreen() {
                 returnKeyType="search"
                 placeholder="Search your favourite food"
                 placeholderTextColor={theme.textColor}
-                style={[styles.input, text, { fontFamily: platformFontFamily('Lexend') }]}
+                style={[styles.input, text]}
               />
               <Pressable onPress={search} testID="search-anything-submit">
                 <Image

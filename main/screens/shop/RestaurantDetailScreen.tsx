@@ -168,7 +168,10 @@ function ShopCardPage({ controller, onSave }: PageProps & { onSave: () => void }
             isMM
             fontWeight="bold"
             numberOfLines={2}
-            fontStyle={styles.shopName}
+            fontStyle={[
+              styles.shopName,
+              (hasDeliveryBadge || hasPercentage(state.businessUpToPercentage)) && styles.nameBesideBadges,
+            ]}
             text={state.businessName}
           />
           <ScrollView style={styles.description} nestedScrollEnabled>
@@ -528,6 +531,9 @@ const styles = StyleSheet.create({
   },
   cardInner: { flex: 1, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 12 },
   shopName: { color: WHITE, fontSize: 18, textAlign: 'center' },
+  // The badges reach about 72 points into the card's top right; the name keeps clear of them on
+  // both sides, so that it stays centred.
+  nameBesideBadges: { paddingHorizontal: 72 },
   description: { flex: 1, marginTop: 6 },
   logoWrap: { position: 'absolute', top: -66, alignSelf: 'center' },
   logo: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#c4c4c4' },
