@@ -9,14 +9,14 @@ import { closeContext, createContext } from '../../server/src/context.ts';
 import { openDatabase } from '../../server/src/db/connection.ts';
 import { migrate } from '../../server/src/db/migrate.ts';
 import { seed } from '../../server/src/db/seed/index.ts';
-import { tokensFor } from '../../server/src/http/auth.ts';
+import { newToken } from '../../server/src/http/auth.ts';
 import { readSettings } from '../../server/src/settings.ts';
 
 const settings = readSettings();
 const customers = Number(process.env.ORDER_CUSTOMERS ?? 20000);
 const db = openDatabase(settings.dbPath);
 migrate(db);
-seed(db);
+await seed(db);
 
 const shop = db
   .prepare(
@@ -55,12 +55,15 @@ db.transaction(() => {
   const line = db.prepare(
     `INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, remark, created_at) VALUES (?, ?, ?, ?, '', ?)`,
   );
+  const token = db.prepare('INSERT INTO auth_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)');
   for (let n = 0; n < customers; n += 1) {
     const userId = Number(user.run(`+95966${String(n).padStart(7, '0')}`, now).lastInsertRowid);
     const addressId = Number(address.run(userId, shop.latitude + 0.004, shop.longitude, now).lastInsertRowid);
     const cartId = Number(cart.run(userId, shop.id, now).lastInsertRowid);
     items.forEach((item, i) => line.run(cartId, item.item_id, item.details_id, i + 1, now));
-    tokens.push({ token: tokensFor(db).issue(userId, Date.now()), addressId });
+    const issued = newToken();
+    token.run(userId, issued.hash, now);
+    tokens.push({ token: issued.token, addressId });
   }
 })();
 fs.writeFileSync(
@@ -75,7 +78,7 @@ const address = await app.listen({ port: settings.port, host: settings.host });
 process.stdout.write(`order bench server listening on ${address}\n`);
 const stop = async () => {
   await app.close();
-  closeContext(ctx);
+  await closeContext(ctx);
   db.close();
   process.exit(0);
 };

@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const db = openDatabase(settings.dbPath);
   migrate(db);
-  if (seed(db)) say(`seeded ${settings.dbPath}`);
+  if (await seed(db)) say(`seeded ${settings.dbPath}`);
   const ctx = createContext(db, settings);
   const { app } = buildApp(ctx, { log: say });
   const address = await app.listen({ port: settings.port, host: settings.host });

@@ -64,16 +64,16 @@ describe('migrations', () => {
 });
 
 describe('seed', () => {
-  function fresh(): Database {
+  async function fresh(): Promise<Database> {
     const db = openDatabase(path.join(tempDir(), 's.sqlite'));
     migrate(db);
-    assert.equal(seed(db), true);
+    assert.equal(await seed(db), true);
     return db;
   }
 
-  it('fills an empty database the same way every time, and only an empty one', () => {
-    const a = fresh();
-    const b = fresh();
+  it('fills an empty database the same way every time, and only an empty one', async () => {
+    const a = await fresh();
+    const b = await fresh();
     const tables = ['townships', 'service_phones', 'user_addresses', 'notifications', 'carts', 'cart_lines'];
     for (const table of tables) {
       assert.deepEqual(
@@ -84,14 +84,14 @@ describe('seed', () => {
     }
     const users = 'SELECT id, name, phone, phone_verified, status FROM users ORDER BY id';
     assert.deepEqual(a.prepare(users).all(), b.prepare(users).all());
-    assert.equal(seed(a), false);
+    assert.equal(await seed(a), false);
     assert.equal(a.prepare('SELECT COUNT(*) FROM townships').pluck().get(), 45);
     a.close();
     b.close();
   });
 
-  it('gives every demo customer with addresses exactly one main address in a Yangon township', () => {
-    const db = fresh();
+  it('gives every demo customer with addresses exactly one main address in a Yangon township', async () => {
+    const db = await fresh();
     const rows = db
       .prepare(
         `SELECT a.user_id, SUM(a.main_address) AS mains, COUNT(t.id) AS placed, COUNT(*) AS total

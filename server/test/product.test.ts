@@ -471,4 +471,18 @@ describe('cart caps', () => {
       .get(buyer.id) as number;
     assert.ok(total <= CART_CAPS.cartTotal);
   });
+
+  it('makes one cart of adds sent at once, and stops them at the line cap', async () => {
+    const buyer = newCustomer();
+    const product = await detailOf('Mohinga');
+    const answers = await Promise.all(
+      Array.from({ length: CART_CAPS.linesPerCart + 5 }, () =>
+        server.postForm('customer/cartsession/newaddtocart', addForm(product), buyer.token),
+      ),
+    );
+    assert.equal(answers.filter((answer) => answer.code === 200).length, CART_CAPS.linesPerCart);
+    assert.equal(linesOf(buyer.id).length, CART_CAPS.linesPerCart);
+    const carts = server.db.prepare('SELECT COUNT(*) FROM carts WHERE user_id = ?').pluck().get(buyer.id);
+    assert.equal(carts, 1);
+  });
 });

@@ -1,7 +1,4 @@
-import type { Database } from 'better-sqlite3';
-
-import { townshipCentres, type SavedAddress } from '../db/delivery.ts';
-import { branchOf, type CartBranch, type CartRow } from './cart.ts';
+import type { CartBranch } from './cart.ts';
 import { coversPoint, townshipOf, type Position, type TownshipCentre } from './deliveryArea.ts';
 import { deliveryQuote, type DeliveryQuote } from './deliveryFee.ts';
 
@@ -38,16 +35,3 @@ export function judgeDelivery(
 }
 
 export type DeliveryTerms = DeliveryJudgement & { branch: CartBranch };
-
-/** `judgeDelivery` for a cart's branch and a saved address; null when either has no position. */
-export function deliveryTermsOf(db: Database, cart: CartRow, address: SavedAddress): DeliveryTerms | null {
-  const branch = branchOf(db, cart);
-  if (!branch || !address.position) return null;
-  return {
-    branch,
-    ...judgeDelivery(branch, townshipCentres(db), {
-      position: address.position,
-      townshipId: address.townshipId,
-    }),
-  };
-}

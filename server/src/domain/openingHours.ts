@@ -1,7 +1,3 @@
-import type { Database } from 'better-sqlite3';
-
-import { stmt } from '../db/statements.ts';
-
 /** Yangon keeps UTC+06:30 all year (no daylight saving). */
 const YANGON_OFFSET_MS = (6 * 60 + 30) * 60 * 1000;
 
@@ -43,14 +39,4 @@ export function isOpenAt(status: number | undefined, week: readonly DayHours[], 
     if (close <= open && minutes < close) return true;
   }
   return false;
-}
-
-/** `isOpenAt` for one shop, read from the database. */
-export function isShopOpenAt(db: Database, businessId: number, now: number): boolean {
-  const status = stmt(db, 'SELECT status FROM businesses WHERE id = ?').pluck().get(businessId) as
-    number | undefined;
-  const week = stmt(db, 'SELECT weekday, open_at, close_at FROM business_hours WHERE business_id = ?').all(
-    businessId,
-  ) as DayHours[];
-  return isOpenAt(status, week, now);
 }

@@ -1,22 +1,18 @@
 import { checkAddOns, parseSelections, type ChosenAddOn } from '../domain/addOns.ts';
 import {
-  addLine,
   addOnRulesOf,
-  CAP_MESSAGES,
-  CART_CAPS,
+  cartItemCount,
   conflictingCart,
-  deleteCart,
-  MAX_LINE_QTY,
+  deleteCarts,
   ownLine,
   rememberConflict,
-  rewriteLine,
   storedAddOns,
   variantOfItem,
-  type VariantOfItem,
-} from '../domain/cart.ts';
+} from '../db/repositories/carts.ts';
+import { townshipExists } from '../db/repositories/catalogue.ts';
+import { CAP_MESSAGES, CART_CAPS, MAX_LINE_QTY, type VariantOfItem } from '../domain/cart.ts';
 import { optionalId } from '../domain/formValues.ts';
-import { cartItemCount } from '../db/repositories/carts.ts';
-import { stmt } from '../db/statements.ts';
+import { addLine, rewriteLine } from '../services/cart.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
 import { imageUrl } from '../http/images.ts';
 import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
@@ -42,30 +38,30 @@ function lineQty(request: FormRequest): Result<number> {
 }
 
 /** The township of the chosen address when it is a known one; unknown or "none" store nothing. */
-function township(ctx: ServerContext, request: FormRequest): number | null {
+async function township(ctx: ServerContext, request: FormRequest): Promise<number | null> {
   const id = optionalId(request.fields.township_id);
   if (id === undefined || id === null) return null;
-  return stmt(ctx.db, 'SELECT id FROM townships WHERE id = ?').pluck().get(id) === undefined ? null : id;
+  return (await townshipExists(ctx.database, id)) ? id : null;
 }
 
-function variantOf(ctx: ServerContext, request: FormRequest): Result<VariantOfItem> {
+async function variantOf(ctx: ServerContext, request: FormRequest): Promise<Result<VariantOfItem>> {
   const itemId = requiredId(request, 'item_id');
   if (!itemId.ok) return itemId;
   const variantId = requiredId(request, 'itemDetails_id');
   if (!variantId.ok) return variantId;
-  const variant = variantOfItem(ctx.db, itemId.value, variantId.value);
+  const variant = await variantOfItem(ctx.database, itemId.value, variantId.value);
   return variant ? { ok: true, value: variant } : fail('This choice of the item is not available.');
 }
 
 /** The add-ons the form names, checked against the item's groups; `keep` when the form names none. */
-function addOnsOf(
+async function addOnsOf(
   ctx: ServerContext,
   request: FormRequest,
   variant: VariantOfItem,
   keep: ChosenAddOn[] | null,
 ) {
   const text = request.fields.add_on_items;
-  const { groups, entries } = addOnRulesOf(ctx.db, variant.itemId);
+  const { groups, entries } = await addOnRulesOf(ctx.database, variant.itemId);
   if (text === undefined && keep) return { ok: true as const, value: keep };
   const selections = parseSelections(text === undefined || text.trim() === '' ? '[]' : text);
   if (!selections.ok) return selections;
@@ -85,7 +81,7 @@ async function countAnswer(ctx: ServerContext, userId: number): Promise<Envelope
 async function newAddToCart(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const user = request.user!;
   if (user.blocked) return refuse(403, BLOCKED);
-  const variant = variantOf(ctx, request);
+  const variant = await variantOf(ctx, request);
   if (!variant.ok) return variant.envelope;
   const businessId = optionalId(request.fields.business_id);
   if (businessId !== undefined && businessId !== variant.value.businessId) {
@@ -95,25 +91,25 @@ async function newAddToCart(request: FormRequest, ctx: ServerContext): Promise<E
   if (!qty.ok) return qty.envelope;
   const remark = remarkOf(request, '');
   if (!remark.ok) return remark.envelope;
-  const addOns = addOnsOf(ctx, request, variant.value, null);
+  const addOns = await addOnsOf(ctx, request, variant.value, null);
   if (!addOns.ok) return refuse(400, addOns.message);
 
   const now = ctx.now();
-  const conflict = conflictingCart(ctx.db, user.id, variant.value);
+  const conflict = await conflictingCart(ctx.database, user.id, variant.value);
   if (conflict) {
-    rememberConflict(ctx.db, user.id, conflict.cartId, now);
+    await rememberConflict(ctx.database, user.id, conflict.cartId, now);
     return refuse(500, OTHER_SHOP, {
       cart_business_data: { ...conflict.shop, logo: imageUrl(ctx, conflict.shop.logo) },
     });
   }
-  const written = addLine(
-    ctx.db,
+  const written = await addLine(
+    ctx.database,
     user.id,
     {
       variant: variant.value,
       qty: qty.value,
       remark: remark.value,
-      townshipId: township(ctx, request),
+      townshipId: await township(ctx, request),
       addOns: addOns.value,
     },
     now,
@@ -130,26 +126,27 @@ async function updateCart(request: FormRequest, ctx: ServerContext): Promise<Env
   if (user.blocked) return refuse(403, BLOCKED);
   const lineId = requiredId(request, 'id');
   if (!lineId.ok) return lineId.envelope;
-  const line = ownLine(ctx.db, user.id, lineId.value);
+  const line = await ownLine(ctx.database, user.id, lineId.value);
   if (!line) return refuse(400, 'This cart line was not found.');
-  const variant = variantOf(ctx, request);
+  const variant = await variantOf(ctx, request);
   if (!variant.ok) return variant.envelope;
   if (variant.value.itemId !== line.itemId) return refuse(400, 'This cart line holds another item.');
   const qty = lineQty(request);
   if (!qty.ok) return qty.envelope;
   const remark = remarkOf(request, line.remark);
   if (!remark.ok) return remark.envelope;
-  const addOns = addOnsOf(ctx, request, variant.value, storedAddOns(ctx.db, line.id));
+  const addOns = await addOnsOf(ctx, request, variant.value, await storedAddOns(ctx.database, line.id));
   if (!addOns.ok) return refuse(400, addOns.message);
 
-  const written = rewriteLine(
-    ctx.db,
+  const written = await rewriteLine(
+    ctx.database,
+    user.id,
     line,
     {
       variant: variant.value,
       qty: qty.value,
       remark: remark.value,
-      townshipId: request.fields.township_id === undefined ? line.townshipId : township(ctx, request),
+      townshipId: request.fields.township_id === undefined ? line.townshipId : await township(ctx, request),
       addOns: addOns.value,
     },
     ctx.now(),
@@ -165,7 +162,7 @@ async function deleteCartRoute(request: FormRequest, ctx: ServerContext): Promis
   const user = request.user!;
   const businessId = optionalId(request.fields.business_id);
   if (businessId === null) return refuse(400, 'business_id must be a shop id.');
-  deleteCart(ctx.db, user.id, businessId);
+  await deleteCarts(ctx.database, user.id, businessId);
   return countAnswer(ctx, user.id);
 }
 

@@ -1,4 +1,4 @@
-import { ownLine, storedAddOns } from '../domain/cart.ts';
+import { ownLine, storedAddOns } from '../db/repositories/carts.ts';
 import { optionalId } from '../domain/formValues.ts';
 import type { EditedLine } from '../domain/productDetail.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
@@ -23,14 +23,19 @@ async function forYou(request: FormRequest, ctx: ServerContext): Promise<Envelop
 }
 
 /** The caller's own line of the item, when `lineId` names one; anybody else's line id gives nothing. */
-function editedLine(ctx: ServerContext, userId: number, lineId: number, itemId: number): EditedLine | null {
-  const line = ownLine(ctx.db, userId, lineId);
+async function editedLine(
+  ctx: ServerContext,
+  userId: number,
+  lineId: number,
+  itemId: number,
+): Promise<EditedLine | null> {
+  const line = await ownLine(ctx.database, userId, lineId);
   if (!line || line.itemId !== itemId) return null;
   return {
     itemDetailsId: line.itemDetailsId,
     qty: line.qty,
     remark: line.remark,
-    addOnQty: new Map(storedAddOns(ctx.db, line.id).map(({ entry, qty }) => [entry.id, qty])),
+    addOnQty: new Map((await storedAddOns(ctx.database, line.id)).map(({ entry, qty }) => [entry.id, qty])),
   };
 }
 

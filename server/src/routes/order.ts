@@ -1,4 +1,4 @@
-import { stmt } from '../db/statements.ts';
+import { orderCount, orderLinesOf, orderOf, orderPage } from '../db/repositories/orders.ts';
 import { optionalId } from '../domain/formValues.ts';
 import { ok, refuse, type Envelope } from '../http/envelope.ts';
 import { pageOf, totalPages } from '../http/fields.ts';
@@ -11,35 +11,12 @@ import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
 export const NOT_YOUR_ORDER = 'This order could not be found.';
 const SYMBOL = 'MMK';
 
-/** The shop's logo, else its cover: the same picture the notification tab shows. */
-const SHOP_PICTURE = `(SELECT m.file FROM business_media m
-    WHERE m.business_id = o.business_id AND m.type IN (0, 3)
-    ORDER BY m.type DESC, m.sort_order, m.id LIMIT 1)`;
-
-interface ListRow {
-  id: number;
-  invoice_no: string;
-  created_at: string;
-  status: number;
-  business_id: number;
-  business_name: string | null;
-  business_image: string | null;
-}
-
-function orderList(request: FormRequest, ctx: ServerContext): Envelope {
+async function orderList(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const user = request.user!;
   const page = pageOf(request, 10);
   if ('code' in page) return page;
-  const total = stmt(ctx.db, 'SELECT COUNT(*) FROM orders WHERE user_id = ?').pluck().get(user.id) as number;
-  const rows = stmt(
-    ctx.db,
-    `SELECT o.id, o.invoice_no, o.created_at, o.status, o.business_id, b.name AS business_name,
-            ${SHOP_PICTURE} AS business_image
-       FROM orders o LEFT JOIN businesses b ON b.id = o.business_id
-      WHERE o.user_id = ?
-      ORDER BY o.created_at DESC, o.id DESC
-      LIMIT ? OFFSET ?`,
-  ).all(user.id, page.rowCount, page.offset) as ListRow[];
+  const total = await orderCount(ctx.database, user.id);
+  const rows = await orderPage(ctx.database, user.id, page.rowCount, page.offset);
   return ok(
     rows.map((row) => ({
       id: row.id,
@@ -56,62 +33,13 @@ function orderList(request: FormRequest, ctx: ServerContext): Envelope {
   );
 }
 
-interface DetailRow {
-  id: number;
-  invoice_no: string;
-  created_at: string;
-  status: number;
-  address: string;
-  contact: string;
-  sub_total: number;
-  delivery_fee: number;
-  delivery_discount_type: number;
-  delivery_fee_discount: number;
-  charged_delivery_fee: number;
-  total: number;
-  payment: string;
-  business_id: number;
-  business_name: string | null;
-}
-
-interface LineRow {
-  id: number;
-  item_name: string;
-  detail_name: string;
-  item_image: string;
-  qty: number;
-  confirm_qty: string;
-  unit_price_before_discount: number;
-  unit_discount: number;
-  discount_percentage: number;
-}
-
-function orderDetail(request: FormRequest, ctx: ServerContext): Envelope {
+async function orderDetail(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
   const user = request.user!;
   const orderId = optionalId(request.fields.cart_id);
   if (orderId === undefined || orderId === null) return refuse(400, NOT_YOUR_ORDER);
-  const { db } = ctx;
-  const order = stmt(
-    db,
-    `SELECT o.id, o.invoice_no, o.created_at, o.status, o.address, o.contact, o.sub_total, o.delivery_fee,
-            o.delivery_discount_type, o.delivery_fee_discount, o.charged_delivery_fee, o.total, o.payment,
-            o.business_id, b.name AS business_name
-       FROM orders o LEFT JOIN businesses b ON b.id = o.business_id
-      WHERE o.id = ? AND o.user_id = ?`,
-  ).get(orderId, user.id) as DetailRow | undefined;
+  const order = await orderOf(ctx.database, user.id, orderId);
   if (!order) return refuse(400, NOT_YOUR_ORDER);
-  const lines = stmt(
-    db,
-    `SELECT id, item_name, detail_name, item_image, qty, confirm_qty, unit_price_before_discount,
-            unit_discount, discount_percentage
-       FROM order_lines WHERE order_id = ? ORDER BY sort_order, id`,
-  ).all(order.id) as LineRow[];
-  const addOns = stmt(
-    db,
-    `SELECT a.order_line_id, a.qty, a.item_name FROM order_line_addons a
-       JOIN order_lines l ON l.id = a.order_line_id
-      WHERE l.order_id = ? ORDER BY a.order_line_id, a.sort_order, a.id`,
-  ).all(order.id) as { order_line_id: number; qty: number; item_name: string }[];
+  const { lines, addOns } = await orderLinesOf(ctx.database, order.id);
   return ok({
     id: order.id,
     invoice_no: order.invoice_no,

@@ -541,7 +541,7 @@ export async function shopCategoryPage(
 export async function product(
   ctx: ServerContext,
   itemId: number,
-  editing?: (itemId: number) => EditedLine | null,
+  editing?: (itemId: number) => Promise<EditedLine | null>,
 ): Promise<ProductOut | null> {
   const reads = await catalogueReads(ctx);
   const parts = await reads.memo(`product:${itemId}`, async () => {
@@ -561,7 +561,7 @@ export async function product(
   });
   if (!parts) return null;
   const url = (file: string | null) => imageUrl(ctx, file);
-  const line = editing?.(parts.item.id);
+  const line = await editing?.(parts.item.id);
   if (line) return productView(url, parts, line);
   return reads.memo(`productView:${itemId}`, async () => {
     const view = productView(url, parts);

@@ -128,7 +128,7 @@ async function main(): Promise<void> {
   const handle = openDatabase(file);
   try {
     migrate(handle);
-    seed(handle);
+    await seed(handle);
     const shops = await growCatalogue(sqliteDb(handle), factor);
     process.stdout.write(`${file}: ${shops} shops\n`);
   } finally {

@@ -61,7 +61,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   const dbPath = options.dbFile ?? path.join(dir!, 'test.sqlite');
   const db = openDatabase(dbPath);
   migrate(db);
-  if (options.seed !== false && !options.dbFile) seed(db);
+  if (options.seed !== false && !options.dbFile) await seed(db);
   let offset = 0;
   const settings = {
     port: 0,

@@ -140,3 +140,62 @@ export function chooseMainAddress(db: Db, userId: number, addressId: number): Pr
     return true;
   });
 }
+
+/** A saved address of the user, as stored. */
+export interface SavedAddress {
+  id: number;
+  text: string;
+  /** The township stored with it (from the map's names at saving; judged again on use). */
+  townshipId: number | null;
+  position: { latitude: number; longitude: number } | null;
+}
+
+function savedAddresses(db: Db, userId: number) {
+  return db
+    .selectFrom('user_addresses')
+    .select(['id', 'address', 'township_id', 'latitude', 'longitude'])
+    .where('user_id', '=', userId);
+}
+
+function toSaved(
+  row:
+    | {
+        id: number;
+        address: string | null;
+        township_id: number | null;
+        latitude: number | null;
+        longitude: number | null;
+      }
+    | undefined,
+): SavedAddress | undefined {
+  if (!row) return undefined;
+  return {
+    id: row.id,
+    text: row.address ?? '',
+    townshipId: row.township_id,
+    position:
+      row.latitude === null || row.longitude === null
+        ? null
+        : { latitude: row.latitude, longitude: row.longitude },
+  };
+}
+
+/** One of the user's own saved addresses; another user's id gives nothing. */
+export async function savedAddressOf(
+  db: Db,
+  userId: number,
+  addressId: number,
+): Promise<SavedAddress | undefined> {
+  return toSaved(await savedAddresses(db, userId).where('id', '=', addressId).executeTakeFirst());
+}
+
+/** The user's main address: the one the app chose last (it tells the server at every choice). */
+export async function mainAddressOf(db: Db, userId: number): Promise<SavedAddress | undefined> {
+  return toSaved(
+    await savedAddresses(db, userId)
+      .where('main_address', '=', 1)
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst(),
+  );
+}

@@ -357,6 +357,45 @@ export async function hoursByShop(db: Db): Promise<Map<number, HoursRow[]>> {
   return byShop;
 }
 
+/** One shop's status (undefined for no such shop) and its hours. */
+export async function shopHours(
+  db: Db,
+  businessId: number,
+): Promise<{ status: number | undefined; week: Omit<HoursRow, 'business_id'>[] }> {
+  const shop = await db
+    .selectFrom('businesses')
+    .select('status')
+    .where('id', '=', businessId)
+    .executeTakeFirst();
+  const week = await db
+    .selectFrom('business_hours')
+    .select(['weekday', 'open_at', 'close_at'])
+    .where('business_id', '=', businessId)
+    .execute();
+  return { status: shop?.status, week };
+}
+
+/** The shop's first logo, or null. */
+export async function logoOf(db: Db, businessId: number): Promise<string | null> {
+  const row = await db
+    .selectFrom('business_media')
+    .select('file')
+    .where('business_id', '=', businessId)
+    .where('type', '=', LOGO)
+    .orderBy('sort_order')
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirst();
+  return row?.file ?? null;
+}
+
+/** Whether a township of this id exists. */
+export async function townshipExists(db: Db, id: number): Promise<boolean> {
+  return (
+    (await db.selectFrom('townships').select('id').where('id', '=', id).executeTakeFirst()) !== undefined
+  );
+}
+
 /** Status (1 open today, 0 closed) of every shop, by shop id. */
 export async function shopStatuses(db: Db): Promise<Map<number, number>> {
   const rows = await db.selectFrom('businesses').select(['id', 'status']).orderBy('id').execute();

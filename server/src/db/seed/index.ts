@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { sqliteDb } from '../database.ts';
 import { seedBase } from './base.ts';
 import { seedCatalogue } from './catalogue.ts';
 import { seedCollections } from './collections.ts';
@@ -13,15 +14,23 @@ export function isEmpty(db: Database): boolean {
 }
 
 /** Fills an empty database with the same rows every time, in one transaction. */
-export function seed(db: Database): boolean {
+export async function seed(db: Database): Promise<boolean> {
   if (!isEmpty(db)) return false;
-  db.transaction(() => {
+  const orders = sqliteDb(db);
+  db.exec('BEGIN IMMEDIATE');
+  try {
     seedBase(db);
     seedCatalogue(db);
     seedDemoCustomers(db);
-    seedDemoOrders(db);
+    await seedDemoOrders(db, orders);
     seedPlaces(db);
     seedCollections(db);
-  })();
+    db.exec('COMMIT');
+  } catch (error) {
+    db.exec('ROLLBACK');
+    throw error;
+  } finally {
+    await orders.destroy();
+  }
   return true;
 }

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 
 import { serviceFee } from '../../domain/deliveryFee.ts';
-import { insertOrder, priceLine, type OrderLineDraft } from '../../routes/orderconfirm.ts';
+import { priceLine, type OrderLineDraft } from '../../domain/orders.ts';
+import { storeOrder } from '../../services/orders.ts';
+import type { Db } from '../database.ts';
 import { DEMO_CUSTOMERS } from './demo.ts';
 
 /** Seed times are fixed so every fresh database is the same. */
@@ -104,7 +106,7 @@ const ORDERS: { status: number; minutesBefore: number; lines: number[]; notice?:
 ];
 
 /** Su Su Hlaing's orders in every labelled state; her notifications point at them. */
-export function seedDemoOrders(db: Database): void {
+export async function seedDemoOrders(db: Database, orders: Db): Promise<void> {
   const shop = shopWithItems(db);
   if (!shop) return;
   const items = itemsOf(db, shop.id);
@@ -120,12 +122,12 @@ export function seedDemoOrders(db: Database): void {
     `UPDATE notifications SET cart_id = ?, business_id = ?
       WHERE user_id = ? AND title = ? AND cart_id IS NULL`,
   );
-  ORDERS.forEach((order, index) => {
+  for (const [index, order] of ORDERS.entries()) {
     const lines = order.lines.map((n, position) =>
       draft(db, items[n % items.length], position + 1, position === 0),
     );
-    const id = insertOrder(
-      db,
+    const id = await storeOrder(
+      orders,
       {
         userId: DEMO_CUSTOMERS.su.id,
         businessId: shop.id,
@@ -154,5 +156,5 @@ export function seedDemoOrders(db: Database): void {
       db.prepare('UPDATE order_lines SET confirm_qty = CAST(qty AS TEXT) WHERE order_id = ?').run(id);
     }
     if (order.notice) linkNotice.run(id, shop.id, DEMO_CUSTOMERS.su.id, order.notice);
-  });
+  }
 }
