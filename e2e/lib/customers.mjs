@@ -3,55 +3,22 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 
-import { apiPost, dbPath, registerViaApi, signInViaApi } from '../harness.mjs';
-
-const PASSWORD = 'secret123';
-let made = 0;
-
-/** A phone number no other test run uses: the clock, the process and a counter. */
-function freshPhone() {
-  made += 1;
-  return `97${String(Date.now() % 1e6).padStart(6, '0')}${String((process.pid + made) % 100).padStart(2, '0')}`;
-}
+import { apiPost, dbPath, newCustomer, saveAddressNear, signInViaApi, storedRow } from '../harness.mjs';
 
 /**
- * Registers and signs in a new customer with one saved address in Botahtaung. Returns
- * { phone, password, token, profile } with the address in `profile.address`.
+ * A new confirmed customer with one saved address, signed in: { phone, national, password, token,
+ * profile } with the address in `profile.address`.
  */
-export async function newCustomer(fullName) {
-  const phone = freshPhone();
-  await registerViaApi(phone, fullName, PASSWORD);
-  const { token } = await signInViaApi(phone, PASSWORD);
-  const saved = await apiPost(
-    'customer/useraddress/create',
-    {
-      address: 'Maha Bandula Road',
-      township_name_one: '',
-      township_name_two: 'Botahtaung',
-      title: 'Home',
-      latitude: '16.7725',
-      longitude: '96.1720',
-      building: '',
-      ward: '',
-      floor: '0',
-      note: '',
-    },
-    token,
-  );
-  assert.equal(saved.code, 200, saved.message);
-  const { profile } = await signInViaApi(phone, PASSWORD);
-  return { phone, password: PASSWORD, token, profile };
+export async function customerWithAddress(fullName) {
+  const customer = await newCustomer(fullName);
+  const { token } = await signInViaApi(customer.national, customer.password);
+  const profile = await saveAddressNear(token);
+  return { ...customer, token, profile };
 }
 
 /** Saves `count` collections named "<prefix> 1" ... for the customer, each holding one item. */
 export async function addCollections(token, count, prefix = 'List') {
-  const db = openDbForWriting();
-  let itemId;
-  try {
-    itemId = db.prepare('SELECT id FROM items WHERE is_addon = 0 ORDER BY id LIMIT 1').get().id;
-  } finally {
-    db.close();
-  }
+  const itemId = storedRow('SELECT id FROM items WHERE is_addon = 0 ORDER BY id LIMIT 1').id;
   for (let n = 1; n <= count; n += 1) {
     const made = await apiPost(
       'customer/collection/add-to-collection',

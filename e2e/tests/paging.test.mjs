@@ -8,11 +8,12 @@ import {
   assertNoProblems,
   launchBrowser,
   newPage,
+  recordRequests,
   openAppPastStartDialogs,
   serverAvailable,
   waitFor,
 } from '../harness.mjs';
-import { addCollections, addNotifications, newCustomer } from '../lib/customers.mjs';
+import { addCollections, addNotifications, customerWithAddress } from '../lib/customers.mjs';
 
 const ALLOW = [/ \S+\/images\/\S+ \(/];
 
@@ -24,19 +25,14 @@ after(async () => {
   await browser?.close();
 });
 
-function field(body, name) {
-  return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1];
-}
-
-/** Every `page_at` the page sent to `path` for pages of `rowCount` rows, in order. */
+/** Every `page_at` the page sends to `path` from now on for pages of `rowCount` rows, in order. */
 function recordPages(page, path, rowCount = '10') {
-  const pages = [];
-  page.on('request', (request) => {
-    if (!request.url().endsWith(path)) return;
-    const body = request.postDataBuffer()?.toString('utf8') ?? '';
-    if (field(body, 'row_count') === rowCount) pages.push(Number(field(body, 'page_at')));
-  });
-  return pages;
+  const sent = recordRequests(page, path);
+  return {
+    get pages() {
+      return sent.filter((fields) => fields.row_count === rowCount).map((fields) => Number(fields.page_at));
+    },
+  };
 }
 
 /** Scrolls the list to its very end with the mouse wheel, as often as asked, letting it settle. */
@@ -75,11 +71,11 @@ async function signedInPage(customer) {
 
 describe('paged lists', { skip: !serverAvailable && 'no server in this run' }, () => {
   it('the profile tab asks page 2 once, after page 1, and nothing past total_page', async () => {
-    const customer = await newCustomer('Paging Collections');
+    const customer = await customerWithAddress('Paging Collections');
     await addCollections(customer.token, 12);
     const { context, page, problems } = await signedInPage(customer);
     try {
-      const pages = recordPages(page, 'customer/collection/list');
+      const sent = recordPages(page, 'customer/collection/list');
       await page.getByTestId('tab-ProfileScreen').click();
       await waitFor(async () => (await page.locator('[data-testid^=collection-card-]').count()) === 10, {
         what: 'page 1 of the grid',
@@ -89,7 +85,7 @@ describe('paged lists', { skip: !serverAvailable && 'no server in this run' }, (
         what: 'page 2 of the grid',
       });
       await scrollToEnd(page, 'profile-collection-list', 3);
-      assert.deepEqual(pages, [1, 2]);
+      assert.deepEqual(sent.pages, [1, 2]);
       assertNoProblems(problems, { allow: ALLOW });
     } finally {
       await context.close();
@@ -97,19 +93,19 @@ describe('paged lists', { skip: !serverAvailable && 'no server in this run' }, (
   });
 
   it('the profile tab of a customer without collections asks page 1 only', async () => {
-    const customer = await newCustomer('Paging Empty');
+    const customer = await customerWithAddress('Paging Empty');
     const { context, page, problems } = await signedInPage(customer);
     try {
-      const pages = recordPages(page, 'customer/collection/list');
+      const sent = recordPages(page, 'customer/collection/list');
       await page.getByTestId('tab-ProfileScreen').click();
       await page.getByTestId('profile-collection-empty').waitFor({ state: 'visible' });
       await scrollToEnd(page, 'profile-collection-list', 2);
       // Back to the tab from elsewhere: page 1 again, and still no second page.
       await page.getByTestId('tab-HomeScreen').click();
       await page.getByTestId('tab-ProfileScreen').click();
-      await waitFor(async () => pages.length === 2, { what: 'the reload on focus' });
+      await waitFor(async () => sent.pages.length === 2, { what: 'the reload on focus' });
       await scrollToEnd(page, 'profile-collection-list', 2);
-      assert.deepEqual(pages, [1, 1]);
+      assert.deepEqual(sent.pages, [1, 1]);
       assertNoProblems(problems, { allow: ALLOW });
     } finally {
       await context.close();
@@ -117,11 +113,11 @@ describe('paged lists', { skip: !serverAvailable && 'no server in this run' }, (
   });
 
   it('the notification tab reaches all 25 notifications of three pages by scrolling', async () => {
-    const customer = await newCustomer('Paging Notes');
+    const customer = await customerWithAddress('Paging Notes');
     addNotifications(customer.profile.id, 25);
     const { context, page, problems } = await signedInPage(customer);
     try {
-      const pages = recordPages(page, 'customer/noti/mynoti');
+      const sent = recordPages(page, 'customer/noti/mynoti');
       await page.getByTestId('tab-NotificationScreen').click();
       const cards = page.locator('[data-testid^=notification-card-]');
       await waitFor(async () => (await cards.count()) === 10, { what: 'page 1 of the notifications' });
@@ -130,7 +126,7 @@ describe('paged lists', { skip: !serverAvailable && 'no server in this run' }, (
       await scrollToEnd(page, 'notification-list', 1);
       await waitFor(async () => (await cards.count()) === 25, { what: 'page 3' });
       await scrollToEnd(page, 'notification-list', 3);
-      assert.deepEqual(pages, [1, 2, 3]);
+      assert.deepEqual(sent.pages, [1, 2, 3]);
       assertNoProblems(problems, { allow: ALLOW });
     } finally {
       await context.close();

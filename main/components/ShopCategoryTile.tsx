@@ -1,23 +1,15 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Loose } from '../store/types';
 import { DeliveryDiscountTag } from './DeliveryDiscountTag';
 import { TextView } from './TextView';
 import { UpToDiscountPercentTag } from './UpToDiscountPercentTag';
 import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 import { Picture } from './Picture';
+import type { ShopListEntry } from '../services/catalogue';
 
 /** What a shop or category tile draws; categories carry no status or discounts. */
-export interface TileRecord {
-  id: Loose;
-  name?: string | null;
-  image?: string | null;
-  status?: Loose | null;
-  discount_percentage?: Loose | null;
-  delivery_discount_type?: Loose | null;
-  delivery_fee_discount?: Loose | null;
-}
+export type TileRecord = ShopListEntry;
 
 export interface ShopCategoryTileProps {
   record: TileRecord;

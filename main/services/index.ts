@@ -4,3 +4,4 @@ export * from './outcome';
 export * from './types';
 export * from './paging';
 export * from './session';
+export * from './latest';

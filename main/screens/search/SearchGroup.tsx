@@ -5,8 +5,9 @@ import { ShopCategoryTile, type TileRecord } from '../../components/ShopCategory
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { useTheme } from '../../config/ThemeContext';
-import { groupTileDelay, type GroupTitle } from './searchLogic';
 import { Ionicons } from '../../platform/icons';
+import type { GroupTitle } from '../../services/catalogue';
+import { groupTileDelay } from './searchLogic';
 
 const BODY_HEIGHT = 300;
 const TILE_HEIGHT = 100;

@@ -9,22 +9,47 @@ import type { TileRecord } from '../../components/ShopCategoryTile';
 import { TypingAnimationText } from '../../components/TypingAnimationText';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
-import { apiRequest, isCodeSuccess, log, type ResponseEnvelope } from '../../services';
+import { LatestOnly, log } from '../../services';
+import {
+  fetchCategoryGroup,
+  fetchShopGroup,
+  shopGroupTitle,
+  type ListAnswer,
+  type NearbyQuery,
+} from '../../services/catalogue';
 import type { Category } from '../../services/catalogueTypes';
 import type { AppState } from '../../store';
 import { SearchGroup } from './SearchGroup';
-import {
-  CATEGORY_FILTER_PATH,
-  categoryGroupFields,
-  firstSix,
-  SHOP_PATH,
-  shopGroupFields,
-  shopGroupTitle,
-} from './searchLogic';
 
 const selectToken = (s: AppState) => s.token;
 const selectProfile = (s: AppState) => s.profile ?? null;
 const selectAddress = (s: AppState) => s.userSelectedAddress ?? null;
+
+/**
+ * One group's load of a series: its rows on success, a warning on a refusal, an error on a failure
+ * (tagged "<tag> fail" / "<tag> error"); nothing at all once a newer load of the series started.
+ */
+function loadGroup<T>(
+  series: LatestOnly,
+  fetch: (signal: AbortSignal) => Promise<ListAnswer<T>>,
+  tag: string,
+  apply: { rows: (rows: T[]) => void; settled: () => void },
+): void {
+  const ticket = series.start();
+  fetch(ticket.signal).then(
+    (answer) => {
+      if (!ticket.isCurrent()) return;
+      if (answer.kind === 'rows') apply.rows(answer.rows);
+      else log.warn(`${tag} fail`, answer.message);
+      apply.settled();
+    },
+    (error: unknown) => {
+      if (!ticket.isCurrent()) return;
+      log.error(`${tag} error`, error);
+      apply.settled();
+    },
+  );
+}
 
 function openAddresses() {
   appNavigator.navigate('UserAddressScreen', { isComeFrom: 'SearchScreen' });
@@ -49,57 +74,39 @@ export default function SearchScreen() {
   useLayoutEffect(() => {
     live.current = { token, profile };
   });
-  const mounted = useRef(true);
+  // Each group's answers count only for its latest load: one asked for another department or
+  // address, answering late, is dropped, and the screen going away cancels what is on its way.
+  const [shopLoads] = useState(() => new LatestOnly());
+  const [categoryLoads] = useState(() => new LatestOnly());
   useEffect(
     () => () => {
-      mounted.current = false;
+      shopLoads.stop();
+      categoryLoads.stop();
     },
-    [],
+    [shopLoads, categoryLoads],
   );
 
   const load = useCallback(() => {
-    const { token: t, profile: p } = live.current;
-    const department = selectedProductType;
-    const address = userSelectedAddress;
-    void (async () => {
-      try {
-        const envelope: ResponseEnvelope<TileRecord[]> = await apiRequest({
-          url: SHOP_PATH,
-          data: shopGroupFields(department, p, address),
-          token: t,
-        });
-        if (!mounted.current) return;
-        if (isCodeSuccess(envelope)) setShops(Array.isArray(envelope.data) ? envelope.data : []);
-        else log.warn('business fail', envelope.message ?? '');
-      } catch (error) {
-        log.error('business error', error);
-      } finally {
-        if (mounted.current) {
-          setRefreshing(false);
-          setShopsLoading(false);
-        }
-      }
-    })();
-    void (async () => {
-      try {
-        const envelope: ResponseEnvelope<Category[]> = await apiRequest({
-          url: CATEGORY_FILTER_PATH,
-          data: categoryGroupFields(department, address),
-          token: t,
-        });
-        if (!mounted.current) return;
-        if (isCodeSuccess(envelope)) setCategories(firstSix(envelope.data));
-        else log.warn('category fail', envelope.message ?? '');
-      } catch (error) {
-        log.error('category error', error);
-      } finally {
-        if (mounted.current) {
-          setRefreshing(false);
-          setCategoriesLoading(false);
-        }
-      }
-    })();
-  }, [selectedProductType, userSelectedAddress]);
+    const query: NearbyQuery = {
+      ...live.current,
+      department: selectedProductType,
+      address: userSelectedAddress,
+    };
+    loadGroup(shopLoads, (signal) => fetchShopGroup(query, signal), 'business', {
+      rows: (rows) => setShops(rows),
+      settled: () => {
+        setRefreshing(false);
+        setShopsLoading(false);
+      },
+    });
+    loadGroup(categoryLoads, (signal) => fetchCategoryGroup(query, signal), 'category', {
+      rows: (rows) => setCategories(rows),
+      settled: () => {
+        setRefreshing(false);
+        setCategoriesLoading(false);
+      },
+    });
+  }, [selectedProductType, userSelectedAddress, shopLoads, categoryLoads]);
 
   useEffect(() => {
     load();

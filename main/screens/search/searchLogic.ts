@@ -1,54 +1,8 @@
-import { PRODUCT_TYPE } from '../../config/AppConfig';
-import type { FormFields, FormPart } from '../../services';
-import type { Category } from '../../services/catalogueTypes';
-import type { SelectedAddress, UserProfile } from '../../store';
+import type { FormPart } from '../../services';
+import type { SelectedAddress } from '../../store';
 
-export const SHOP_PATH = 'customer/business/list';
-export const CATEGORY_FILTER_PATH = 'customer/category/newcategoryfilter';
 export const SEARCH_PATH = 'customer/item/foryou';
-export const GROUP_SIZE = 6;
 export const SEARCH_PAGE_SIZE = 60;
-
-export type GroupTitle = 'Restaurants' | 'Shops' | 'Categories';
-
-/** Food shops are restaurants; every other department lists shops. */
-export function shopGroupTitle(department: number): GroupTitle {
-  return department === PRODUCT_TYPE.food ? 'Restaurants' : 'Shops';
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** The search tab's six shops: location parts only when an address is chosen, the user only when known. */
-export function shopGroupFields(
-  department: number,
-  profile: UserProfile | null | undefined,
-  address: SelectedAddress | null | undefined,
-): FormFields {
-  const fields: FormFields = { page_at: '1', row_count: String(GROUP_SIZE), department: String(department) };
-  if (profile) fields.user_id = text(profile.id);
-  if (address) {
-    fields.township_id = text(address.township_id);
-    fields.township_name = text(address.township_name);
-    fields.latitude = text(address.latitude);
-    fields.longitude = text(address.longitude);
-  }
-  return fields;
-}
-
-export function categoryGroupFields(
-  department: number,
-  address: SelectedAddress | null | undefined,
-): FormFields {
-  const fields: FormFields = { department: String(department) };
-  if (address) fields.township_id = text(address.township_id);
-  return fields;
-}
-
-export function firstSix(data: Category[] | null | undefined): Category[] {
-  return Array.isArray(data) ? data.slice(0, GROUP_SIZE) : [];
-}
 
 /** Where the free-text search looks: the chosen address of the moment, "0" each without one. */
 export interface SearchLocation {

@@ -19,8 +19,8 @@ jest.mock('../../../navigation/helpers', () => ({
 }));
 
 const mockRequest = jest.fn();
-jest.mock('../../../services', () => ({
-  ...jest.requireActual('../../../services'),
+jest.mock('../../../services/api', () => ({
+  ...jest.requireActual('../../../services/api'),
   apiRequest: (args: ApiRequestArgs) => mockRequest(args),
 }));
 
@@ -105,4 +105,27 @@ it('nothing at all: the list-wide empty view, and another department reloads wit
   expect(screen.getByText('Shops')).toBeTruthy();
   fireEvent.press(screen.getByTestId('search-shops-view-more'));
   expect(mockNavigate).toHaveBeenCalledWith('ListScreen', { comeFrom: 'Shops' });
+});
+
+it("keeps the new department's groups when the old department's answers arrive after them", async () => {
+  const late: ((value: unknown) => void)[] = [];
+  mockRequest.mockImplementation(({ url, data }: ApiRequestArgs) => {
+    const department = (data as Record<string, string>).department;
+    if (department === '1') return new Promise((resolve) => late.push(resolve));
+    return Promise.resolve(
+      url === 'customer/business/list'
+        ? { code: 200, data: [{ id: 20, name: 'Grocer', image: '', status: 1 }] }
+        : { code: 200, data: [{ id: 30, name: 'Rice', image: '', child: [] }] },
+    );
+  });
+  renderSearch();
+  await act(async () => chooseDepartment(PRODUCT_TYPE.grocery));
+  expect(screen.getByText('Grocer')).toBeTruthy();
+  await act(async () => {
+    for (const resolve of late) resolve({ code: 200, data: shops });
+  });
+  expect(screen.getByText('Shops')).toBeTruthy();
+  expect(screen.getByText('Grocer')).toBeTruthy();
+  expect(screen.queryByText('Open')).toBeNull();
+  expect(screen.getAllByTestId('search-categories-tile')).toHaveLength(1);
 });
