@@ -1,5 +1,6 @@
 // Saved addresses in a real browser: the list opened from the home feed, a new address placed on the
-// map stand-in (drag, then a township suggestion), saved from the form, listed, and chosen.
+// map stand-in (drag, then a township suggestion), saved from the form, listed, and chosen; a card
+// dragged open with the mouse, and deleted.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -8,11 +9,15 @@ import {
   launchBrowser,
   newPage,
   openAppPastStartDialogs,
+  recordRequests,
+  saveAddressNear,
   serverAvailable,
   signInViaApi,
   storedRow,
+  waitFor,
   waitForAnswer,
 } from '../harness.mjs';
+import { customerWithAddress } from '../lib/customers.mjs';
 
 const PHONE = '9791234567';
 const PASSWORD = 'secret123';
@@ -138,6 +143,64 @@ describe('saved addresses', { skip: !serverAvailable && 'no server in this run' 
         afterSave.useraddress_id,
       );
       assert.deepEqual(row, { main_address: 1, township_id: 2, title: 'Office' });
+      assertNoProblems(problems, { allow: PICTURES });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a mouse drag on a card shows its actions instead of choosing it; a deleted card goes', async () => {
+    const customer = await customerWithAddress('Drag E2E');
+    const [home] = customer.profile.address;
+    // A second address a little east of the first (an identical one would not be stored twice).
+    const profile = await saveAddressNear(customer.token, {
+      latitude: Number(home.latitude) - 0.005,
+      longitude: Number(home.longitude) + 0.002,
+      township_name: home.township_name,
+    });
+    assert.equal(profile.address.length, 2);
+    const { context, page, problems } = await newPage(browser, {
+      storeState: { token: customer.token, profile },
+    });
+    try {
+      await openAppPastStartDialogs(page, { addressId: profile.address[0].useraddress_id });
+      await page.getByTestId('home-location-button').click();
+      await page.getByTestId('address-list-screen').waitFor();
+      await page.getByTestId('address-list-loading').waitFor({ state: 'detached' });
+      const chosen = recordRequests(page, 'customer/useraddress/updatemainaddress');
+
+      // Drag the card that is not the chosen one from its right edge to the left with the mouse,
+      // as a desktop user does.
+      const other = (await page.getByTestId('address-card-selected-0').count()) === 1 ? 1 : 0;
+      const card = page.getByTestId(`address-card-${other}`);
+      const remove = page.getByTestId(`address-card-delete-${other}`);
+      // Once the screen has slid in and the card stands at the left margin.
+      let box = null;
+      await waitFor(
+        async () => {
+          const at = await card.boundingBox();
+          const settled = at !== null && box !== null && at.x === box.x && at.x < 40;
+          box = at;
+          return settled;
+        },
+        { what: 'the card in place', intervalMs: 200 },
+      );
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, y, { steps: 12 });
+      await page.mouse.up();
+      await remove.waitFor({ state: 'visible' });
+      await page.getByTestId(`address-card-edit-${other}`).waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId(`address-card-selected-${other}`).count(), 0);
+
+      const deleted = waitForAnswer(page, 'customer/useraddress/delete');
+      await remove.click();
+      assert.equal((await deleted).code, 200);
+      await page.getByTestId('address-card-1').waitFor({ state: 'detached' });
+      await page.getByTestId('address-card-selected-0').waitFor({ state: 'visible' });
+      assert.deepEqual(chosen, [], 'the drag chose no address');
+      assert.ok(await page.getByTestId('address-list-screen').isVisible());
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
       await context.close();

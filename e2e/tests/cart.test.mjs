@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   apiPost,
   assertNoProblems,
+  formFields,
   launchBrowser,
   newCustomer,
   newPage,
@@ -18,6 +19,7 @@ import {
   TIMEOUT_MS,
   waitFor,
   waitForAnswer,
+  waitForRequest,
 } from '../harness.mjs';
 
 const PICTURES = [/ \S+\/images\/\S+ \(/];
@@ -88,12 +90,15 @@ async function openCheckout(page, { profile, shopId, cart }) {
     String(total),
   );
 
+  const walkSent = waitForRequest(page, 'customer/cartsession/checkdistance');
   const checkDistance = waitForAnswer(page, 'customer/cartsession/checkdistance');
   await card.click();
   const [line] = cart.detail;
   await page.getByTestId(`cart-line-${line.id}`).waitFor();
   assert.match(await page.getByTestId(`cart-line-${line.id}-title`).textContent(), /^2\s+x\s+/);
 
+  // The walk from the maps service goes to the back end, which prices the delivery on it.
+  assert.ok(Number(formFields(await walkSent).distance) > 0);
   const fee = (await checkDistance).data.service_fee;
   assert.ok(fee > 0);
   await page.getByTestId('cart-page-loading').waitFor({ state: 'hidden' });
@@ -109,13 +114,11 @@ describe('bag list, checkout and order', { skip: !serverAvailable && 'no server 
     });
     try {
       const fee = await openCheckout(page, customer);
-      const walk = await page.getByTestId('cart-walking-distance').textContent();
-      assert.match(walk, /^\d+\.\d\d km$/);
-      assert.ok(Number.parseFloat(walk) > 0);
-      assert.equal(
-        await page.getByTestId('cart-delivery-fee').textContent(),
-        `${chargedFee(cart.branch[0], fee)} MMK`,
-      );
+      // The footer holds "Clear All" and "Next" only; the priced fee shows in the order sheet.
+      await page.getByTestId('cart-next').click();
+      await page.getByTestId('ordersheet').waitFor();
+      const shownTotal = (await page.getByTestId('ordersheet-total').textContent()).replace(/,/g, '');
+      assert.equal(shownTotal, `${cart.sub_total + chargedFee(cart.branch[0], fee)} MMK`);
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
       await context.close();

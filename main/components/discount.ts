@@ -11,9 +11,5 @@ export function looselyEquals(value: LooseNumber, target: number): boolean {
   return looseEqual(value, target);
 }
 
-/** A percentage worth showing: present, a number, and not 0. */
-export function hasPercentage(value: LooseNumber): boolean {
-  if (value === null || value === undefined || value === '') return false;
-  const n = Number(value);
-  return Number.isFinite(n) && n !== 0;
-}
+/** A percentage worth showing: the one discount rule (a numeric value above 0). */
+export { hasDiscount as hasPercentage } from '../../contract/figures';

@@ -1,3 +1,4 @@
+import { hasDiscount as hasDiscountValue } from '../../contract/figures';
 import { calculateAmount, thousandSeparator } from '../utils/Utils';
 import type { Category, ProductTile } from './catalogueTypes';
 
@@ -43,8 +44,7 @@ export function tileFrame(index: number): TileFrame {
 }
 
 export function hasDiscount(entry: ProductTile): boolean {
-  const pct = entry.discount_percentage;
-  return pct !== null && pct !== undefined && pct !== 0 && pct !== '0';
+  return hasDiscountValue(entry.discount_percentage);
 }
 
 export interface PriceLine {

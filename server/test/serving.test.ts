@@ -166,7 +166,7 @@ describe('npm run server and the built server', () => {
 
   const commands: [string, string[]][] = [
     ['npm run server (TypeScript through tsx)', ['--import', 'tsx', 'server/src/main.ts']],
-    ['the build (plain node, no tsx)', ['server/dist/main.js']],
+    ['the build (plain node, no tsx)', ['server/dist/server/src/main.js']],
   ];
   for (const [name, args] of commands) {
     it(`${name} starts on an empty database, answers, and stops cleanly on SIGTERM`, async () => {

@@ -133,6 +133,12 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
   }, [controller]);
 
   useFocusWiring(navigation, { onHardwareBack: () => controller.backAction() });
+  // A back-swipe that ends leaves the editor from either page, nothing saved (phones swipe; the
+  // browser has no such gesture). Removed at unmount.
+  useEffect(
+    () => navigation.addListener('gestureEnd', () => controller.clickedGoBackAddressList()),
+    [navigation, controller],
+  );
 
   const keep = controller.keepInput;
   const labelProps = (field: LabelField) => ({

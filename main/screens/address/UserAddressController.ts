@@ -28,6 +28,8 @@ export interface UserAddressState {
   loading: boolean;
   isComeFrom: string;
   mainIndex: number;
+  /** The address just deleted, whose card fades out until the reloaded list no longer has it. */
+  leavingId: UserAddress['useraddress_id'] | null;
 }
 
 /** What the view lends the controller: closing a row's swipe actions and scrolling the list. */
@@ -70,6 +72,7 @@ export class UserAddressController extends ScreenController<UserAddressState> {
         loading: true,
         isComeFrom: params?.isComeFrom ?? '',
         mainIndex: 0,
+        leavingId: null,
       },
       deps.clock,
     );
@@ -110,7 +113,7 @@ export class UserAddressController extends ScreenController<UserAddressState> {
     } catch (error) {
       log.error('here is error', error);
     }
-    this.setState({ loading: false });
+    this.setState({ loading: false, leavingId: null });
   }
 
   private scrollToMain(): void {
@@ -162,7 +165,7 @@ export class UserAddressController extends ScreenController<UserAddressState> {
     } else {
       this.view.closeRow(index);
     }
-    this.setState({ mainIndex: 0 });
+    this.setState({ mainIndex: 0, leavingId: address.useraddress_id });
     await this.fetchUserDetailApi();
   };
 

@@ -1,13 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
+import type { Swipeable } from 'react-native-gesture-handler';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
 import { useEntry } from '../../components/items/useEntry';
+import { SwipeRow } from '../../components/SwipeRow';
 import { PageLoadingView } from '../../components/PageLoadingView';
 import { TextView } from '../../components/TextView';
+import { animationDriver, useAnimatedNumber } from '../../components/useAnimatedNumber';
 import { formatAddressText, sameId, type AppState, type UserAddress } from '../../store';
 import { useFocusWiring, type ScreenNavigation } from '../account/parts';
 import { useController } from '../ScreenController';
@@ -33,18 +35,36 @@ interface CardProps {
   onPress: () => void;
   onEdit: () => void;
   onDelete: () => void;
+  /** Deleted: the card fades out while the list reloads. */
+  leaving: boolean;
   swipeableRef: (row: Swipeable | null) => void;
 }
 
-function AddressCard({ address, index, selected, onPress, onEdit, onDelete, swipeableRef }: CardProps) {
+function AddressCard({
+  address,
+  index,
+  selected,
+  leaving,
+  onPress,
+  onEdit,
+  onDelete,
+  swipeableRef,
+}: CardProps) {
   const entry = useEntry({ delayMs: 0, fromY: 12, durationMs: 300 });
+  const exit = useAnimatedNumber(1);
+  useEffect(() => {
+    Animated.timing(exit, { toValue: leaving ? 0 : 1, duration: 300, ...animationDriver }).start();
+  }, [exit, leaving]);
   const picture = titlePicture(address.title);
   const note = address.note ?? '';
   return (
-    <Animated.View style={entry}>
-      <Swipeable
+    <Animated.View style={[entry, { opacity: Animated.multiply(entry.opacity, exit) }]}>
+      <SwipeRow
         ref={swipeableRef}
-        overshootRight={false}
+        testID={`address-card-${index}`}
+        selected={selected}
+        onPress={onPress}
+        style={[styles.card, selected && styles.cardSelected]}
         renderRightActions={() => (
           <View style={styles.actions}>
             <Pressable
@@ -64,38 +84,31 @@ function AddressCard({ address, index, selected, onPress, onEdit, onDelete, swip
           </View>
         )}
       >
-        <Pressable
-          testID={`address-card-${index}`}
-          accessibilityState={{ selected }}
-          onPress={onPress}
-          style={[styles.card, selected && styles.cardSelected]}
-        >
-          {picture ? (
-            <Image source={picture} style={styles.picture} />
-          ) : (
-            <Ionicons name="location-sharp" size={40} color="#E53935" style={styles.pin} />
+        {picture ? (
+          <Image source={picture} style={styles.picture} />
+        ) : (
+          <Ionicons name="location-sharp" size={40} color="#E53935" style={styles.pin} />
+        )}
+        <View style={styles.cardText}>
+          <TextView fontWeight="bold" fontStyle={styles.title} text={address.title ?? ''} />
+          <TextView isMM numberOfLines={3} fontStyle={styles.line} text={formatAddressText(address)} />
+          {note !== '' && (
+            <View style={styles.noteRow}>
+              <TextView fontStyle={styles.noteLabel} text="Note: " />
+              <TextView isMM fontStyle={styles.note} text={note} />
+            </View>
           )}
-          <View style={styles.cardText}>
-            <TextView fontWeight="bold" fontStyle={styles.title} text={address.title ?? ''} />
-            <TextView isMM numberOfLines={3} fontStyle={styles.line} text={formatAddressText(address)} />
-            {note !== '' && (
-              <View style={styles.noteRow}>
-                <TextView fontStyle={styles.noteLabel} text="Note: " />
-                <TextView isMM fontStyle={styles.note} text={note} />
-              </View>
-            )}
-          </View>
-          {selected && (
-            <Ionicons
-              testID={`address-card-selected-${index}`}
-              name="checkmark-circle"
-              size={24}
-              color="#14e715"
-              style={styles.check}
-            />
-          )}
-        </Pressable>
-      </Swipeable>
+        </View>
+        {selected && (
+          <Ionicons
+            testID={`address-card-selected-${index}`}
+            name="checkmark-circle"
+            size={24}
+            color="#14e715"
+            style={styles.check}
+          />
+        )}
+      </SwipeRow>
     </Animated.View>
   );
 }
@@ -170,6 +183,7 @@ export default function UserAddressScreen({ navigation, route, deps }: UserAddre
             address={item}
             index={index}
             selected={sameId(item.useraddress_id, state.selectedId)}
+            leaving={state.leavingId !== null && sameId(item.useraddress_id, state.leavingId)}
             onPress={() => controller.chooseAddress(item)}
             onEdit={() => controller.clickedEdit(item)}
             onDelete={() => void controller.clickedDelete(item, index)}

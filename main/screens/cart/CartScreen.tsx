@@ -306,15 +306,8 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
                 </TextView>
               </LinearGradient>
             </Pressable>
-            <View style={styles.footerSide}>
-              <TextView style={styles.feeLabel}>Delivery</TextView>
-              <TextView weight="bold" testID="cart-delivery-fee">
-                {`${model.acutalServiceFee} MMK`}
-              </TextView>
-              <TextView style={styles.feeLabel} testID="cart-walking-distance">
-                {`${model.distance.toFixed(2)} km`}
-              </TextView>
-            </View>
+            {/* Balances "Clear All", so that "Next" stays in the middle. */}
+            <View style={styles.footerSpacer} />
           </View>
         </>
       ) : (
@@ -410,9 +403,8 @@ const styles = StyleSheet.create({
   nextBox: { borderRadius: 24, overflow: 'hidden' },
   next: { paddingVertical: 12, paddingHorizontal: 40 },
   dimmed: { opacity: 0.3 },
+  footerSpacer: { minWidth: 70 },
   white: { color: '#FFF' },
-  footerSide: { alignItems: 'flex-end', minWidth: 70 },
-  feeLabel: { fontSize: 11, opacity: 0.6 },
   closed: { position: 'absolute', top: 120, alignSelf: 'center', width: 270, height: 270 },
   fill: { width: '100%', height: '100%' },
 });

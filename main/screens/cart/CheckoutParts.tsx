@@ -6,7 +6,7 @@ import { QuantityStepper } from '../../components/QuantityStepper';
 import { TextView } from '../../components/TextView';
 import { GeneralColor } from '../../config/colors';
 import { thousandSeparator } from '../../utils/Utils';
-import { hasDiscount, isOpenStatus, lineTitle, showsDiscountPill } from './cartLogic';
+import { hasDiscount, isOpenStatus, lineTitle } from './cartLogic';
 import type { CartLine, CartSession } from './cartTypes';
 import { Ionicons } from '../../platform/icons';
 
@@ -31,7 +31,7 @@ export function CartLineCard({ line, onMinus, onPlus, onRemove, onEdit }: CartLi
         <View style={styles.picture}>
           {line.item_image ? <Image source={{ uri: line.item_image }} style={styles.fill} /> : null}
         </View>
-        {showsDiscountPill(line) ? (
+        {hasDiscount(line) ? (
           <LinearGradient
             colors={[GeneralColor.businessThemeColor, GeneralColor.businessDarkThemeColor]}
             start={{ x: 0, y: 0 }}

@@ -32,7 +32,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AnimatedModal } from '../../components/AnimatedModal';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -55,6 +55,7 @@ import {
 } from './OrderSheetLogic';
 import { Ionicons } from '../../platform/icons';
 import { TextField } from '../../components/TextField';
+import { countAfterCartGone } from './cartLogic';
 
 export type { OrderSheetCart, OrderSheetLine } from './OrderSheetLogic';
 
@@ -178,6 +179,7 @@ function LineRow({ line, index }: { line: OrderSheetLine; index: number }) {
 export function OrderSheet(props: OrderSheetProps) {
   const { cart, visible, services } = props;
   const token = useSelector((state: AppState) => state.token);
+  const store = useStore<AppState>();
   const dispatch = useDispatch();
   const navigator = services?.navigator ?? appNavigator;
   const socket = useOrderSocket(token, services?.createSocket ?? createOrderSocket);
@@ -218,7 +220,8 @@ export function OrderSheet(props: OrderSheetProps) {
         ordered: () => {
           latest.current.onClose();
           latest.current.onOrdered();
-          dispatch(setCartCount(0));
+          // The ordered cart is gone; the user's other shops' carts still count.
+          if (p.cart) dispatch(setCartCount(countAfterCartGone(store.getState().count, p.cart)));
           navigator.navigate('OrderSuccessScreen');
         },
       },

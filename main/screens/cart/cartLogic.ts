@@ -1,3 +1,4 @@
+import { chargedDeliveryFee, hasDiscount as hasDiscountValue } from '../../../contract/figures';
 import { GOOGLE_API_KEY, MAPS_API_HOST } from '../../config/AppConfig';
 import { isCodeSuccess, outcomeCode, type ResponseEnvelope } from '../../services';
 import type { Loose, SelectedAddress } from '../../store/types';
@@ -76,6 +77,18 @@ export function countAfterRemoval(count: number, envelope: ResponseEnvelope<{ qt
   return count - whole(envelope.data?.qty);
 }
 
+/**
+ * The cart count once one shop's cart is gone (cleared, or ordered): less that cart's quantities,
+ * since the user's other shops' carts still hold theirs. Never below 0.
+ */
+export function countAfterCartGone(
+  count: number,
+  cart: { detail?: readonly { qty?: Loose | null }[] | null },
+): number {
+  const inCart = (cart.detail ?? []).reduce((sum, line) => sum + Math.max(0, whole(line.qty)), 0);
+  return Math.max(0, count - inCart);
+}
+
 export interface LineTitle {
   qty: string;
   name: string;
@@ -89,9 +102,7 @@ export function lineTitle(line: CartLine): LineTitle {
   return { qty: text(line.qty), name, variant: variant !== '' && variant !== name ? variant : null };
 }
 
-export const hasDiscount = (line: CartLine): boolean => whole(line.discount_percentage) > 0;
-export const showsDiscountPill = (line: CartLine): boolean =>
-  text(line.discount_percentage) !== '0' && text(line.discount_percentage) !== '';
+export const hasDiscount = (line: CartLine): boolean => hasDiscountValue(line.discount_percentage);
 
 // ---- Delivery area, walking distance and fee ----
 
@@ -180,9 +191,7 @@ export function applyDeliveryFee(cart: CartSession, serviceFee: Loose | null | u
   const branch = cart.branch[0];
   const type = text(branch?.delivery_discount_type);
   const discount = branch?.delivery_fee_discount;
-  let charged = fee;
-  if (type === '2') charged = 0;
-  else if (type === '1') charged = fee < whole(discount) ? 0 : Math.max(0, fee - num(discount));
+  const charged = chargedDeliveryFee(fee, type, discount);
   return { originServiceFee: fee, acutalServiceFee: charged, total: bill + charged };
 }
 

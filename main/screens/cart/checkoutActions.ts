@@ -1,6 +1,6 @@
 import { apiRequest, isCodeSuccess, log, type ResponseEnvelope } from '../../services';
 import type { Loose } from '../../store/types';
-import { countAfterRemoval, countAfterUpdate, updateLineFields } from './cartLogic';
+import { countAfterCartGone, countAfterRemoval, countAfterUpdate, updateLineFields } from './cartLogic';
 import type { CartLine, CartSession } from './cartTypes';
 
 export const CART_PATH = 'customer/cartsession/mycart';
@@ -58,7 +58,7 @@ export async function removeCartLine(
   }
 }
 
-/** Empties the shop's cart; the count becomes 0. */
+/** Empties the shop's cart; the count loses that cart's quantities (other shops' carts remain). */
 export async function clearCart(deps: LineDeps, cart: CartSession): Promise<'cleared' | 'failed'> {
   try {
     const envelope = await deps.request(CLEAR_CART_PATH, { business_id: String(cart.business[0]?.id ?? '') });
@@ -66,7 +66,7 @@ export async function clearCart(deps: LineDeps, cart: CartSession): Promise<'cle
       log.warn('clear fail', why(envelope));
       return 'failed';
     }
-    deps.setCount(0);
+    deps.setCount(countAfterCartGone(deps.getCount(), cart));
     return 'cleared';
   } catch (error) {
     log.error('clear error', error);

@@ -1,3 +1,4 @@
+import { chargedDeliveryFee, hasDiscount } from '../../../contract/figures';
 import { GeneralColor } from '../../config/colors';
 import type { Loose } from '../../store/types';
 
@@ -103,7 +104,7 @@ export interface LineAmounts {
 export function lineAmounts(line: OrderLine): LineAmounts {
   const q = lineQty(line);
   const unit = decimal(line.total_price_before_discount);
-  if (decimal(line.discount_percentage) > 0) {
+  if (hasDiscount(line.discount_percentage)) {
     return { before: unit * q, amount: (unit - decimal(line.total_discount_price)) * q };
   }
   return { before: null, amount: unit * q };
@@ -126,14 +127,12 @@ export function checkDeliDiscount(
 ): DeliveryCharge {
   const f = decimal(fee);
   const bill = decimal(subTotal);
-  const off = whole(discount);
-  switch (Number(type)) {
-    case 1: {
-      if (f < off) return { shownFee: null, charged: 0, total: bill };
-      const charged = f - off;
+  // The order detail reads the discount as a whole number of kyat.
+  const charged = chargedDeliveryFee(f, type, whole(discount));
+  switch (String(type ?? '').trim()) {
+    case '1':
       return { shownFee: charged === 0 ? null : f, charged, total: bill + charged };
-    }
-    case 2:
+    case '2':
       return { shownFee: null, charged: 0, total: bill };
     default:
       return { shownFee: f, charged: f, total: bill + f };

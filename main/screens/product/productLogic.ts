@@ -83,10 +83,8 @@ export function pricesOf(
   return { price: thousandSeparator(times(unit)), struck: thousandSeparator(times(plain)) };
 }
 
-/** A discount shows when the percent reads as anything but zero. */
-export function hasDiscount(percent: string | number | null | undefined): boolean {
-  return percent !== null && percent !== undefined && percent !== '' && Number(percent) !== 0;
-}
+/** A discount shows when the percent's numeric value is above 0. */
+export { hasDiscount } from '../../../contract/figures';
 
 export interface DescriptionForm {
   short: string;

@@ -1,3 +1,4 @@
+import { chargedDeliveryFee } from '../../../contract/figures.ts';
 import { roadDistanceKm, type Position } from './deliveryArea.ts';
 
 /**
@@ -36,14 +37,9 @@ export interface ChargedFee {
   origin: number;
 }
 
-/**
- * The fee after the shop's discount. Type 1 takes `discount` off; a fee at or below the discount is
- * not charged at all (never a negative fee).
- */
+/** The fee after the shop's discount, by the rule the app shows it with. */
 export function applyDeliveryDiscount(fee: number, type: number, discount: number): ChargedFee {
-  if (type === 2) return { charged: 0, origin: fee };
-  if (type === 1) return { charged: Math.max(0, fee - Math.max(0, discount)), origin: fee };
-  return { charged: fee, origin: fee };
+  return { charged: chargedDeliveryFee(fee, type, discount), origin: fee };
 }
 
 /** What a delivery costs before the shop's discount, and the distance it was priced on. */

@@ -141,7 +141,7 @@ it('prices the delivery, steps a quantity and reloads the shop it was first open
   await settle();
 
   expect(sentTo('customer/cartsession/checkdistance')[0].fields).toEqual({ distance: '3.21868' });
-  expect(screen.getByTestId('cart-delivery-fee')).toHaveTextContent('800 MMK');
+  expect(screen.queryByTestId('cart-delivery-fee')).toBeNull();
 
   // Minus at 1 sends nothing.
   fireEvent.press(screen.getByTestId('cart-line-1-qty-minus'));
@@ -181,7 +181,7 @@ it('removing the only line shows the empty view without a reload; the count drop
   expect(sentTo('customer/cartsession/mycart')).toHaveLength(1);
 });
 
-it('"Clear All" then "Yes" empties the count and goes back', async () => {
+it('"Clear All" then "Yes" takes the cleared items off the count and goes back', async () => {
   mockAnswers['customer/cartsession/mycart'] = () => ({ code: 200, data: cart([{ id: 1, qty: 3 }]) });
   mockAnswers['customer/cartsession/deletecart'] = () => ({ code: 200 });
   const { store } = renderCheckout();
@@ -192,7 +192,8 @@ it('"Clear All" then "Yes" empties the count and goes back', async () => {
   fireEvent.press(screen.getByTestId('cart-delete-yes'));
   await settle(500);
   expect(sentTo('customer/cartsession/deletecart')[0].fields).toEqual({ business_id: '12' });
-  expect(count(store)).toBe(0);
+  // 5 in all, 3 of them in this shop's cart.
+  expect(count(store)).toBe(2);
   expect(mockNavigator.goBack).toHaveBeenCalledTimes(1);
 });
 

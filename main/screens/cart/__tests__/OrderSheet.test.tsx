@@ -133,7 +133,7 @@ beforeEach(() => {
 afterEach(() => log.setSink(null));
 
 describe('Order Now', () => {
-  it('sends the form, then announces the order to the shop and the operators, clears the count and opens the success screen', async () => {
+  it("sends the form, then announces the order to the shop and the operators, takes the cart's items off the count and opens the success screen", async () => {
     const { h } = renderSheet(cartOf(1), async () => ({ code: 200, message: 'ok' }));
     await pressOrder();
     expect(h.sent).toHaveLength(1);
@@ -161,7 +161,8 @@ describe('Order Now', () => {
       { room_name: 'op_12', data: 'Order Sent' },
       { room_name: 'operator', data: { order_status: 1 } },
     ]);
-    expect((h.store.getState() as { count: number }).count).toBe(0);
+    // 3 in all, 2 of them in the ordered cart: another shop's cart still holds 1.
+    expect((h.store.getState() as { count: number }).count).toBe(1);
     expect(h.ordered).toHaveBeenCalledTimes(1);
     expect(h.navigated).toEqual(['OrderSuccessScreen']);
   });

@@ -2,6 +2,7 @@ import type { ResponseEnvelope } from '../../../services';
 import { log } from '../../../services/logger';
 import type { SelectedAddress } from '../../../store/types';
 import {
+  countAfterCartGone,
   applyDeliveryFee,
   cardTotals,
   directionsUrl,
@@ -190,11 +191,23 @@ describe('line edits', () => {
     expect(state.count).toBe(1);
   });
 
-  it("clearing empties the count and names the cart's shop", async () => {
+  it("clearing takes that cart's quantities off the count, other shops' stay, and names the cart's shop", async () => {
     const { deps, state, sent } = lineDeps({ code: 200 });
     expect(await clearCart(deps, cartOf())).toBe('cleared');
-    expect(state.count).toBe(0);
+    // 5 in all, 1 + 2 of them in this shop's cart.
+    expect(state.count).toBe(2);
     expect(sent[0]).toEqual({ url: 'customer/cartsession/deletecart', fields: { business_id: '12' } });
+  });
+});
+
+describe('the count once a cart is gone', () => {
+  it.each([
+    ['other carts remain', 7, [{ qty: '2' }, { qty: 1 }], 4],
+    ['it was the only cart', 3, [{ qty: 3 }], 0],
+    ['the badge was behind the server', 1, [{ qty: 2 }], 0],
+    ['a line without a readable quantity', 4, [{ qty: null }, { qty: 'x' }, { qty: 1 }], 3],
+  ])('%s', (_label, count, detail, expected) => {
+    expect(countAfterCartGone(count, { detail })).toBe(expected);
   });
 });
 
