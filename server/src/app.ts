@@ -1,4 +1,5 @@
 import Fastify, {
+  type FastifyBaseLogger,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
@@ -17,14 +18,20 @@ import { envelopeText, refuse, type Envelope } from './http/envelope.ts';
 import { FormError, LIMITS, readForm } from './http/forms.ts';
 import { registerImages } from './http/images.ts';
 import type { FormRequest, RouteDef, ServerContext } from './http/route.ts';
+import { createLogger, pathOf, RequestLog, requestIdOf } from './logging.ts';
 import { registerMapsStandin } from './maps-standin/index.ts';
+import { shareSocketRooms } from './realtime/sharedRooms.ts';
 import { attachSocket, closeSocket, type SocketServer } from './realtime/socket.ts';
 import { allRoutes } from './routes/index.ts';
 import { IMAGES_DIR } from './settings.ts';
 
 export interface BuildOptions {
-  /** Receives one line per answered request: method, path, status, milliseconds. Nothing else. */
-  log?: (line: string) => void;
+  /**
+   * Where the server's log goes (see logging.ts: one line per answered request with method, path,
+   * status and milliseconds, never a header or body). Default: standard output at the LOG_LEVEL
+   * setting.
+   */
+  logger?: FastifyBaseLogger;
   routes?: RouteDef[];
   imagesDir?: string;
   /** Connection time limits in milliseconds; tests shorten them. */
@@ -51,11 +58,6 @@ export interface BuiltApp {
 
 const SIGN_IN_AGAIN = 'Please log in again.';
 
-function pathOf(url: string): string {
-  const query = url.indexOf('?');
-  return query === -1 ? url : url.slice(0, query);
-}
-
 /** A key of 1 to 200 visible ASCII characters (a UUID, say); anything else is no key. */
 function idempotencyKeyOf(header: string | string[] | undefined): string | undefined {
   const value = Array.isArray(header) ? header[0] : header;
@@ -76,11 +78,12 @@ function errorEnvelope(error: FastifyError | Error, route: RouteDef | undefined)
 
 export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltApp {
   const routes = options.routes ?? allRoutes;
-  const log = options.log;
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
-  // Fastify's own logger stays off: request lines are written below without bodies, queries or headers.
+  const logger: FastifyBaseLogger = options.logger ?? createLogger(ctx.settings.logLevel ?? 'info');
   const app = Fastify({
-    logger: false,
+    loggerInstance: logger,
+    logController: new RequestLog(),
+    genReqId: requestIdOf,
     bodyLimit: LIMITS.body,
     trustProxy: ctx.settings.trustProxy ?? false,
     // A client that sends its request slowly, or never finishes it, does not keep a connection.
@@ -142,17 +145,11 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
   // JSON answers of a page or more go compressed to clients that take it; pictures are compressed already.
   app.register(compress, { global: true, threshold: 1024 });
 
-  if (log) {
-    app.addHook('onResponse', async (request, reply) => {
-      log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
-    });
-  }
-
   const routeByPath = new Map(routes.map((route) => [`/${route.path}`, route]));
   app.setErrorHandler((thrown, request, reply) => {
     const error = thrown instanceof Error ? thrown : new Error(String(thrown));
     const envelope = errorEnvelope(error, routeByPath.get(pathOf(request.url)));
-    if (envelope.code === 500 && log) log(`error ${error.name}: ${error.message}`);
+    if (envelope.code === 500) request.log.error({ err: error }, 'request failed');
     reply.code(200).type('application/json').send(envelope);
   });
 
@@ -202,8 +199,13 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
   registerMapsStandin(app, ctx.db);
 
   const io = attachSocket(app.server, ctx);
+  // With REDIS_URL, the rooms span every server process on that Redis; the server listens only once
+  // it is joined.
+  const shared = ctx.settings.redisUrl ? shareSocketRooms(io, ctx.settings.redisUrl, app.log) : null;
+  if (shared) app.addHook('onReady', () => shared.ready());
   app.addHook('preClose', async () => {
     await closeSocket(io);
+    await shared?.close();
   });
 
   return { app, io };

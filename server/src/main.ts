@@ -3,32 +3,31 @@ import { closeContext, createContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
 import { migrate } from './db/migrate.ts';
 import { seed } from './db/seed/index.ts';
+import { createLogger } from './logging.ts';
 import { readSettings } from './settings.ts';
-
-function say(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
 
 async function main(): Promise<void> {
   const settings = readSettings();
+  const logger = createLogger(settings.logLevel ?? 'info');
   const db = openDatabase(settings.dbPath);
   migrate(db);
-  if (await seed(db)) say(`seeded ${settings.dbPath}`);
+  if (await seed(db)) logger.info({ dbPath: settings.dbPath }, `seeded ${settings.dbPath}`);
   const ctx = createContext(db, settings);
-  const { app } = buildApp(ctx, { log: say });
-  const address = await app.listen({ port: settings.port, host: settings.host });
-  say(`server listening on ${address}`);
+  const { app } = buildApp(ctx, { logger });
+  // Fastify writes "server listening on ADDRESS" (logging.ts) once it listens.
+  await app.listen({ port: settings.port, host: settings.host });
 
   let stopping = false;
   const stop = async (signal: string) => {
     if (stopping) return;
     stopping = true;
-    say(`${signal}: shutting down`);
+    logger.info({ signal }, `${signal}: shutting down`);
     try {
       await app.close();
     } finally {
       await closeContext(ctx);
       db.close();
+      logger.flush();
       process.exit(0);
     }
   };

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { ServerSettings } from './http/route.ts';
+import { isLogLevel, LOG_LEVELS } from './logging.ts';
 
 /** The repository root (server/src/ lies two levels below it). */
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -40,13 +41,24 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   if (!Number.isInteger(smsPerMinute) || smsPerMinute < 1) {
     throw new Error(`SMS_PER_MINUTE must be a whole number from 1, got "${rawSmsRate}"`);
   }
+  const logLevel = env.LOG_LEVEL || 'info';
+  if (!isLogLevel(logLevel)) {
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
+  }
   const settings: ServerSettings = {
     port,
     host,
     dbPath,
     publicUrl: `${publicRoot}images/`,
     smsPerMinute,
+    logLevel,
   };
+  if (env.REDIS_URL) {
+    if (!/^rediss?:\/\//.test(env.REDIS_URL)) {
+      throw new Error('REDIS_URL must be a redis:// or rediss:// address');
+    }
+    settings.redisUrl = env.REDIS_URL;
+  }
   const trustProxy = readList(env.TRUST_PROXY);
   if (trustProxy) settings.trustProxy = trustProxy;
   const exempt = readList(env.RATE_LIMIT_ALLOW);

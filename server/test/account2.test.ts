@@ -11,7 +11,7 @@ import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../src/db/seed/demo.ts';
 import { OTP_RULES } from '../src/domain/otp.ts';
 import { uploadsDirOf } from '../src/domain/photos.ts';
 import type { Envelope } from '../src/http/envelope.ts';
-import { signIn, startTestServer, type TestServer } from './helpers/server.ts';
+import { logEntries, signIn, startTestServer, type TestServer } from './helpers/server.ts';
 
 interface Ticket {
   phone: string;
@@ -293,7 +293,12 @@ describe('password recovery and reset', () => {
         otp_code: code,
       });
       const text = lines.join('\n');
-      assert.match(text, /POST \/customer\/authorization\/resetpassword 200/);
+      assert.ok(
+        logEntries(lines).some(
+          (entry) =>
+            entry.req?.path === '/customer/authorization/resetpassword' && entry.res?.statusCode === 200,
+        ),
+      );
       assert.doesNotMatch(text, new RegExp(`${code}|logged-pass|${phone.replace('+', '\\+')}`));
     } finally {
       await logged.close();

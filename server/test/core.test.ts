@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { DEMO_CUSTOMERS } from '../src/db/seed/demo.ts';
 import type { Envelope } from '../src/http/envelope.ts';
-import { startTestServer, type TestServer } from './helpers/server.ts';
+import { logEntries, startTestServer, testLogger, type TestServer } from './helpers/server.ts';
 
 let server: TestServer;
 before(async () => {
@@ -259,7 +259,7 @@ describe('failures inside a handler', () => {
     const { buildApp } = await import('../src/app.ts');
     const lines: string[] = [];
     const { app } = buildApp(server.ctx, {
-      log: (line) => lines.push(line),
+      logger: testLogger((line) => lines.push(line)),
       routes: [
         {
           path: 'customer/test/throw',
@@ -277,6 +277,8 @@ describe('failures inside a handler', () => {
     assert.equal(envelope.code, 500);
     assert.equal(envelope.message, 'Something went wrong. Please try again.');
     assert.doesNotMatch(response.body, /exploded|at \w/);
-    assert.ok(lines.some((line) => line.includes('database exploded')));
+    const failure = logEntries(lines).find((entry) => entry.msg === 'request failed');
+    assert.equal((failure?.err as { message?: string } | undefined)?.message, 'database exploded');
+    assert.equal(failure?.reqId, logEntries(lines).find((e) => e.msg === 'request completed')?.reqId);
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { DEMO_CUSTOMERS } from '../src/db/seed/demo.ts';
 import { FIRST_DEMO_ORDER_ID } from '../src/db/seed/orders.ts';
@@ -12,6 +12,7 @@ import { discountedAmount } from '../src/domain/pricing.ts';
 import { MSG } from '../src/routes/orderconfirm.ts';
 import { startDemoServer } from './helpers/demoServer.ts';
 import type { TestServer } from './helpers/server.ts';
+import { openSocket } from './helpers/socket.ts';
 
 const STAFF_KEY = 'order-test-staff-key';
 
@@ -575,20 +576,7 @@ describe('order list and detail', () => {
 });
 
 function open(auth: Record<string, unknown>): Promise<Socket> {
-  const socket = connect(server.url.replace(/\/$/, ''), {
-    path: '/socket.io/',
-    auth,
-    transports: ['websocket'],
-    reconnection: false,
-    forceNew: true,
-  });
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', (error) => {
-      socket.close();
-      reject(error);
-    });
-  });
+  return openSocket(server.url, auth);
 }
 
 describe('live socket', () => {

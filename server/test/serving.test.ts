@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -9,7 +9,8 @@ import { gunzipSync } from 'node:zlib';
 
 import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../src/db/seed/demo.ts';
 import { REPO_ROOT } from '../src/settings.ts';
-import { startTestServer, type TestServer } from './helpers/server.ts';
+import { startServerProcess, type ServerProcess } from './helpers/process.ts';
+import { logEntries, startTestServer, testLogger, type TestServer } from './helpers/server.ts';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -129,28 +130,90 @@ function rawAnswer(
   });
 }
 
-describe('request log', () => {
-  it('never carries passwords, codes, tokens or bodies', async () => {
+describe('the log', () => {
+  it('writes each request as method, path, status and time, and never a password, code, token or body', async () => {
+    const from = logLines.length;
     const phone = '+959765432100';
-    await server.postForm('customer/authorization/registration', {
+    const registered = await server.postForm('customer/authorization/registration', {
       phoneNumber: phone,
       fullName: 'Log Check',
       password: 'hunter2-secret',
     });
     const code = server.lastCode(phone)!;
+    await server.postForm('customer/authorization/verityotp', {
+      phone,
+      otp_id: (registered.data as { otp_id: number }).otp_id,
+      otp_code: code,
+    });
     const login = await server.postForm('customer/authorization/login', {
       phone: DEMO_CUSTOMERS.aung.phone,
       password: DEMO_PASSWORD,
     });
     const token = (login.data as { token: string }).token;
-    await server.postForm('customer/user/detail', {}, token);
+    await server.postForm('customer/authorization/login', { phone, password: 'wrong-guess-77' });
+    await server.postForm('customer/user/detail', {}, token, { 'X-Request-Id': 'lb-trace.42' });
     await fetch(new URL(`customer/user/detail?token=${token}`, server.url), { method: 'POST' });
-    assert.ok(logLines.length >= 4);
-    for (const line of logLines) {
-      for (const secret of ['hunter2-secret', DEMO_PASSWORD, code, token, DEMO_CUSTOMERS.aung.phone]) {
-        assert.ok(!line.includes(secret), `log line "${line}" carries a secret`);
+    await fetch(new URL('customer/user/detail', server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ password: 'json-body-secret', token }),
+    });
+    await fetch(new URL('customer/no/such/path?otp_code=8642', server.url), { method: 'POST' });
+
+    const lines = logLines.slice(from);
+    const secrets = [
+      'hunter2-secret',
+      DEMO_PASSWORD,
+      code,
+      token,
+      'wrong-guess-77',
+      'json-body-secret',
+      '8642',
+    ];
+    for (const line of lines) {
+      for (const secret of [...secrets, phone, DEMO_CUSTOMERS.aung.phone]) {
+        assert.ok(!line.includes(secret), `log line ${line} carries a secret`);
       }
-      assert.match(line, /^(GET|POST|OPTIONS) \/\S* \d{3} \d+\.\dms$/);
+    }
+    const completed = logEntries(lines).filter((entry) => entry.msg === 'request completed');
+    assert.equal(completed.length, 8);
+    for (const entry of completed) {
+      assert.deepEqual(Object.keys(entry.req!).sort(), ['method', 'path']);
+      assert.deepEqual(Object.keys(entry.res!), ['statusCode']);
+      assert.equal(typeof entry.responseTime, 'number');
+      assert.ok(!entry.req!.path.includes('?'));
+      assert.deepEqual(
+        Object.keys(entry)
+          .filter((key) => !['level', 'time', 'pid', 'hostname'].includes(key))
+          .sort(),
+        ['msg', 'req', 'reqId', 'res', 'responseTime'],
+      );
+    }
+    // A load balancer's request id is kept; otherwise each request gets its own.
+    assert.ok(completed.some((entry) => entry.reqId === 'lb-trace.42'));
+    assert.equal(new Set(completed.map((entry) => entry.reqId)).size, completed.length);
+    assert.ok(completed.some((entry) => entry.req!.path === '/customer/no/such/path'));
+  });
+
+  it('blanks secret fields that a log call is handed by mistake', () => {
+    const lines: string[] = [];
+    const logger = testLogger((line) => lines.push(line));
+    const cases: [string, Record<string, unknown>][] = [
+      [
+        'a request with its headers',
+        { req: { headers: { authorization: 'Bearer leak-1', cookie: 'leak-2' } } },
+      ],
+      ['a body', { body: { phone: 'leak-3' } }],
+      ['a nested body', { request: { body: 'leak-4' } }],
+      ['a password field', { password: 'leak-5', form: { password: 'leak-6', newpassword: 'leak-7' } }],
+      ['a code and a token', { otp_code: 'leak-8', form: { otp_code: 'leak-9', token: 'leak-10' } }],
+      ['a socket handshake', { auth: { token: 'leak-11', staffKey: 'leak-12' } }],
+    ];
+    for (const [name, fields] of cases) {
+      lines.length = 0;
+      logger.warn(fields, name);
+      assert.equal(lines.length, 1, name);
+      assert.doesNotMatch(lines[0]!, /leak-/, name);
     }
   });
 });
@@ -171,29 +234,17 @@ describe('npm run server and the built server', () => {
   for (const [name, args] of commands) {
     it(`${name} starts on an empty database, answers, and stops cleanly on SIGTERM`, async () => {
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-main-'));
-      const child = spawn(process.execPath, args, {
-        cwd: REPO_ROOT,
-        env: { ...process.env, PORT: '0', DB_PATH: path.join(dir, 'nested', 'db.sqlite') },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
+      let server: ServerProcess | undefined;
       try {
-        const address = await new Promise<string>((resolve, reject) => {
-          let output = '';
-          child.stdout.on('data', (chunk: Buffer) => {
-            output += chunk.toString();
-            const match = /listening on (\S+)/.exec(output);
-            if (match) resolve(match[1]);
-          });
-          child.once('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+        server = await startServerProcess(args, { DB_PATH: path.join(dir, 'nested', 'db.sqlite') });
+        const response = await fetch(new URL('/customer/config/servicephone', server.address), {
+          method: 'POST',
         });
-        const response = await fetch(new URL('/customer/config/servicephone', address), { method: 'POST' });
         assert.equal(((await response.json()) as { code: number }).code, 200);
-        assert.equal((await fetch(new URL('/ready', address))).status, 200);
-        const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        assert.equal(await exited, 0);
+        assert.equal((await fetch(new URL('/ready', server.address))).status, 200);
+        assert.equal(await server.stop(), 0);
       } finally {
-        if (child.exitCode === null) child.kill('SIGKILL');
+        await server?.stop();
         fs.rmSync(dir, { recursive: true, force: true });
       }
     });

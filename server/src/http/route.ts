@@ -4,6 +4,7 @@ import type { CounterStore } from '../db/counters.ts';
 import type { Db } from '../db/database.ts';
 import type { CatalogueCache } from '../domain/catalogueCache.ts';
 import type { CLIENT_REQUESTS } from '../domain/limits.ts';
+import type { LogLevel } from '../logging.ts';
 import type { Envelope } from './envelope.ts';
 
 /** One uploaded file part of a form (only the profile photo uses it). */
@@ -75,6 +76,10 @@ export interface ServerSettings {
    * test harness on loopback; the limits per phone still count for them.
    */
   limitExempt?: string[];
+  /** How much the server logs (LOG_LEVEL: fatal, error, warn, info, debug, trace or silent). */
+  logLevel?: LogLevel;
+  /** Redis that joins the socket rooms of every server process (REDIS_URL); unset, one process. */
+  redisUrl?: string;
 }
 
 export interface SmsSender {

@@ -12,6 +12,7 @@ import { seed } from '../../src/db/seed/index.ts';
 import { newToken } from '../../src/http/auth.ts';
 import type { Envelope } from '../../src/http/envelope.ts';
 import type { ServerContext, SmsSender } from '../../src/http/route.ts';
+import { createLogger, isLogLevel, type LogLevel } from '../../src/logging.ts';
 import type { SocketServer } from '../../src/realtime/socket.ts';
 
 export interface TestServer {
@@ -43,8 +44,10 @@ export interface StartOptions {
   /** Seed the fresh database (default true). */
   seed?: boolean;
   sms?: SmsSender;
-  /** Receives the server's request log lines. */
+  /** Receives every line the server logs (JSON, at trace level: all it would ever write). */
   log?: (line: string) => void;
+  /** Redis joining the socket rooms of several servers. */
+  redisUrl?: string;
   /** Serve pictures from this folder instead of server/public/images. */
   imagesDir?: string;
   /** The service's rate of code texts per minute (default high enough for any test). */
@@ -72,13 +75,14 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     // Tests act as many customers from one address; the limit tests send other addresses.
     limitExempt: ['127.0.0.1'],
     ...(options.trustProxy ? { trustProxy: options.trustProxy } : {}),
+    ...(options.redisUrl ? { redisUrl: options.redisUrl } : {}),
   };
   const ctx = createContext(db, settings, {
     now: () => Date.now() + offset,
     ...(options.sms ? { sms: options.sms } : {}),
   });
   const { app, io } = buildApp(ctx, {
-    ...(options.log ? { log: options.log } : {}),
+    logger: testLogger(options.log),
     ...(options.imagesDir ? { imagesDir: options.imagesDir } : {}),
     ...(options.timeouts ? { timeouts: options.timeouts } : {}),
   });
@@ -119,6 +123,41 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
       if (dir) fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** A pino destination handing each written line to `push`. */
+export function lineStream(push: (line: string) => void): { write(text: string): void } {
+  return {
+    write(text) {
+      for (const line of text.split('\n')) if (line) push(line);
+    },
+  };
+}
+
+/**
+ * Tests are quiet: a server logs only to a test that asks for its lines, or to standard error at
+ * LOG_LEVEL when that is set for the test run.
+ */
+export function testLogger(push?: (line: string) => void) {
+  if (push) return createLogger('trace', lineStream(push));
+  const level = process.env.LOG_LEVEL;
+  const chosen: LogLevel = level && isLogLevel(level) ? level : 'silent';
+  return createLogger(chosen, process.stderr);
+}
+
+/** One logged line, read back. */
+export interface LogEntry {
+  level: number;
+  msg: string;
+  reqId?: string;
+  req?: { method: string; path: string };
+  res?: { statusCode: number };
+  responseTime?: number;
+  [field: string]: unknown;
+}
+
+export function logEntries(lines: string[]): LogEntry[] {
+  return lines.map((line) => JSON.parse(line) as LogEntry);
 }
 
 /** POSTs the fields as multipart form data (no body at all when there are none), like the app. */
