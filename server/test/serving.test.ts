@@ -18,11 +18,12 @@ const PNG = Buffer.from(
 );
 
 let server: TestServer;
+let root: string;
 let imagesDir: string;
 const logLines: string[] = [];
 
 before(async () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-images-'));
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-images-'));
   imagesDir = path.join(root, 'images');
   fs.mkdirSync(path.join(imagesDir, 'shops'), { recursive: true });
   fs.writeFileSync(path.join(imagesDir, 'shops', 'logo 1.png'), PNG);
@@ -32,6 +33,7 @@ before(async () => {
 });
 after(async () => {
   await server.close();
+  fs.rmSync(root, { recursive: true, force: true });
 });
 
 describe('pictures', () => {

@@ -34,7 +34,7 @@ export async function signInFor(post: Post, phone: string, password: string): Pr
   return (answer.data as { token: string }).token;
 }
 
-/** The products on the first page of the home feed, one per shop. */
+/** Products on the first page of the home feed that ask for no add-on choice, one per shop. */
 export async function feedChoices(post: Post): Promise<Choice[]> {
   const answer = expectOk(await post('customer/item/foryou', { page_at: 1 }), 'the feed');
   const rows = answer.data as {
@@ -45,13 +45,16 @@ export async function feedChoices(post: Post): Promise<Choice[]> {
   const byShop = new Map<number, Choice>();
   for (const row of rows) {
     if (row.id === undefined || row.business_id === undefined || !row.item_details) continue;
-    if (!byShop.has(row.business_id)) {
-      byShop.set(row.business_id, {
-        shopId: row.business_id,
-        itemId: row.id,
-        detailsId: row.item_details.itemdetails_id,
-      });
-    }
+    if (byShop.has(row.business_id)) continue;
+    const detail = await post('customer/item/detail', { item_id: row.id });
+    const groups = (detail.data as { add_on_groups?: { requirement_status: string }[] } | undefined)
+      ?.add_on_groups;
+    if (detail.code !== 200 || groups?.some((group) => group.requirement_status !== '0')) continue;
+    byShop.set(row.business_id, {
+      shopId: row.business_id,
+      itemId: row.id,
+      detailsId: row.item_details.itemdetails_id,
+    });
   }
   return [...byShop.values()];
 }
