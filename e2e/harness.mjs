@@ -10,10 +10,15 @@ import { afterEach, beforeEach } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { repoRoot, waitFor } from './lib/processes.mjs';
+import { repoRoot, waitFor as pollUntil } from './lib/processes.mjs';
 
-/** Polls a (possibly async) predicate: `await waitFor(() => seen.length > 0, { timeoutMs, what })`. */
-export { waitFor };
+/**
+ * Polls a (possibly async) predicate until it holds: `await waitFor(() => seen.length > 0, { what })`;
+ * `timeoutMs` (by default `TIMEOUT_MS`) and `intervalMs` (200) may be given.
+ */
+export function waitFor(probe, options = {}) {
+  return pollUntil(probe, { timeoutMs: TIMEOUT_MS, ...options });
+}
 
 /** The web build, served with an SPA fallback; ends with "/". */
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';

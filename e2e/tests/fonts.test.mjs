@@ -13,6 +13,7 @@ import {
   newCustomer,
   serverAvailable,
   signInViaApi,
+  waitFor,
 } from '../harness.mjs';
 import { addNotifications } from '../lib/customers.mjs';
 
@@ -30,10 +31,25 @@ after(() => browser?.close());
  * How an element draws `sample`: its computed family, whether the first family's face for Myanmar
  * script has loaded, and, drawn on a canvas in the element's own font, whether the first letter of
  * `sample` differs from a code point no font has (the missing-glyph box) and whether a Latin letter
- * differs from the browser's serif one.
+ * differs from the browser's serif one. The locator is found and then read in two steps; should the
+ * screen draw the element again between them, the node read is a detached one without a style, so
+ * the element is read again until the node is still on the page.
  */
-function fontReport(locator, sample) {
+async function fontReport(locator, sample) {
+  let report;
+  await waitFor(
+    async () => {
+      report = await readFont(locator, sample);
+      return report.connected;
+    },
+    { what: 'the element to stay on the page while it is read' },
+  );
+  return report;
+}
+
+function readFont(locator, sample) {
   return locator.evaluate(async (element, text) => {
+    const connected = element.isConnected;
     const family = getComputedStyle(element).fontFamily;
     const first = family
       .split(',')[0]
@@ -56,6 +72,7 @@ function fontReport(locator, sample) {
     };
     const letter = draw(text[0], family);
     return {
+      connected,
       family,
       myanmarFace: myanmarFace?.status,
       inked: /[1-9]/.test(letter),
@@ -89,7 +106,11 @@ describe('fonts', { skip: !serverAvailable && 'no server in this run' }, () => {
       });
       await body.waitFor({ state: 'visible' });
       const report = await fontReport(body.locator('p'), BURMESE_NOTICE);
-      assert.match(report.family, /^"?Pyidaungsu"?,/, 'the notification text names the Myanmar family first');
+      assert.match(
+        report.family,
+        /^"?Pyidaungsu"?,/,
+        `the notification text names the Myanmar family first: ${report.family}`,
+      );
       assertMyanmarDrawn(report, 'notification body');
       assert.ok(report.latinNotSerif, 'its Latin words are not drawn in serif');
       assertNoProblems(problems, { allow: PICTURES });

@@ -9,15 +9,14 @@ import {
   apiPost,
   assertNoProblems,
   launchBrowser,
-  newCustomer,
   newPage,
   openAppPastStartDialogs,
-  saveAddressNear,
   serverAvailable,
   signInViaApi,
   storedRow,
   waitForAnswer,
 } from '../harness.mjs';
+import { customerWithAddress } from '../lib/customers.mjs';
 import { repoRoot } from '../lib/processes.mjs';
 
 // Su Su Hlaing of the server's demo seed (server/src/db/seed/demo.ts).
@@ -71,14 +70,6 @@ async function openSignedIn(page, context, token, addressId, phone = PHONE) {
     },
   );
   await openAppPastStartDialogs(page, { addressId });
-}
-
-/** A customer of the test's own with a saved address, signed in: { national, password, token, profile }. */
-async function ownCustomer(fullName) {
-  const customer = await newCustomer(fullName);
-  const { token } = await signInViaApi(customer.national, customer.password);
-  const profile = await saveAddressNear(token);
-  return { ...customer, token, profile };
 }
 
 /** From the profile tab's card to the profile page, once it has loaded the user detail. */
@@ -159,7 +150,7 @@ describe('profile', () => {
 
   it('changes the name and the photo: the picture picked from a file is cropped, stored and shown', async (t) => {
     if (!serverAvailable) return t.skip('no server in this run');
-    const customer = await ownCustomer('Photo E2E');
+    const customer = await customerWithAddress('Photo E2E');
     const { token, profile } = customer;
     const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
     try {
@@ -215,7 +206,7 @@ describe('profile', () => {
 
   it('deletes the account; signing in with it again is refused', async (t) => {
     if (!serverAvailable) return t.skip('no server in this run');
-    const customer = await ownCustomer('Delete E2E');
+    const customer = await customerWithAddress('Delete E2E');
     const { token, profile } = customer;
     const { context, page, problems } = await newPage(browser, { storeState: { token, profile } });
     try {
