@@ -1,7 +1,48 @@
 // Flat ESLint config: Expo's rules for the app and server, with Prettier owning formatting.
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// The app's layers (docs/ARCHITECTURE.md): imports point downwards only. A screen never imports
+// another area's screens; the route table (routes.tsx, tabs.tsx) importing the screens it lists is
+// the one exception. The shared contract imports neither side.
+const LAYERS = [
+  ['screens'],
+  ['navigation'],
+  ['components'],
+  ['store', 'services', 'platform'],
+  ['config', 'utils'],
+];
+const SCREEN_AREAS = fs
+  .readdirSync(path.join(__dirname, 'main', 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !entry.name.startsWith('__'))
+  .map((entry) => entry.name);
+const layerZones = LAYERS.flatMap((tier, index) => {
+  const above = LAYERS.slice(0, index).flat();
+  if (above.length === 0) return [];
+  return tier.map((layer) => ({
+    target:
+      layer === 'navigation'
+        ? ['./main/navigation/**/*.ts', './main/navigation/**/!(routes|tabs).tsx']
+        : `./main/${layer}`,
+    from: above.map((upper) => `./main/${upper}`),
+    message: `main/${layer} lies below ${above.join(', ')}: imports point downwards only.`,
+  }));
+});
+const areaZones = SCREEN_AREAS.map((area) => ({
+  target: `./main/screens/${area}`,
+  from: './main/screens',
+  except: [`./${area}`, './ScreenController.ts'],
+  message: 'A screen opens another area by route name; it does not import it.',
+}));
+const contractZone = {
+  target: './contract',
+  from: ['./main', './server'],
+  message: 'The contract is plain TypeScript that the app and the server import; it imports neither.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -58,5 +99,12 @@ module.exports = defineConfig([
   {
     files: ['server/**/*.ts', 'scripts/**/*', 'e2e/**/*', 'bench/**/*', '*.config.*'],
     rules: { 'no-console': 'off', 'import/no-unresolved': 'off' },
+  },
+  {
+    files: ['main/**/*.ts', 'main/**/*.tsx', 'contract/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...areaZones, contractZone] }],
+    },
   },
 ]);

@@ -17,9 +17,8 @@ import {
   PasswordInputRow,
   PhoneInputRow,
   PictureBackground,
-  useFocusWiring,
-  type ScreenNavigation,
 } from './parts';
+import { useFocusWiring, type ScreenNavigation } from '../../navigation/focusWiring';
 // Installs the browser tests' way in (web test builds only).
 import './testAffordance';
 import { Ionicons } from '../../platform/icons';

@@ -9,7 +9,8 @@ import { TextView } from '../../components/TextView';
 import { useTheme } from '../../config/ThemeContext';
 import { useController } from '../ScreenController';
 import { accountDeps, type AccountDeps } from './deps';
-import { GradientButton, PhoneInputRow, themedPill, useFocusWiring, type ScreenNavigation } from './parts';
+import { useFocusWiring, type ScreenNavigation } from '../../navigation/focusWiring';
+import { GradientButton, PhoneInputRow, themedPill } from './parts';
 import { PasswordRecoveryController, type PasswordRecoveryParams } from './PasswordRecoveryController';
 import { Ionicons } from '../../platform/icons';
 

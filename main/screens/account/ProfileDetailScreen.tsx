@@ -24,7 +24,8 @@ import { GeneralColor } from '../../config/colors';
 import { useTheme } from '../../config/ThemeContext';
 import type { AppState } from '../../store/types';
 import { useController } from '../ScreenController';
-import { useFocusWiring, type RowIcon, type ScreenNavigation } from './parts';
+import { useFocusWiring, type ScreenNavigation } from '../../navigation/focusWiring';
+import type { RowIcon } from './parts';
 import { ProfileDetailController } from './ProfileDetailController';
 import {
   AboutUsDialog,

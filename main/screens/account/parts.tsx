@@ -1,11 +1,9 @@
 // Pieces the account screens share: the input pill, the gradient button, entry animations and the
 // wiring of navigation events to a controller.
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
-  BackHandler,
   Pressable,
   StyleSheet,
   TextInput,
@@ -23,7 +21,6 @@ import { TextView } from '../../components/TextView';
 import { DARK_THEME } from '../../config/AppConfig';
 import type { ThemeColors } from '../../config/colors';
 import { useTheme } from '../../config/ThemeContext';
-import type { RootStackParamList } from '../../navigation/types';
 import type {
   DeletedAccountDialogController,
   DeletedAccountDialogState,
@@ -33,7 +30,6 @@ import { Ionicons } from '../../platform/icons';
 import { TextField } from '../../components/TextField';
 
 /** The part of a stack screen's `navigation` prop the account screens use. */
-export type ScreenNavigation = Pick<StackNavigationProp<RootStackParamList>, 'addListener'>;
 
 /** The icon of an input row, from the Ionicons set. */
 export type RowIcon = ComponentProps<typeof Ionicons>['name'];
@@ -260,48 +256,6 @@ export function BounceInText({
       <TextView testID={testID} fontStyle={style} text={text} />
     </Animated.View>
   );
-}
-
-/**
- * Runs `onFocus` each time the screen gains focus and `onBlur` each time it loses it; while it has
- * focus, `onHardwareBack` takes the hardware back button (released on blur and unmount).
- */
-export function useFocusWiring(
-  navigation: ScreenNavigation,
-  handlers: { onFocus?: () => void; onBlur?: () => void; onHardwareBack?: () => void },
-): void {
-  const latest = useRef(handlers);
-  useEffect(() => {
-    latest.current = handlers;
-  });
-  useEffect(() => {
-    let release: (() => void) | null = null;
-    const takeBack = () => {
-      if (!latest.current.onHardwareBack || release) return;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        latest.current.onHardwareBack?.();
-        return true;
-      });
-      release = () => subscription.remove();
-    };
-    const giveBack = () => {
-      release?.();
-      release = null;
-    };
-    const offFocus = navigation.addListener('focus', () => {
-      latest.current.onFocus?.();
-      takeBack();
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      latest.current.onBlur?.();
-      giveBack();
-    });
-    return () => {
-      offFocus();
-      offBlur();
-      giveBack();
-    };
-  }, [navigation]);
 }
 
 const styles = StyleSheet.create({

@@ -23,7 +23,7 @@ import { useAnimatedNumber, animationDriver } from '../../components/useAnimated
 import { GeneralColor } from '../../config/colors';
 import { mapView } from '../../platform/mapView';
 import type { AppState } from '../../store';
-import { useFocusWiring, type ScreenNavigation } from '../account/parts';
+import { useFocusWiring, type ScreenNavigation } from '../../navigation/focusWiring';
 import { useController } from '../ScreenController';
 import { AnimatedTextInput } from './AnimatedTextInput';
 import { addressDeps, type AddressDeps } from './deps';

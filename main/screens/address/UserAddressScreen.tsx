@@ -11,7 +11,7 @@ import { PageLoadingView } from '../../components/PageLoadingView';
 import { TextView } from '../../components/TextView';
 import { animationDriver, useAnimatedNumber } from '../../components/useAnimatedNumber';
 import { formatAddressText, sameId, type AppState, type UserAddress } from '../../store';
-import { useFocusWiring, type ScreenNavigation } from '../account/parts';
+import { useFocusWiring, type ScreenNavigation } from '../../navigation/focusWiring';
 import { useController } from '../ScreenController';
 import { addressDeps, type AddressDeps } from './deps';
 import { titlePicture } from './pictures';

@@ -1,4 +1,4 @@
-import type { ScreenNavigation } from '../parts';
+import type { ScreenNavigation } from '../../../navigation/focusWiring';
 
 /** A screen's `navigation` prop that keeps its listeners; `emit` sends them an event. */
 export function fakeNavigation() {
