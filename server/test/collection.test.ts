@@ -121,6 +121,20 @@ describe('saving into collections', () => {
     );
   });
 
+  it('saves taps that arrive together into one new collection, once', async () => {
+    const { token } = newCustomer();
+    const taps = await Promise.all(
+      [1, 2, 3, 4].map(() => add(token, { collection_name: 'Breakfast', item_id: items[1] })),
+    );
+    assert.deepEqual(taps.map((tap) => tap.code).sort(), [200, 400, 400, 400]);
+    const list = await listOf(token);
+    assert.deepEqual(
+      list.map((c) => c.name),
+      ['Breakfast'],
+    );
+    assert.equal((await entriesOf(token, list[0].id)).entries.length, 1);
+  });
+
   it('refuses unusable input without 400 (which the app reads as "Already saved") and stores nothing', async () => {
     const { token } = newCustomer();
     const cases: [Record<string, string | number>, number][] = [

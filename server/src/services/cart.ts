@@ -1,4 +1,5 @@
 import { inTransaction, type Db } from '../db/database.ts';
+import { lockAccount } from '../db/repositories/accounts.ts';
 import type { SavedAddress } from '../db/repositories/addresses.ts';
 import { shopHours, townshipCentres } from '../db/repositories/catalogue.ts';
 import {
@@ -6,7 +7,6 @@ import {
   cartFor,
   cartSize,
   insertLine,
-  lockCustomer,
   ownLine,
   storedPrices,
   updateLine,
@@ -58,7 +58,7 @@ const contentOf = (input: LineInput) => ({
 /** A new line in the user's cart of the item's shop, unless the cart would pass a cap. */
 export function addLine(db: Db, userId: number, input: LineInput, now: number): Promise<LineWrite> {
   return inTransaction(db, async (trx): Promise<LineWrite> => {
-    await lockCustomer(trx, userId);
+    await lockAccount(trx, userId);
     const cartId = await cartFor(trx, userId, input.variant.businessId, now);
     const { amounts, refusal } = await checkedAmounts(trx, cartId, input, null);
     if (refusal) return { ok: false, message: refusal };
@@ -77,7 +77,7 @@ export function rewriteLine(
   now: number,
 ): Promise<LineWrite> {
   return inTransaction(db, async (trx): Promise<LineWrite> => {
-    await lockCustomer(trx, userId);
+    await lockAccount(trx, userId);
     const current = await ownLine(trx, userId, line.id);
     if (!current) return { ok: false, message: LINE_GONE };
     const { amounts, refusal } = await checkedAmounts(trx, current.cartId, input, current.total);

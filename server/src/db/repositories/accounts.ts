@@ -28,6 +28,14 @@ export function accountById(db: Db, id: number): Promise<AccountRow | undefined>
 }
 
 /** A new account whose phone a code has just confirmed; its id. */
+/**
+ * Locks the account's row until the transaction ends, so that steps of one customer that must not
+ * interleave (making a cart or a collection, checking a cap) run one after another.
+ */
+export async function lockAccount(db: Db, userId: number): Promise<void> {
+  await db.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+}
+
 export async function createVerifiedAccount(
   db: Db,
   account: { name: string; phone: string; passwordHash: string; at: number },

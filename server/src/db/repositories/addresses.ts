@@ -1,4 +1,5 @@
 import { inTransaction, type Db } from '../database.ts';
+import { lockAccount } from './accounts.ts';
 
 // Customers' saved delivery addresses.
 
@@ -60,7 +61,7 @@ async function makeMain(db: Db, userId: number, addressId: number): Promise<void
  */
 export function saveAddress(db: Db, userId: number, values: AddressValues, at: number): Promise<void> {
   return inTransaction(db, async (trx) => {
-    await trx.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+    await lockAccount(trx, userId);
     let query = trx.selectFrom('user_addresses').select('id').where('user_id', '=', userId);
     for (const [column, value] of Object.entries(values) as [keyof AddressValues, string | number | null][]) {
       query = query.where(column, 'is not distinct from', value);

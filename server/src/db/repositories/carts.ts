@@ -32,11 +32,6 @@ export async function cartItemCount(db: Db, userId: number): Promise<number> {
   return Number(row?.total ?? 0);
 }
 
-/** Locks the user's row, so that steps of one customer that make carts run one after another. */
-export async function lockCustomer(db: Db, userId: number): Promise<void> {
-  await db.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
-}
-
 /** The number of lines and the bill of a cart as stored. */
 export async function cartSize(db: Db, cartId: number): Promise<{ lines: number; total: number }> {
   const row = await db

@@ -12,6 +12,12 @@ const FIRST_VARIANT = sql<boolean>`d.id = (SELECT first.id FROM item_details fir
 const COVER = 0;
 const LOGO = 3;
 
+/** The shop's logo, else its cover, for the shop id in column `business` (such as 'o.business_id'). */
+export const shopPicture = (business: string) =>
+  sql<string | null>`(SELECT m.file FROM business_media m
+    WHERE m.business_id = ${sql.ref(business)} AND m.type IN (${COVER}, ${LOGO})
+    ORDER BY m.type DESC, m.sort_order, m.id LIMIT 1)`;
+
 export async function catalogueVersion(db: Db): Promise<number> {
   const row = await db
     .selectFrom('catalogue_version')

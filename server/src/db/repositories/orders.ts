@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 
 import type { Envelope } from '../../http/envelope.ts';
 import type { Db } from '../database.ts';
+import { shopPicture } from './catalogue.ts';
 
 // Orders with their lines and add-ons as copied at confirmation, and the answers of confirmations
 // sent with an Idempotency-Key. Every read is limited to the order's user.
@@ -180,9 +181,6 @@ export async function keepAnswer(
     .execute();
 }
 
-const COVER = 0;
-const LOGO = 3;
-
 /** The number of the user's orders. */
 export async function orderCount(db: Db, userId: number): Promise<number> {
   const row = await db
@@ -198,23 +196,14 @@ export function orderPage(db: Db, userId: number, limit: number, offset: number)
   return db
     .selectFrom('orders as o')
     .leftJoin('businesses as b', 'b.id', 'o.business_id')
-    .select((eb) => [
+    .select([
       'o.id',
       'o.invoice_no',
       'o.created_at',
       'o.status',
       'o.business_id',
       'b.name as business_name',
-      eb
-        .selectFrom('business_media as m')
-        .select('m.file')
-        .whereRef('m.business_id', '=', 'o.business_id')
-        .where('m.type', 'in', [COVER, LOGO])
-        .orderBy('m.type', 'desc')
-        .orderBy('m.sort_order')
-        .orderBy('m.id')
-        .limit(1)
-        .as('business_image'),
+      shopPicture('o.business_id').as('business_image'),
     ])
     .where('o.user_id', '=', userId)
     .orderBy('o.created_at', 'desc')
