@@ -1,7 +1,5 @@
 import type { ForegroundPush, PushClient, PushPayload, Unsubscribe } from '../platform/push/types';
-import type { ApiRequestArgs } from '../services/api';
-import { envelopeCount, isCodeSuccess } from '../services/outcome';
-import type { ResponseEnvelope } from '../services/types';
+import { fetchCartCount, fetchServicePhones, fetchUnreadCount, type ApiRequestFn } from '../services/frame';
 import { setCartCount, setContact, setNotiCount, type AppAction } from '../store/actions';
 import type { Loose } from '../store/types';
 
@@ -11,28 +9,6 @@ export function notiBadge(noti: unknown): { text: string; fontSize: number } | n
   if (!Number.isFinite(count) || count <= 0) return null;
   if (count > 99) return { text: '+99', fontSize: 12 };
   return { text: String(Math.trunc(count)), fontSize: 10 };
-}
-
-/** Envelope `count` as a whole number; 0 when it is 0, "0" or absent. */
-export function wholeCount(envelope: ResponseEnvelope): number {
-  return Math.trunc(envelopeCount(envelope));
-}
-
-/** `data` of "customer/config/servicephone": a list whose first element holds the numbers. */
-export type ServicePhoneConfig = { phone?: unknown }[];
-
-/**
- * The customer-service numbers an answer with outcome 200 gives: its first element's `phone` list
- * when that is a non-empty list with a non-empty first entry, else null (keep the built-in ones).
- */
-export function servicePhonesOf(data: unknown): string[] | null {
-  if (!Array.isArray(data) || data.length === 0) return null;
-  const first: unknown = data[0];
-  if (first === null || typeof first !== 'object') return null;
-  const phone = (first as { phone?: unknown }).phone;
-  if (!Array.isArray(phone) || phone.length === 0) return null;
-  if (typeof phone[0] !== 'string' || phone[0] === '') return null;
-  return phone.map((entry) => String(entry));
 }
 
 export interface FrameSession {
@@ -45,7 +21,7 @@ function isPresent(value: Loose | null | undefined): value is Loose {
 }
 
 export interface LandingFrameDeps {
-  request: (args: ApiRequestArgs) => Promise<ResponseEnvelope>;
+  request: ApiRequestFn;
   dispatch: (action: AppAction) => void;
   push: Pick<PushClient, 'setForegroundHandler' | 'requestPermission'>;
   log: { warn(tag: string, detail?: unknown): void; error(tag: string, detail?: unknown): void };
@@ -124,18 +100,16 @@ export class LandingFrameController {
   async fetchServicePhoneApi(): Promise<void> {
     const { request, dispatch, log, fallbackContact } = this.deps;
     try {
-      const envelope = await request({ url: 'customer/config/servicephone', token: this.session.token });
-      if (!isCodeSuccess(envelope)) {
+      const answer = await fetchServicePhones(request, this.session.token);
+      if (answer.kind === 'refused') {
         dispatch(setContact(fallbackContact));
-        log.warn('contact fail', envelope.message ?? '');
-        return;
-      }
-      if (!Array.isArray(envelope.data) || envelope.data.length === 0) {
+        log.warn('contact fail', answer.message);
+      } else if (answer.kind === 'noEntry') {
         dispatch(setContact(fallbackContact));
         log.error('contact error', 'no service phone entry');
-        return;
+      } else {
+        dispatch(setContact(answer.phones ?? fallbackContact));
       }
-      dispatch(setContact(servicePhonesOf(envelope.data) ?? fallbackContact));
     } catch (error) {
       dispatch(setContact(fallbackContact));
       log.error('contact error', error);
@@ -145,13 +119,9 @@ export class LandingFrameController {
   async fetchNotiCountApi(userId: string, token: string): Promise<void> {
     const { request, dispatch, log } = this.deps;
     try {
-      const envelope = await request({
-        url: 'customer/noti/mynoti',
-        data: { page_at: '1', row_count: '1', user_id: userId },
-        token,
-      });
-      if (isCodeSuccess(envelope)) dispatch(setNotiCount(wholeCount(envelope)));
-      else log.warn('noti fail', envelope.message ?? '');
+      const answer = await fetchUnreadCount(request, { userId, token });
+      if (answer.kind === 'count') dispatch(setNotiCount(answer.count));
+      else log.warn('noti fail', answer.message);
     } catch (error) {
       log.error('noti error', error);
     }
@@ -160,9 +130,9 @@ export class LandingFrameController {
   async fetchCartCountApi(userId: string, token: string): Promise<void> {
     const { request, dispatch, log } = this.deps;
     try {
-      const envelope = await request({ url: 'customer/user/detail', data: { id: userId }, token });
-      if (isCodeSuccess(envelope)) dispatch(setCartCount(wholeCount(envelope)));
-      else log.warn('cart fail', envelope.message ?? '');
+      const answer = await fetchCartCount(request, { userId, token });
+      if (answer.kind === 'count') dispatch(setCartCount(answer.count));
+      else log.warn('cart fail', answer.message);
     } catch (error) {
       log.error('cart error', error);
     }
