@@ -3,6 +3,7 @@ import type { Loose } from '../../store/types';
 import { ScreenController, type Clock } from '../ScreenController';
 import type { RequestFn } from './deps';
 import { newOtpId } from './types';
+import { resendCode } from '../../services/account';
 
 /** Seconds before another code may be asked for. */
 export const RESEND_SECONDS = 20;
@@ -119,7 +120,7 @@ export abstract class CodeEntryController<S extends CodeEntryState> extends Scre
   }
 
   /**
-   * "customer/authorization/resentotp" for the phone: on success the new code's id replaces the one
+   * A new code for the phone: on success the new code's id replaces the one
    * in use; a refusal keeps the back end's text. `onFailure` is merged in after a refusal or a
    * transport failure.
    */
@@ -129,10 +130,7 @@ export abstract class CodeEntryController<S extends CodeEntryState> extends Scre
     onFailure: Partial<S> = {},
   ): Promise<void> {
     try {
-      const envelope = await request('customer/authorization/resentotp', [
-        { name: 'phone', value: phone },
-        { name: 'otp_id', value: String(this.state.otpId) },
-      ]);
+      const envelope = await resendCode(request, { phone, otpId: String(this.state.otpId) });
       if (isCodeOrStatusSuccess(envelope, RESEND_SUCCESS)) {
         const next = newOtpId(envelope.data);
         if (next !== undefined) this.setState({ otpId: next } as Partial<S>);

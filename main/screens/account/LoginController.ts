@@ -4,7 +4,7 @@ import { mainSelectedAddress, setProfile, setToken, setUserSelectedAddress } fro
 import { DeletedAccountDialogController } from './DeletedAccountDialogController';
 import type { AccountDeps } from './deps';
 import { asSignInResult, signInUserId, type SignInResult } from './types';
-import { fetchSignedInUserDetail } from './userDetail';
+import { fetchSignedInUserDetail, signIn } from '../../services/account';
 
 /** The flag value stored while "Remember me" is ticked. */
 export const REMEMBER_FLAG = 'isRemember';
@@ -128,10 +128,7 @@ export class LoginController extends DeletedAccountDialogController<LoginState> 
     this.setState({ isLoading: true });
     const { phoneNumber, password } = this.state;
     try {
-      const envelope = await this.deps.request('customer/authorization/login', [
-        { name: 'phone', value: `+95${phoneNumber}` },
-        { name: 'password', value: password },
-      ]);
+      const envelope = await signIn(this.deps.request, { phone: `+95${phoneNumber}`, password });
       const outcome = statusCodeOutcome(envelope);
       const message = envelope.message ?? '';
       switch (outcome) {

@@ -3,7 +3,7 @@ import { setToken, setUserProfile } from '../../store';
 import { CodeEntryController, initialCodeEntry, type CodeEntryState } from './CodeEntryController';
 import type { AccountDeps } from './deps';
 import { asSignInResult, isRecord, signInUserId, type OtpTicket } from './types';
-import { fetchSignedInUserDetail } from './userDetail';
+import { fetchSignedInUserDetail, verifyCode } from '../../services/account';
 
 export { RESEND_SECONDS, type OtpBox } from './CodeEntryController';
 
@@ -59,11 +59,11 @@ export class OtpVerificationController extends CodeEntryController<OtpVerificati
     this.setState({ isLoading: true });
     const { userPhoneNumber, otpId } = this.state;
     try {
-      const envelope = await this.deps.request('customer/authorization/verityotp', [
-        { name: 'phone', value: userPhoneNumber },
-        { name: 'otp_id', value: String(otpId) },
-        { name: 'otp_code', value: this.enteredCode },
-      ]);
+      const envelope = await verifyCode(this.deps.request, {
+        phone: userPhoneNumber,
+        otpId: String(otpId),
+        code: this.enteredCode,
+      });
       const result = isCodeOrStatusSuccess(envelope, RESEND_SUCCESS) ? asSignInResult(envelope.data) : null;
       if (result) {
         await this.fetchUserDetailApi(signInUserId(result), result.token);

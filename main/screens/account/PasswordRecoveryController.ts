@@ -2,6 +2,7 @@ import { isCodeOrStatusSuccess, log } from '../../services';
 import { ScreenController } from '../ScreenController';
 import type { AccountDeps } from './deps';
 import { isRecord } from './types';
+import { requestRecovery } from '../../services/account';
 
 export interface PasswordRecoveryParams {
   /** "+95" followed by the national number (from the profile page). */
@@ -63,9 +64,7 @@ export class PasswordRecoveryController extends ScreenController<PasswordRecover
     this.setState({ isLoading: true });
     const { userPhone } = this.state;
     try {
-      const envelope = await this.deps.request('customer/authorization/requestrecovery', [
-        { name: 'phone', value: `+95${userPhone}` },
-      ]);
+      const envelope = await requestRecovery(this.deps.request, { phone: `+95${userPhone}` });
       const data = envelope.data;
       if (!isRecord(data)) {
         log.warn('request recovery fail', 'answer without a payload');

@@ -7,7 +7,7 @@ import { ScreenController } from '../ScreenController';
 import { contactHandler } from './contact';
 import type { ProfileDeps } from './profileDeps';
 import { removeData } from './signOut';
-import { fetchSignedInUserDetail } from './userDetail';
+import { deleteAccount, fetchSignedInUserDetail, signOut, updateProfile } from '../../services/account';
 
 export interface ProfileDetailState {
   /** Bearer token of the user-detail, update and delete requests: the store's when the page opened. */
@@ -212,11 +212,7 @@ export class ProfileDetailController extends ScreenController<ProfileDetailState
   async logoutUser(): Promise<void> {
     const token = this.storeToken;
     try {
-      const envelope = await this.deps.request(
-        'customer/authorization/logout',
-        [{ name: 'token', value: token ?? '' }],
-        token,
-      );
+      const envelope = await signOut(this.deps.request, token);
       if (isCodeSuccess(envelope)) {
         // The cover goes at once; the sequence runs on by itself.
         void this.removeData();
@@ -273,7 +269,7 @@ export class ProfileDetailController extends ScreenController<ProfileDetailState
   deleteAccount = async (): Promise<void> => {
     this.setState({ showDeleteAccountDialog: false, isLoading: true });
     try {
-      const envelope = await this.deps.request('customer/user/delete', [], this.state.token);
+      const envelope = await deleteAccount(this.deps.request, this.state.token);
       this.setState({ isLoading: false });
       const code = outcomeCode(envelope);
       if (code === 200) {
@@ -334,11 +330,7 @@ export class ProfileDetailController extends ScreenController<ProfileDetailState
   async updateUserDetail(): Promise<void> {
     this.setState({ isLoading: true });
     try {
-      const envelope = await this.deps.sendParts(
-        'customer/user/update',
-        this.updateParts(),
-        this.state.token,
-      );
+      const envelope = await updateProfile(this.deps.sendParts, this.updateParts(), this.state.token);
       this.setState({ isLoading: false });
       if (isCodeOrStatusSuccess(envelope, UPDATE_SUCCESS)) {
         await this.fetchUserDetailApi();

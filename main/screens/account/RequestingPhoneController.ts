@@ -2,6 +2,7 @@ import { codeOrStatusOutcome, isCodeOrStatusSuccess, log } from '../../services'
 import { DeletedAccountDialogController } from './DeletedAccountDialogController';
 import type { AccountDeps } from './deps';
 import { isRecord } from './types';
+import { register } from '../../services/account';
 
 /** The registration's failure text for a deleted account; it opens the dialog instead of the line. */
 export const ACCOUNT_DELETED_TEXT = 'Your account has been deleted.';
@@ -56,11 +57,11 @@ export class RequestingPhoneController extends DeletedAccountDialogController<Re
     if (!this.onValidate()) return;
     const { userPhoneNumber, userName, userPassword } = this.state;
     try {
-      const envelope = await this.deps.request('customer/authorization/registration', [
-        { name: 'phoneNumber', value: `+95${userPhoneNumber}` },
-        { name: 'fullName', value: userName },
-        { name: 'password', value: userPassword },
-      ]);
+      const envelope = await register(this.deps.request, {
+        phoneNumber: `+95${userPhoneNumber}`,
+        fullName: userName,
+        password: userPassword,
+      });
       if (!isRecord(envelope.data)) {
         log.error('here is error', 'registration answer without a payload');
         return;

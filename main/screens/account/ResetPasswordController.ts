@@ -3,6 +3,7 @@ import type { Loose } from '../../store/types';
 import { CodeEntryController, initialCodeEntry, type CodeEntryState } from './CodeEntryController';
 import type { AccountDeps } from './deps';
 import { MIN_PASSWORD_LENGTH } from './SignUpController';
+import { resetPassword } from '../../services/account';
 
 export interface ResetPasswordParams {
   otpId?: Loose;
@@ -78,11 +79,11 @@ export class ResetPasswordController extends CodeEntryController<ResetPasswordSt
     if (!this.onValidate()) return;
     const { newPassword, otpId } = this.state;
     try {
-      const envelope = await this.deps.request('customer/authorization/resetpassword', [
-        { name: 'newpassword', value: newPassword },
-        { name: 'otp_id', value: String(otpId) },
-        { name: 'otp_code', value: this.enteredCode },
-      ]);
+      const envelope = await resetPassword(this.deps.request, {
+        newPassword,
+        otpId: String(otpId),
+        code: this.enteredCode,
+      });
       if (isCodeOrStatusSuccess(envelope, SUCCESS_TEXTS)) {
         // Back to the sign-in screen the recovery started from, else a new one on top.
         this.deps.navigator.navigate('LoginScreen');

@@ -4,16 +4,10 @@ import { API_URL, SOCIAL_PAGE_APP_URL, SOCIAL_PAGE_URL } from '../../config/AppC
 import { imagePicker } from '../../platform/imagePicker';
 import type { ImagePickerLayer } from '../../platform/imagePicker/types';
 import { push } from '../../platform/push';
-import { bearer, parseEnvelope, postFormParts, type FormPart, type ResponseEnvelope } from '../../services';
+import type { PartsRequestFn } from '../../services/account';
+import { bearer, parseEnvelope, postFormParts } from '../../services';
 import { accountDeps, accountLinks, openLink, type AccountDeps, type AccountLinks } from './deps';
 import type { SignOutDeps } from './signOut';
-
-/** A back-end request whose parts may hold one file, sent through `postFormParts`. */
-export type PartsRequestFn = (
-  path: string,
-  parts: FormPart[],
-  token: string | null | undefined,
-) => Promise<ResponseEnvelope>;
 
 /** The outside links of the profile tab and page. */
 export interface ProfileLinks extends AccountLinks {
