@@ -3,7 +3,8 @@ import { codeOrStatusOutcome, isCodeOrStatusSuccess, log } from '../../services'
 import { mainSelectedAddress, setUserProfile, setUserSelectedAddress } from '../../store';
 import type { UserAddress, UserProfile } from '../../store/types';
 import { ScreenController } from '../ScreenController';
-import { multipartHeaders, type AddressDeps } from './deps';
+import { fetchAddressUser, saveAddress } from '../../services/addresses';
+import type { AddressDeps } from './deps';
 import {
   firstProblem,
   floorFromText,
@@ -14,7 +15,6 @@ import {
   readPlaceLocation,
   readSuggestions,
   regionAt,
-  saveRequest,
   STREET_NOT_FOUND,
   type AddressForm,
   type TownshipSuggestion,
@@ -342,9 +342,8 @@ export class FillingUserAddressController extends ScreenController<FillingUserAd
   };
 
   async createNewUserAddress(): Promise<void> {
-    const { path, parts } = saveRequest(this.state);
     try {
-      const envelope = await this.deps.post(path, multipartHeaders(this.token), parts);
+      const envelope = await saveAddress(this.deps.post, this.token, this.state);
       if (isCodeOrStatusSuccess(envelope, ['success'])) {
         await this.fetchUserDetailApi();
         return;
@@ -363,9 +362,7 @@ export class FillingUserAddressController extends ScreenController<FillingUserAd
   /** After a save: the fresh user and its main address go to the store, then the editor closes. */
   async fetchUserDetailApi(): Promise<void> {
     try {
-      const envelope = await this.deps.post('customer/user/detail', multipartHeaders(this.token), [
-        { name: 'id', value: this.userId },
-      ]);
+      const envelope = await fetchAddressUser(this.deps.post, this.token, this.userId);
       const profile = envelope.data as UserProfile | undefined;
       if (!isCodeOrStatusSuccess(envelope, ['success']) || !profile || typeof profile !== 'object') {
         this.setState({ isLoading: false });

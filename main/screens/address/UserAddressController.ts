@@ -1,8 +1,9 @@
-import { bearer, isCodeOrStatusSuccess, log, type ResponseEnvelope } from '../../services';
+import { isCodeOrStatusSuccess, log, type ResponseEnvelope } from '../../services';
 import { sameId, setProfile, setUserSelectedAddress, toSelectedAddress } from '../../store';
 import type { SelectedAddress, UserAddress, UserProfile } from '../../store/types';
 import { ScreenController } from '../ScreenController';
-import { multipartHeaders, type AddressDeps } from './deps';
+import { chooseMainAddress, deleteAddress, fetchAddressUser } from '../../services/addresses';
+import type { AddressDeps } from './deps';
 
 /** The screens that open the list and get the chosen address back. */
 export const RETURNING_SCREENS = [
@@ -96,9 +97,7 @@ export class UserAddressController extends ScreenController<UserAddressState> {
 
   async fetchUserDetailApi(): Promise<void> {
     try {
-      const envelope = await this.deps.post('customer/user/detail', multipartHeaders(this.token), [
-        { name: 'id', value: this.userId },
-      ]);
+      const envelope = await fetchAddressUser(this.deps.post, this.token, this.userId);
       const profile = envelope.data as UserProfile | undefined;
       if (succeeded(envelope) && profile && typeof profile === 'object') {
         this.deps.dispatch(setProfile(profile));
@@ -139,10 +138,10 @@ export class UserAddressController extends ScreenController<UserAddressState> {
 
   async updateMainAddress(address: UserAddress, returnTo: ReturningScreen): Promise<void> {
     try {
-      const envelope = await this.deps.post('customer/useraddress/updatemainaddress', bearer(this.token), [
-        { name: 'user_address_id', value: String(address.useraddress_id) },
-        { name: 'user_id', value: this.userId === '' ? '0' : this.userId },
-      ]);
+      const envelope = await chooseMainAddress(this.deps.post, this.token, {
+        userAddressId: address.useraddress_id,
+        userId: this.userId === '' ? '0' : this.userId,
+      });
       if (succeeded(envelope)) this.deps.navigator.navigate(returnTo);
     } catch (error) {
       log.error('here is error', error);
@@ -152,9 +151,7 @@ export class UserAddressController extends ScreenController<UserAddressState> {
 
   clickedDelete = async (address: UserAddress, index: number): Promise<void> => {
     try {
-      const envelope = await this.deps.post('customer/useraddress/delete', bearer(this.token), [
-        { name: 'user_address_id', value: String(address.useraddress_id) },
-      ]);
+      const envelope = await deleteAddress(this.deps.post, this.token, address.useraddress_id);
       if (!succeeded(envelope)) return;
     } catch (error) {
       log.error('here is error', error);

@@ -3,20 +3,11 @@ import { appNavigator } from '../../navigation/helpers';
 import type { Navigator } from '../../navigation/types';
 import { location } from '../../platform/location';
 import type { LocationLayer } from '../../platform/location/types';
-import {
-  bearer,
-  parseEnvelope,
-  postFormParts,
-  type Headers,
-  type ResponseEnvelope,
-  type TextPart,
-} from '../../services';
+import { parseEnvelope, postFormParts } from '../../services';
+import type { PostFn } from '../../services/addresses';
 import type { AppAction } from '../../store';
 import { systemClock, type Clock } from '../ScreenController';
 import { fetchMaps, type MapsFetch } from './mapsRequests';
-
-/** A back-end request through `postFormParts`: path under API_URL, headers as given, parts in order. */
-export type PostFn = (path: string, headers: Headers, parts: TextPart[]) => Promise<ResponseEnvelope>;
 
 /** Everything the address screens reach outside themselves. */
 export interface AddressDeps {
@@ -47,9 +38,3 @@ export function addressDeps(
     ...overrides,
   };
 }
-
-/** The user-detail and save requests name the content type too; the wire layer adds its boundary. */
-export const multipartHeaders = (token: string | null | undefined): Headers => ({
-  'Content-Type': 'multipart/form-data',
-  ...bearer(token),
-});

@@ -1,4 +1,3 @@
-import type { TextPart } from '../../services';
 import type { Loose, UserAddress } from '../../store/types';
 
 export const STREET_NOT_FOUND = 'သင်၏လမ်းရှာမတွေ့ပါ';
@@ -175,27 +174,6 @@ export function firstProblem(
   if (form.buildingName === '') return 'building';
   if (form.userAddressTitle === '') return 'title';
   return null;
-}
-
-/** The save request: "update" starts with the address id, then the ten parts of "create". */
-export function saveRequest(form: AddressForm): { path: string; parts: TextPart[] } {
-  const parts: TextPart[] = [
-    { name: 'address', value: form.streetName ?? '' },
-    { name: 'township_name_one', value: form.userSelectedTownship },
-    { name: 'township_name_two', value: form.userTownshipTwo },
-    { name: 'title', value: form.userAddressTitle },
-    { name: 'latitude', value: String(form.latitude) },
-    { name: 'longitude', value: String(form.longitude) },
-    { name: 'building', value: form.buildingName },
-    { name: 'ward', value: form.wardName },
-    { name: 'floor', value: String(form.floorUnit) },
-    { name: 'note', value: form.note },
-  ];
-  if (!form.isEdit) return { path: 'customer/useraddress/create', parts };
-  return {
-    path: 'customer/useraddress/update',
-    parts: [{ name: 'user_address_id', value: String(form.userAddressId) }, ...parts],
-  };
 }
 
 /** A typed floor: the number its digits give, or null for an empty text (left empty while typing). */

@@ -6,8 +6,8 @@ import {
   readGeocode,
   readPlaceLocation,
   readSuggestions,
-  saveRequest,
 } from '../editorLogic';
+import { saveRequest } from '../../../services/addresses';
 import { mapsUrl, withoutKey } from '../mapsRequests';
 
 const area = (name: string, level: 3 | 4) => ({
