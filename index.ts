@@ -1,5 +1,5 @@
 // Gesture handling has to be in place before any screen is loaded.
-import 'react-native-gesture-handler';
+import './main/platform/gestures';
 
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';

@@ -2,7 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -12,6 +11,7 @@ import { Provider as ThemeProvider } from './config/ThemeContext';
 import { AppNavigator } from './navigation/AppNavigator';
 import { bindAppSession } from './session';
 import { fonts } from './platform/fonts';
+import { gestures } from './platform/gestures';
 import { appStore } from './store';
 
 LogBox.ignoreAllLogs();
@@ -30,7 +30,7 @@ export function AppRoot() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <gestures.RootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <StoreProvider store={appStore}>
@@ -41,7 +41,7 @@ export function AppRoot() {
         </StoreProvider>
         <ModalHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </gestures.RootView>
   );
 }
 

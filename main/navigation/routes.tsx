@@ -1,33 +1,44 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import LoginScreen from '../screens/account/LoginScreen';
-import OtpVerificationScreen from '../screens/account/OtpVerificationScreen';
-import RequestingPhoneScreen from '../screens/account/RequestingPhoneScreen';
-import SignUpScreen from '../screens/account/SignUpScreen';
 import HomeScreen from '../screens/home/HomeScreen';
-import SearchScreen from '../screens/search/SearchScreen';
-import FillingUserAddressScreen from '../screens/address/FillingUserAddressScreen';
-import UserAddressScreen from '../screens/address/UserAddressScreen';
-import PasswordRecoveryScreen from '../screens/account/PasswordRecoveryScreen';
-import ProfileDetailScreen from '../screens/account/ProfileDetailScreen';
-import ResetPasswordScreen from '../screens/account/ResetPasswordScreen';
-import CartListScreen from '../screens/cart/CartListScreen';
-import CartScreen from '../screens/cart/CartScreen';
-import { OrderSuccessScreen } from '../screens/cart/OrderSuccessScreen';
-import { MyOrderList } from '../screens/order/MyOrderList';
-import { MyOrdersDetailScreen } from '../screens/order/MyOrdersDetailScreen';
-import ProductDetail from '../screens/product/ProductDetail';
-import Ads from '../screens/ads/Ads';
-import CategoryDetailScreen from '../screens/category/CategoryDetailScreen';
-import CollectionDetail from '../screens/collection/CollectionDetail';
-import ListScreen from '../screens/category/ListScreen';
-import ProductType from '../screens/department/ProductType';
-import SearchForAnythingScreen from '../screens/search/SearchForAnythingScreen';
-import RestaurantDetailScreen from '../screens/shop/RestaurantDetailScreen';
-import RestaurantItemByCategoryScreen from '../screens/shop/RestaurantItemByCategoryScreen';
 import { LandingScreen } from './LandingScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './types';
+
+// Every screen but the tab frame and the home feed loads when first shown.
+const LoginScreen = lazyScreen(() => import('../screens/account/LoginScreen'));
+const OtpVerificationScreen = lazyScreen(() => import('../screens/account/OtpVerificationScreen'));
+const RequestingPhoneScreen = lazyScreen(() => import('../screens/account/RequestingPhoneScreen'));
+const SignUpScreen = lazyScreen(() => import('../screens/account/SignUpScreen'));
+const SearchScreen = lazyScreen(() => import('../screens/search/SearchScreen'));
+const FillingUserAddressScreen = lazyScreen(() => import('../screens/address/FillingUserAddressScreen'));
+const UserAddressScreen = lazyScreen(() => import('../screens/address/UserAddressScreen'));
+const PasswordRecoveryScreen = lazyScreen(() => import('../screens/account/PasswordRecoveryScreen'));
+const ProfileDetailScreen = lazyScreen(() => import('../screens/account/ProfileDetailScreen'));
+const ResetPasswordScreen = lazyScreen(() => import('../screens/account/ResetPasswordScreen'));
+const CartListScreen = lazyScreen(() => import('../screens/cart/CartListScreen'));
+const CartScreen = lazyScreen(() => import('../screens/cart/CartScreen'));
+const OrderSuccessScreen = lazyScreen(() =>
+  import('../screens/cart/OrderSuccessScreen').then((m) => ({ default: m.OrderSuccessScreen })),
+);
+const MyOrderList = lazyScreen(() =>
+  import('../screens/order/MyOrderList').then((m) => ({ default: m.MyOrderList })),
+);
+const MyOrdersDetailScreen = lazyScreen(() =>
+  import('../screens/order/MyOrdersDetailScreen').then((m) => ({ default: m.MyOrdersDetailScreen })),
+);
+const ProductDetail = lazyScreen(() => import('../screens/product/ProductDetail'));
+const Ads = lazyScreen(() => import('../screens/ads/Ads'));
+const CategoryDetailScreen = lazyScreen(() => import('../screens/category/CategoryDetailScreen'));
+const CollectionDetail = lazyScreen(() => import('../screens/collection/CollectionDetail'));
+const ListScreen = lazyScreen(() => import('../screens/category/ListScreen'));
+const ProductType = lazyScreen(() => import('../screens/department/ProductType'));
+const SearchForAnythingScreen = lazyScreen(() => import('../screens/search/SearchForAnythingScreen'));
+const RestaurantDetailScreen = lazyScreen(() => import('../screens/shop/RestaurantDetailScreen'));
+const RestaurantItemByCategoryScreen = lazyScreen(
+  () => import('../screens/shop/RestaurantItemByCategoryScreen'),
+);
 
 /** How a screen enters: cross-fade, slide up from the bottom, or the stack's horizontal slide. */
 export type Transition = 'fade' | 'bottom' | 'slide';

@@ -1,11 +1,16 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import ProfileScreen from '../screens/account/ProfileScreen';
 import HomeScreen from '../screens/home/HomeScreen';
-import { NotificationScreen } from '../screens/notification/NotificationScreen';
-import SearchScreen from '../screens/search/SearchScreen';
+import { lazyScreen } from './lazyScreen';
 import type { TabName } from './types';
+
+// The home feed is the first thing drawn; the other tabs load their code when first chosen.
+const SearchScreen = lazyScreen(() => import('../screens/search/SearchScreen'));
+const NotificationScreen = lazyScreen(() =>
+  import('../screens/notification/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
+);
+const ProfileScreen = lazyScreen(() => import('../screens/account/ProfileScreen'));
 
 /** The middle slot lies under the centre button and draws nothing. */
 function EmptySlot() {
