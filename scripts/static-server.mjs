@@ -31,7 +31,18 @@ const TYPES = {
 };
 
 // Text and uncompressed font formats shrink; pictures and WOFF/WOFF2 are compressed already.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
 
 // Expo names bundles "<name>-<32 hex>.js" and assets "<name>.<32 hex>.<ext>" after their content.
 const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/i;
@@ -80,7 +91,9 @@ export function startStaticServer({ root, port = 8081, host = '127.0.0.1' }) {
     if (!copy) {
       const made = readFile(path).then((bytes) =>
         encoding === 'br'
-          ? brotli(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } })
+          ? brotli(bytes, {
+              params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+            })
           : gzipAsync(bytes, { level: 9 }),
       );
       copy = { made, body: null };
