@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+// Browser tests' way to a screen by name, set up before any screen is shown.
+import '../screens/account/testAffordance';
 import HomeScreen from '../screens/home/HomeScreen';
 import { LandingScreen } from './LandingScreen';
 import { lazyScreen } from './lazyScreen';

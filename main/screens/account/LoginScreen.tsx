@@ -20,7 +20,6 @@ import {
 } from './parts';
 import { useFocusWiring, type ScreenNavigation } from '../../navigation/focusWiring';
 // Installs the browser tests' way in (web test builds only).
-import './testAffordance';
 import { Ionicons } from '../../platform/icons';
 
 export interface LoginScreenProps {
