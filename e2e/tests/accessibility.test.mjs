@@ -115,10 +115,13 @@ describe('accessibility', { skip: !serverAvailable && 'no server in this run' },
       await assertAccessible(page, 'profile tab');
       await page.getByTestId('tab-NotificationScreen').click();
       await assertAccessible(page, 'notification tab');
-      await page.goto(`${appUrl}login`);
+      // On from the profile tab, so that the home feed (and its start-up advert) stays unopened.
+      await page.getByTestId('tab-ProfileScreen').click();
+      await page.getByTestId('profile-login-button').click();
       await page.getByTestId('login-phone-input').waitFor({ state: 'visible' });
       await assertAccessible(page, 'sign-in');
-      await page.goto(`${appUrl}signup`);
+      await page.goBack();
+      await page.getByTestId('profile-signup-button').click();
       await page.getByTestId('signup-name-input').waitFor({ state: 'visible' });
       await assertAccessible(page, 'sign-up');
     } finally {

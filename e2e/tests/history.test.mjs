@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   appUrl,
   assertNoProblems,
+  closeAdvert,
   launchBrowser,
   newPage,
   openAppPastStartDialogs,
@@ -29,6 +30,15 @@ after(() => browser?.close());
 
 const pathOf = (page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
+/**
+ * Browser Back, once no start-up advert is open: with a dialog open, Back closes the dialog (as a
+ * phone's back button does), which is not what these steps are about.
+ */
+async function back(page) {
+  if (await page.getByTestId('advert-popup').isVisible()) await closeAdvert(page);
+  await page.goBack();
+}
+
 /** The first product tile of the shop's menu page; resolves with its product id. */
 async function openFirstMenuProduct(page) {
   await page.getByTestId('shop-see-menu-button').click();
@@ -50,7 +60,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
       assert.equal(pathOf(page), `/product/${id}`);
       const name = await page.getByTestId('product-name').innerText();
 
-      await page.goBack();
+      await back(page);
       await page.getByTestId('product-name').waitFor({ state: 'detached' });
       await page.getByTestId('shop-screen').waitFor({ state: 'visible' });
       assert.equal(pathOf(page), `/shop/${SHOP_ID}`);
@@ -92,7 +102,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
       assert.ok(await page.getByTestId('product-name').isVisible(), 'the product page stays');
 
       // With the dialog gone, Back leaves the product page as usual.
-      await page.goBack();
+      await back(page);
       await page.getByTestId('shop-screen').waitFor({ state: 'visible' });
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
@@ -117,7 +127,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
       await page.getByTestId('order-detail-status').waitFor({ state: 'visible' });
       assert.match(pathOf(page), /^\/orders\/\d+/);
 
-      await page.goBack();
+      await back(page);
       await page.getByTestId('order-detail-status').waitFor({ state: 'detached' });
       await page.getByTestId(rowId).waitFor({ state: 'visible' });
       assert.equal(pathOf(page), '/orders');
@@ -143,7 +153,7 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
       const addresses = await page.evaluate(() => location.href);
       assert.doesNotMatch(addresses, new RegExp(`${PASSWORD}|${national}`));
 
-      await page.goBack();
+      await back(page);
       await page.getByTestId('otp-screen').waitFor({ state: 'detached' });
       await page.getByTestId('requesting-phone-input').waitFor({ state: 'visible' });
       assert.equal(pathOf(page), '/signup/phone');
@@ -165,9 +175,9 @@ describe('browser history', { skip: !serverAvailable && 'no server in this run' 
       await openAppPastStartDialogs(page);
       await page.getByTestId('tab-SearchScreen').click();
       assert.equal(pathOf(page), '/search');
-      await page.goBack();
+      await back(page);
       await page.waitForFunction(() => location.pathname === '/');
-      await page.goBack();
+      await back(page);
       await page.waitForURL('about:blank');
     } finally {
       await context.close();
