@@ -4,11 +4,17 @@ import { useWindowDimensions } from 'react-native';
 const SHORTEST_ROW = 210;
 
 /**
- * How much of a two-column product feed a list draws: a screenful at first and per batch, and two
- * screens either side of what is shown (a list's default is ten tiles at first and ten screens).
+ * How much of a two-column product feed a list draws: a screenful at first, then a few tiles at a
+ * time with pauses between (small batches keep each frame of a scroll short), three screens either
+ * side of what is shown (a list's default is ten tiles at first and ten screens either side).
  */
 export function useFeedWindow() {
   const { height } = useWindowDimensions();
   const onScreen = Math.ceil(height / SHORTEST_ROW) * 2 + 2;
-  return { initialNumToRender: onScreen, maxToRenderPerBatch: onScreen, windowSize: 5 };
+  return {
+    initialNumToRender: onScreen,
+    maxToRenderPerBatch: 4,
+    updateCellsBatchingPeriod: 100,
+    windowSize: 7,
+  };
 }
