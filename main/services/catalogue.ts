@@ -5,9 +5,9 @@
 import { PRODUCT_TYPE } from '../config/AppConfig';
 import type { Loose, SelectedAddress, UserProfile } from '../store/types';
 import { apiRequest } from './api';
-import type { Category } from './catalogueTypes';
+import type { Advertisement, Category } from './catalogueTypes';
 import { isCodeSuccess } from './outcome';
-import type { FormFields } from './types';
+import type { FormFields, ResponseEnvelope } from './types';
 
 export const SHOP_LIST_PATH = 'customer/business/list';
 export const CATEGORY_FILTER_PATH = 'customer/category/newcategoryfilter';
@@ -103,4 +103,9 @@ export async function fetchCategoryGroup(
     return { kind: 'rows', rows: rowsOf<Category>(envelope.data).slice(0, SEARCH_GROUP_SIZE) };
   }
   return { kind: 'refused', message: envelope.message ?? '' };
+}
+
+/** The adverts of the department chooser's carousel. */
+export function fetchDepartmentAdverts(): Promise<ResponseEnvelope<Advertisement[]>> {
+  return apiRequest<Advertisement[]>({ url: 'customer/ads/adsondepartment' });
 }

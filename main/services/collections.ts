@@ -20,7 +20,7 @@
  */
 import { API_URL } from '../config/AppConfig';
 import type { Loose } from '../store/types';
-import { ApiFetchService, apiRequest, bearer } from './api';
+import { ApiFetchService, apiRequest, bearer, parseEnvelope, postFormParts } from './api';
 import { log } from './logger';
 import { totalPageOf, type PageOutcome } from './paging';
 import {
@@ -208,4 +208,58 @@ export async function createCollectionApi(
     log.error('collection create error', error);
   }
   return 'failed';
+}
+
+export const ENTRY_LIST_PATH = 'customer/collection/item-list-by-collection';
+export const DELETE_ITEM_PATH = 'customer/collection/delete-item';
+export const DELETE_COLLECTION_PATH = 'customer/collection/delete-collection';
+export const ENTRY_PAGE_SIZE = 10;
+
+/** The collection page's wire form: a multipart POST with the bearer token, decoded afterwards. */
+export const postCollectionForm: RequestFn = async (path, parts, token) => {
+  const address = API_URL + path;
+  const text = await postFormParts(
+    address,
+    { ...bearer(token), 'Content-Type': 'multipart/form-data' },
+    parts,
+  );
+  return parseEnvelope(address, text);
+};
+
+/** One page of a collection's saved shops and products. */
+export function fetchCollectionEntries(
+  post: RequestFn,
+  token: string | null,
+  query: { collectionId: Loose; page: number },
+) {
+  return post(
+    ENTRY_LIST_PATH,
+    [
+      { name: 'page_at', value: String(query.page) },
+      { name: 'row_count', value: String(ENTRY_PAGE_SIZE) },
+      { name: 'collection_id', value: String(query.collectionId) },
+    ],
+    token,
+  );
+}
+
+/** Takes one saved shop or product out of its collection. */
+export function deleteCollectionEntry(
+  post: RequestFn,
+  token: string | null,
+  entry: { collectionId: Loose; entryId: Loose },
+) {
+  return post(
+    DELETE_ITEM_PATH,
+    [
+      { name: 'collection_id', value: String(entry.collectionId) },
+      { name: 'collection_detail_id', value: String(entry.entryId) },
+    ],
+    token,
+  );
+}
+
+/** Deletes a whole collection. */
+export function deleteCollection(post: RequestFn, token: string | null, collectionId: Loose) {
+  return post(DELETE_COLLECTION_PATH, [{ name: 'collection_id', value: String(collectionId) }], token);
 }

@@ -34,11 +34,11 @@ import {
   CollectionDetailController,
   DELETE_COLLECTION_QUESTION,
   DELETE_ENTRY_QUESTION,
-  postCollectionForm,
   type CollectionDetailDeps,
   type CollectionDetailParams,
 } from './CollectionDetailController';
 import { listEnd } from '../../platform/listEnd';
+import { postCollectionForm } from '../../services/collections';
 import { Ionicons } from '../../platform/icons';
 
 export interface CollectionDetailProps {

@@ -1,47 +1,33 @@
-import { API_URL } from '../../config/AppConfig';
 import type { Navigator } from '../../navigation/types';
 import {
-  bearer,
   codeOrStatusOutcome,
   isCodeOrStatusSuccess,
   log,
-  parseEnvelope,
-  postFormParts,
+  type RequestFn,
   type ResponseEnvelope,
-  type TextPart,
 } from '../../services';
-import type { CollectionEntry } from '../../services/collections';
+import {
+  deleteCollection,
+  deleteCollectionEntry,
+  fetchCollectionEntries,
+  type CollectionEntry,
+} from '../../services/collections';
 import type { Loose } from '../../store/types';
 import { ScreenController, type Clock } from '../ScreenController';
 
-export const ENTRY_LIST_PATH = 'customer/collection/item-list-by-collection';
-export const DELETE_ITEM_PATH = 'customer/collection/delete-item';
-export const DELETE_COLLECTION_PATH = 'customer/collection/delete-collection';
-const ROW_COUNT = '10';
 const SUCCESS_TEXTS = ['success'] as const;
 
 export const DELETE_ENTRY_QUESTION = 'ဖျက်မှာသေချာပါသလား?';
 export const DELETE_COLLECTION_QUESTION = 'Collection တစ်ခုလုံးဖျက်မှာသေချာပါသလား?';
 
-/** A back-end request: path under "customer/", text parts in order, the bearer token. */
-export type PostFn = (path: string, parts: TextPart[], token: string | null) => Promise<ResponseEnvelope>;
+/** A back-end request: path, text parts in order, the bearer token. */
+export type PostFn = RequestFn;
 
 export interface CollectionDetailDeps {
   post: PostFn;
   navigator: Navigator;
   clock?: Clock;
 }
-
-/** The wire form of this screen: a multipart POST with the bearer token, answer decoded afterwards. */
-export const postCollectionForm: PostFn = async (path, parts, token) => {
-  const address = API_URL + path;
-  const text = await postFormParts(
-    address,
-    { ...bearer(token), 'Content-Type': 'multipart/form-data' },
-    parts,
-  );
-  return parseEnvelope(address, text);
-};
 
 export interface CollectionDetailState {
   collectionName: string;
@@ -111,15 +97,7 @@ export class CollectionDetailController extends ScreenController<CollectionDetai
     const { collectionId, token } = this.state;
     this.loading += 1;
     try {
-      const envelope = await this.post(
-        ENTRY_LIST_PATH,
-        [
-          { name: 'page_at', value: String(page) },
-          { name: 'row_count', value: ROW_COUNT },
-          { name: 'collection_id', value: String(collectionId) },
-        ],
-        token,
-      );
+      const envelope = await fetchCollectionEntries(this.post, token, { collectionId, page });
       if (mine !== this.generation) return;
       if (isCodeOrStatusSuccess(envelope, SUCCESS_TEXTS)) {
         const data = Array.isArray(envelope.data) ? (envelope.data as CollectionEntry[]) : [];
@@ -199,13 +177,8 @@ export class CollectionDetailController extends ScreenController<CollectionDetai
 
   fetchDeleteItemApi = async (): Promise<void> => {
     const { collectionId, deleteItemId, token } = this.state;
-    const succeeded = await this.sendDelete(
-      DELETE_ITEM_PATH,
-      [
-        { name: 'collection_id', value: String(collectionId) },
-        { name: 'collection_detail_id', value: String(deleteItemId) },
-      ],
-      token,
+    const succeeded = await this.sendDelete(() =>
+      deleteCollectionEntry(this.post, token, { collectionId, entryId: deleteItemId }),
     );
     if (!succeeded) return;
     this.setState({ isShowDiaglog: false, pageAt: 1 });
@@ -214,20 +187,16 @@ export class CollectionDetailController extends ScreenController<CollectionDetai
 
   fetchDeleteCollectionApi = async (): Promise<void> => {
     const { collectionId, token } = this.state;
-    const succeeded = await this.sendDelete(
-      DELETE_COLLECTION_PATH,
-      [{ name: 'collection_id', value: String(collectionId) }],
-      token,
-    );
+    const succeeded = await this.sendDelete(() => deleteCollection(this.post, token, collectionId));
     if (!succeeded) return;
     this.setState({ isShowDiaglog: false });
     this.goBack();
   };
 
   /** True when the back end confirmed while the screen is still there. */
-  private async sendDelete(path: string, parts: TextPart[], token: string | null): Promise<boolean> {
+  private async sendDelete(send: () => Promise<ResponseEnvelope>): Promise<boolean> {
     try {
-      const envelope = await this.post(path, parts, token);
+      const envelope = await send();
       if (isCodeOrStatusSuccess(envelope, SUCCESS_TEXTS)) return !this.isDisposed;
       log.warn('collection delete fail', codeOrStatusOutcome(envelope));
     } catch (error) {

@@ -8,10 +8,9 @@ import { useAnimatedNumber, animationDriver } from '../../components/useAnimated
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
 import { openDestination } from '../../navigation/openDestination';
-import { apiRequest, isCodeSuccess, log, type ResponseEnvelope } from '../../services';
+import { isCodeSuccess, log } from '../../services';
 import type { Advertisement } from '../../services/catalogueTypes';
 import {
-  ADS_PATH,
   DEPARTMENT_TILES,
   initialScrollOffset,
   squareTileSize,
@@ -21,6 +20,7 @@ import {
   type TileSize,
 } from './departmentLogic';
 import { Ionicons } from '../../platform/icons';
+import { fetchDepartmentAdverts } from '../../services/catalogue';
 
 const PICTURES: Record<DepartmentKey, number> = {
   food: require('../../assets/images/department/food.png'),
@@ -94,7 +94,7 @@ export default function ProductType() {
     let live = true;
     (async () => {
       try {
-        const envelope: ResponseEnvelope<Advertisement[]> = await apiRequest({ url: ADS_PATH });
+        const envelope = await fetchDepartmentAdverts();
         if (!live) return;
         if (isCodeSuccess(envelope)) setAdverts(Array.isArray(envelope.data) ? envelope.data : []);
         else log.warn('ads fail', envelope.message ?? '');

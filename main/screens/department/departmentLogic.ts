@@ -1,7 +1,5 @@
 import { PRODUCT_TYPE } from '../../config/AppConfig';
 
-export const ADS_PATH = 'customer/ads/adsondepartment';
-
 export type DepartmentKey = 'food' | 'grocery' | 'beauty' | 'liquor' | 'baby';
 export type Flip = 'left' | 'right' | 'up' | 'down';
 

@@ -11,7 +11,8 @@ import { useAnimatedNumber, animationDriver } from '../../components/useAnimated
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
 import type { Navigator } from '../../navigation/types';
-import { apiRequest, isCodeSuccess, log } from '../../services';
+import { isCodeSuccess, log } from '../../services';
+import { fetchOrderPage } from '../../services/orders';
 import type { AppState } from '../../store';
 import { timeDiff } from '../../utils/Utils';
 import { hasNextOrderPage, listStatus, pictureOf, type OrderListEntry } from './orderLogic';
@@ -131,11 +132,7 @@ export function MyOrderList({ navigator = appNavigator }: MyOrderListProps) {
   // Every change of the page number (and every refresh of page 1) loads that page.
   useEffect(() => {
     let live = true;
-    apiRequest<OrderListEntry[]>({
-      url: 'customer/order/list',
-      data: { page_at: String(page), row_count: '10' },
-      token,
-    })
+    fetchOrderPage<OrderListEntry[]>(token, page)
       .then((answer) => {
         if (!live || !mounted.current) return;
         if (isCodeSuccess(answer)) {

@@ -9,12 +9,12 @@ import { GradientBackground } from '../../components/GradientBackground';
 import { PageLoadingView } from '../../components/PageLoadingView';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
-import { API_URL } from '../../config/AppConfig';
 import { GeneralColor } from '../../config/colors';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
 import type { Navigator } from '../../navigation/types';
-import { ApiFetchService, isCodeSuccess, log } from '../../services';
+import { isCodeSuccess, log } from '../../services';
+import { fetchOrderDetail, markNotificationRead } from '../../services/orders';
 import type { AppState, Loose } from '../../store';
 import { thousandSeparator, timeDiff } from '../../utils/Utils';
 import {
@@ -191,8 +191,7 @@ export function MyOrdersDetailScreen({
   // Both start when the screen is first shown: the detail, and the read-mark of the notification.
   useEffect(() => {
     let live = true;
-    const headers = { 'Content-Type': 'multipart/form-data', Authorization: `Bearer ${token ?? ''}` };
-    ApiFetchService<Order>(`${API_URL}customer/order/detail`, { cart_id: String(cartID ?? '') }, headers)
+    fetchOrderDetail<Order>(token, cartID)
       .then((answer) => {
         if (!live) return;
         if (isCodeSuccess(answer) && answer.data) setOrder(answer.data);
@@ -203,9 +202,7 @@ export function MyOrdersDetailScreen({
         if (live) setIsLoading(false);
       });
     if (String(notiId) !== '0' && String(notiId) !== '') {
-      ApiFetchService(`${API_URL}customer/noti/update`, { noti_id: String(notiId) }, headers).catch(
-        () => undefined,
-      );
+      markNotificationRead(token, notiId).catch(() => undefined);
     }
     return () => {
       live = false;

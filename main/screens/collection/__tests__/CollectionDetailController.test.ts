@@ -1,13 +1,12 @@
 import type { Navigator } from '../../../navigation/types';
 import { log, type ResponseEnvelope, type TextPart } from '../../../services';
-import type { CollectionEntry } from '../../../services/collections';
 import {
-  CollectionDetailController,
   DELETE_COLLECTION_PATH,
   DELETE_ITEM_PATH,
   ENTRY_LIST_PATH,
-  type PostFn,
-} from '../CollectionDetailController';
+  type CollectionEntry,
+} from '../../../services/collections';
+import { CollectionDetailController, type PostFn } from '../CollectionDetailController';
 
 const entry = (id: number, type = 'item'): CollectionEntry => ({
   collectiondetail_id: id,
@@ -34,8 +33,12 @@ interface Call {
 function fakeBackEnd() {
   const calls: Call[] = [];
   const pending: ((answer: ResponseEnvelope | Error) => void)[] = [];
-  const post: PostFn = (path: string, parts: TextPart[], token: string | null) => {
-    calls.push({ path, fields: Object.fromEntries(parts.map((p) => [p.name, p.value])), token });
+  const post: PostFn = (path: string, parts: TextPart[], token?: string | null) => {
+    calls.push({
+      path,
+      fields: Object.fromEntries(parts.map((p) => [p.name, p.value])),
+      token: token ?? null,
+    });
     return new Promise((resolve, reject) => {
       pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
     });

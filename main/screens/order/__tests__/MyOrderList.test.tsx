@@ -10,8 +10,8 @@ import { OrderSuccessScreen } from '../../cart/OrderSuccessScreen';
 import { MyOrderList } from '../MyOrderList';
 
 const mockRequest = jest.fn();
-jest.mock('../../../services', () => ({
-  ...jest.requireActual('../../../services'),
+jest.mock('../../../services/api', () => ({
+  ...jest.requireActual('../../../services/api'),
   apiRequest: (...args: unknown[]) => mockRequest(...args),
 }));
 

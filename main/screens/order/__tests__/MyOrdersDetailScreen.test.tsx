@@ -8,8 +8,8 @@ import { App, setToken } from '../../../store';
 import { MyOrdersDetailScreen } from '../MyOrdersDetailScreen';
 
 const mockFetch = jest.fn();
-jest.mock('../../../services', () => ({
-  ...jest.requireActual('../../../services'),
+jest.mock('../../../services/api', () => ({
+  ...jest.requireActual('../../../services/api'),
   ApiFetchService: (...args: unknown[]) => mockFetch(...args),
 }));
 
