@@ -196,7 +196,7 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
       : reply.code(503).send({ code: 503, message: 'The database cannot be reached.' }),
   );
   registerImages(app, options.imagesDir ?? IMAGES_DIR, uploadsDirOf(ctx.settings.dbPath));
-  registerMapsStandin(app, ctx.db);
+  registerMapsStandin(app, ctx.database);
 
   const io = attachSocket(app.server, ctx);
   // With REDIS_URL, the rooms span every server process on that Redis; the server listens only once

@@ -19,12 +19,11 @@ export function createContext(
 ): ServerContext {
   const now =
     overrides.now ?? (settings.clockStart === undefined ? Date.now : runningFrom(settings.clockStart));
+  const database = sqliteDb(db);
   // The outbox is the development sender: a deployment hands its gateway's sender in `sms`, and
   // then nothing is written to the outbox.
-  const database = sqliteDb(db);
   const sms = overrides.sms ?? outboxSender(database, now);
   return {
-    db,
     database,
     catalogue: new CatalogueCache(),
     settings,

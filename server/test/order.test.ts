@@ -643,7 +643,11 @@ describe('live socket', () => {
         };
         shop.on('alert_order', check);
       });
-      for (const alert of alerts) assert.equal(await send(customer, alert), true);
+      // Announcements sent together relay the order to each room once.
+      for (const alert of alerts) {
+        const acks = await Promise.all([1, 2, 3].map(() => send(customer, alert)));
+        assert.equal(acks.filter(Boolean).length, 1, JSON.stringify(alert));
+      }
       await three;
       assert.deepEqual(received, [{ order_status: 1 }, 'Order Sent', { order_status: 1 }]);
       // Each room hears of an order once.

@@ -1,5 +1,3 @@
-import type { Database } from 'better-sqlite3';
-
 import type { CounterStore } from '../db/counters.ts';
 import type { Db } from '../db/database.ts';
 import type { CatalogueCache } from '../domain/catalogueCache.ts';
@@ -36,9 +34,7 @@ export interface FormRequest {
 }
 
 export interface ServerContext {
-  /** The SQLite handle of the code that has not moved to the repositories yet. */
-  db: Database;
-  /** The same database through the query builder; repositories take it. */
+  /** The database through the query builder; repositories take it. */
   database: Db;
   /** Catalogue reads kept per catalogue version. */
   catalogue: CatalogueCache;

@@ -1,7 +1,7 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { stmt } from '../db/statements.ts';
+import type { Db } from '../db/database.ts';
+import { mapsPlaces } from '../db/repositories/places.ts';
 import {
   autocomplete,
   directions,
@@ -10,9 +10,7 @@ import {
   placeDetails,
   type MapsAnswer,
   type MapsData,
-  type NamedPlace,
   type Query,
-  type TownshipPlace,
 } from './answers.ts';
 
 /** Where the app's maps base address points on this server. */
@@ -24,21 +22,6 @@ const SERVICES: Record<string, (data: MapsData, query: Query) => MapsAnswer> = {
   'maps/api/place/details/json': placeDetails,
   'maps/api/directions/json': (_data, query) => directions(query),
 };
-
-/** The seed positions; read per request, they are few and may be reseeded under a running server. */
-export function loadMapsData(db: Database): MapsData {
-  const townships = stmt(
-    db,
-    `SELECT id, name, name_mm AS nameMm, division, latitude, longitude
-       FROM townships WHERE latitude IS NOT NULL AND longitude IS NOT NULL ORDER BY id`,
-  ).all() as TownshipPlace[];
-  const places = stmt(
-    db,
-    `SELECT id, name, name_mm AS nameMm, kind, township_id AS townshipId, latitude, longitude
-       FROM places ORDER BY id`,
-  ).all() as NamedPlace[];
-  return { townships, places };
-}
 
 function queryOf(request: FastifyRequest): Query {
   const query: Query = {};
@@ -55,14 +38,15 @@ function queryOf(request: FastifyRequest): Query {
  * the real service's paths, parameters and answer shapes. It never reaches the network. The key
  * travels in the query, which the request log leaves out.
  */
-export function registerMapsStandin(app: FastifyInstance, db: Database): void {
+export function registerMapsStandin(app: FastifyInstance, db: Db): void {
   for (const [path, answer] of Object.entries(SERVICES)) {
     app.route({
       method: ['GET', 'POST'],
       url: `${MAPS_PREFIX}${path}`,
       handler: async (request) => {
         const query = queryOf(request);
-        return keyRefusal(query) ?? answer(loadMapsData(db), query);
+        // The positions are read per request: they are few and may be reseeded under a running server.
+        return keyRefusal(query) ?? answer(await mapsPlaces(db), query);
       },
     });
   }

@@ -1,10 +1,10 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Server as HttpServer } from 'node:http';
 
-import type { Database } from 'better-sqlite3';
 import { Server } from 'socket.io';
 
-import { stmt } from '../db/statements.ts';
+import type { Db } from '../db/database.ts';
+import { claimOrderAlert } from '../db/repositories/alerts.ts';
 import { resolveToken } from '../http/auth.ts';
 import type { AuthUser, ServerContext } from '../http/route.ts';
 
@@ -83,7 +83,12 @@ function sameData(a: unknown, b: AlertData): boolean {
  * of the room's shop ("operator" takes any shop), not yet announced to that room. Records it, so each
  * order reaches each room once. Null when the user has no such order.
  */
-export function claimAlert(db: Database, userId: number, message: unknown, now: number): AlertOrder | null {
+export async function claimAlert(
+  db: Db,
+  userId: number,
+  message: unknown,
+  now: number,
+): Promise<AlertOrder | null> {
   if (typeof message !== 'object' || message === null) return null;
   const { room_name: room, data } = message as { room_name?: unknown; data?: unknown };
   if (typeof room !== 'string') return null;
@@ -93,24 +98,8 @@ export function claimAlert(db: Database, userId: number, message: unknown, now: 
   if (!sameData(data, expected)) return null;
   const shopId = match[2] === undefined ? null : Number(match[2]);
   const since = new Date(now - ALERT_WINDOW_MS).toISOString();
-  return db.transaction((): AlertOrder | null => {
-    const orderId = stmt(
-      db,
-      `SELECT o.id FROM orders o
-        WHERE o.user_id = ? AND (? IS NULL OR o.business_id = ?) AND o.created_at >= ?
-          AND NOT EXISTS (SELECT 1 FROM order_alerts a WHERE a.order_id = o.id AND a.room_name = ?)
-        ORDER BY o.created_at, o.id LIMIT 1`,
-    )
-      .pluck()
-      .get(userId, shopId, shopId, since, room) as number | undefined;
-    if (orderId === undefined) return null;
-    stmt(db, 'INSERT INTO order_alerts (order_id, room_name, announced_at) VALUES (?, ?, ?)').run(
-      orderId,
-      room,
-      new Date(now).toISOString(),
-    );
-    return { room_name: room, data: expected };
-  })();
+  const claimed = await claimOrderAlert(db, { userId, shopId, room, since, at: now });
+  return claimed ? { room_name: room, data: expected } : null;
 }
 
 /**
@@ -149,9 +138,15 @@ export function attachSocket(server: HttpServer, ctx: ServerContext): SocketServ
     const user = socket.data.user;
     if (!user) return;
     socket.on('alert_order', (message, ack) => {
-      const alert = claimAlert(ctx.db, user.id, message, ctx.now());
-      if (alert) io.to(alert.room_name).emit('alert_order', alert.data);
-      if (typeof ack === 'function') ack(alert !== null);
+      claimAlert(ctx.database, user.id, message, ctx.now()).then(
+        (alert) => {
+          if (alert) io.to(alert.room_name).emit('alert_order', alert.data);
+          if (typeof ack === 'function') ack(alert !== null);
+        },
+        () => {
+          if (typeof ack === 'function') ack(false);
+        },
+      );
     });
   });
   return io;
