@@ -1,8 +1,7 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { TextView } from './TextView';
-import { Modal } from './Modal';
-import { Ionicons } from '../platform/icons';
+import { Dialog, DialogCloseButton } from './Dialog';
 
 export interface AccountBlockedDialogProps {
   isVisible: boolean;
@@ -14,46 +13,35 @@ export const ACCOUNT_BLOCKED_TEXT = 'လူကြီးမင်း၏အကေ�
 /** Shown when the back end answers 403: the account is blocked for a while. The owner hides it. */
 export function AccountBlockedDialog({ isVisible, clickedCloseDialog }: AccountBlockedDialogProps) {
   return (
-    <Modal
-      visible={isVisible}
-      transparent
-      animationType="fade"
+    <Dialog
+      isVisible={isVisible}
+      label={ACCOUNT_BLOCKED_TEXT}
+      role="alertdialog"
+      testID="account-blocked-dialog"
+      entry="fade"
+      durationMs={300}
+      backdropColor="rgba(0, 0, 0, 0.5)"
       onRequestClose={clickedCloseDialog}
-      statusBarTranslucent
+      onBackdropPress={clickedCloseDialog}
+      backdropTestID="account-blocked-backdrop-close"
+      style={styles.card}
     >
-      <View style={styles.root}>
-        <Pressable
-          testID="account-blocked-backdrop-close"
-          accessibilityLabel="Close"
-          style={styles.backdrop}
-          onPress={clickedCloseDialog}
-        />
-        <View testID="account-blocked-dialog" style={styles.card}>
-          <Image
-            source={require('../assets/images/account_blocked_img.png')}
-            style={styles.picture}
-            resizeMode="contain"
-          />
-          <TextView isMM fontWeight="bold" fontStyle={styles.text} text={ACCOUNT_BLOCKED_TEXT} />
-          <Pressable
-            testID="account-blocked-close-button"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={clickedCloseDialog}
-            hitSlop={8}
-            style={styles.close}
-          >
-            <Ionicons name="close" size={23} color="#000" />
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      <Image
+        source={require('../assets/images/account_blocked_img.png')}
+        style={styles.picture}
+        resizeMode="contain"
+      />
+      <TextView isMM fontWeight="bold" fontStyle={styles.text} text={ACCOUNT_BLOCKED_TEXT} />
+      <DialogCloseButton
+        testID="account-blocked-close-button"
+        onPress={clickedCloseDialog}
+        style={styles.close}
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: {
     width: '85%',
     maxWidth: 360,

@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { CUSTOMER_CARE_EMAIL } from '../config/AppConfig';
 import { TextView } from './TextView';
-import { Modal } from './Modal';
-import { animationDriver } from './useAnimatedNumber';
+import { Dialog } from './Dialog';
 import { Ionicons } from '../platform/icons';
 
 export interface AccountDeleteAlertDialogProps {
@@ -28,63 +26,42 @@ export function AccountDeleteAlertDialog({
   clickedFacebook,
 }: AccountDeleteAlertDialogProps) {
   const { width } = useWindowDimensions();
-  const scale = useState(() => new Animated.Value(0))[0];
-
-  useEffect(() => {
-    if (!showAccountDeletedAlertDialog) {
-      scale.setValue(0);
-      return;
-    }
-    Animated.spring(scale, { toValue: 1, ...animationDriver }).start();
-  }, [showAccountDeletedAlertDialog, scale]);
-
   return (
-    <Modal
-      visible={showAccountDeletedAlertDialog}
-      transparent
-      animationType="none"
+    <Dialog
+      isVisible={showAccountDeletedAlertDialog}
+      label={ACCOUNT_DELETED_DIALOG_TEXT}
+      role="alertdialog"
+      testID="account-deleted-dialog"
+      backdropColor="rgba(0, 0, 0, 0.5)"
       onRequestClose={onTouchOutside}
-      statusBarTranslucent
+      onBackdropPress={onTouchOutside}
+      backdropTestID="account-deleted-backdrop-close"
+      style={[styles.card, { width: width - 70 }]}
     >
-      <View style={styles.root}>
-        <Pressable
-          testID="account-deleted-backdrop-close"
-          accessibilityLabel="Close"
-          style={styles.backdrop}
-          onPress={onTouchOutside}
-        />
-        <Animated.View
-          testID="account-deleted-dialog"
-          style={[styles.card, { width: width - 70, transform: [{ scale }] }]}
-        >
-          <TextView fontStyle={styles.text} text={ACCOUNT_DELETED_DIALOG_TEXT} />
-          <Pressable
-            testID="account-deleted-mail-button"
-            accessibilityRole="link"
-            onPress={clickedMail}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <Ionicons name="mail" size={20} color="#000" />
-            <TextView fontWeight="medium" fontStyle={styles.rowText} text={CUSTOMER_CARE_EMAIL} />
-          </Pressable>
-          <Pressable
-            testID="account-deleted-social-button"
-            accessibilityRole="link"
-            onPress={clickedFacebook}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <Ionicons name="logo-facebook" size={20} color="#1877F2" />
-            <TextView fontWeight="medium" fontStyle={styles.rowText} text="Yumora" />
-          </Pressable>
-        </Animated.View>
-      </View>
-    </Modal>
+      <TextView fontStyle={styles.text} text={ACCOUNT_DELETED_DIALOG_TEXT} />
+      <Pressable
+        testID="account-deleted-mail-button"
+        accessibilityRole="link"
+        onPress={clickedMail}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Ionicons name="mail" size={20} color="#000" />
+        <TextView fontWeight="medium" fontStyle={styles.rowText} text={CUSTOMER_CARE_EMAIL} />
+      </Pressable>
+      <Pressable
+        testID="account-deleted-social-button"
+        accessibilityRole="link"
+        onPress={clickedFacebook}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Ionicons name="logo-facebook" size={20} color="#1877F2" />
+        <TextView fontWeight="medium" fontStyle={styles.rowText} text="Yumora" />
+      </Pressable>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: {
     backgroundColor: '#FFF',
     borderRadius: 20,

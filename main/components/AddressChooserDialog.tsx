@@ -15,7 +15,7 @@ import { formatAddressText, sameId, type Loose, type UserAddress } from '../stor
 import { Row } from './Row';
 import { TextView } from './TextView';
 import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
-import { AnimatedModal } from './AnimatedModal';
+import { Dialog } from './Dialog';
 import { Ionicons } from '../platform/icons';
 
 const CHOSEN_GREEN = '#14e715';
@@ -66,6 +66,8 @@ function AddressCard({
       <Pressable
         onPress={onPress}
         testID={`address-chooser-item-${String(address.useraddress_id)}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
         style={[styles.card, { borderColor: chosen ? CHOSEN_GREEN : GeneralColor.lightGrey }]}
       >
         <Row style={styles.cardTitleRow}>
@@ -121,64 +123,69 @@ export function AddressChooserDialog({
 
   const list = userAddressArray;
   return (
-    <AnimatedModal isVisible={isVisible} onRequestClose={() => undefined} onHidden={onModalHide}>
-      {(progress) => (
-        <Animated.View
-          testID="address-chooser"
-          style={[styles.sheet, { width: width - 40, opacity: progress }, list ? styles.sheetList : null]}
-        >
-          {!list ? (
-            <View style={styles.emptyBox}>
-              <Image source={require('../assets/images/noAddress.jpg')} style={styles.emptyPicture} />
-              <TextView style={styles.emptyText}>You don`t have address yet!</TextView>
-              <Pressable onPress={clickedCreateNewAddress} testID="address-chooser-add-link">
-                <TextView style={styles.link}>Add address here</TextView>
-              </Pressable>
-            </View>
-          ) : (
-            <>
-              <Pressable
-                onPress={clickedCreateNewAddress}
-                testID="address-chooser-add-button"
-                style={styles.addButton}
-              >
-                <Image source={require('../assets/images/house.png')} style={styles.houseIcon} />
-                <TextView weight="medium" style={styles.addButtonText}>
-                  Add new address
-                </TextView>
-              </Pressable>
-              <TextView style={styles.caption}>Choose your address below</TextView>
-              <FlatList
-                ref={flatListRef}
-                data={list}
-                keyExtractor={(item, index) => `${String(item.useraddress_id)}-${index}`}
-                renderItem={({ item, index }) => (
-                  <AddressCard
-                    address={item}
-                    index={index}
-                    chosen={sameId(item.useraddress_id, userAddressId)}
-                    imageSource={imageSource}
-                    onPress={() => chooseAddress(item)}
-                  />
-                )}
-                onScrollToIndexFailed={(info) => {
-                  flatListRef.current?.scrollToOffset({
-                    offset: info.index * info.averageItemLength,
-                    animated: true,
-                  });
-                  setTimeout(() => {
-                    if ((list ?? []).length > 0) {
-                      flatListRef.current?.scrollToIndex({ index: info.index, animated: true });
-                    }
-                  }, SCROLL_RETRY_DELAY_MS);
-                }}
-                testID="address-chooser-list"
+    <Dialog
+      isVisible={isVisible}
+      label="Choose your address"
+      testID="address-chooser"
+      entry="fade"
+      onHidden={onModalHide}
+      style={[styles.sheet, { width: width - 40 }, list ? styles.sheetList : null]}
+    >
+      {!list ? (
+        <View style={styles.emptyBox}>
+          <Image source={require('../assets/images/noAddress.jpg')} style={styles.emptyPicture} />
+          <TextView style={styles.emptyText}>You don`t have address yet!</TextView>
+          <Pressable
+            onPress={clickedCreateNewAddress}
+            testID="address-chooser-add-link"
+            accessibilityRole="link"
+          >
+            <TextView style={styles.link}>Add address here</TextView>
+          </Pressable>
+        </View>
+      ) : (
+        <>
+          <Pressable
+            onPress={clickedCreateNewAddress}
+            testID="address-chooser-add-button"
+            accessibilityRole="button"
+            style={styles.addButton}
+          >
+            <Image source={require('../assets/images/house.png')} style={styles.houseIcon} />
+            <TextView weight="medium" style={styles.addButtonText}>
+              Add new address
+            </TextView>
+          </Pressable>
+          <TextView style={styles.caption}>Choose your address below</TextView>
+          <FlatList
+            ref={flatListRef}
+            data={list}
+            keyExtractor={(item, index) => `${String(item.useraddress_id)}-${index}`}
+            renderItem={({ item, index }) => (
+              <AddressCard
+                address={item}
+                index={index}
+                chosen={sameId(item.useraddress_id, userAddressId)}
+                imageSource={imageSource}
+                onPress={() => chooseAddress(item)}
               />
-            </>
-          )}
-        </Animated.View>
+            )}
+            onScrollToIndexFailed={(info) => {
+              flatListRef.current?.scrollToOffset({
+                offset: info.index * info.averageItemLength,
+                animated: true,
+              });
+              setTimeout(() => {
+                if ((list ?? []).length > 0) {
+                  flatListRef.current?.scrollToIndex({ index: info.index, animated: true });
+                }
+              }, SCROLL_RETRY_DELAY_MS);
+            }}
+            testID="address-chooser-list"
+          />
+        </>
       )}
-    </AnimatedModal>
+    </Dialog>
   );
 }
 

@@ -1,6 +1,6 @@
-import { Animated, Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AnimatedModal } from './AnimatedModal';
+import { Dialog } from './Dialog';
 import { Ionicons } from '../platform/icons';
 
 export interface AdvertPopupProps {
@@ -15,31 +15,40 @@ export function AdvertPopup({ image, isVisible, onClose, onPress }: AdvertPopupP
   const { width } = useWindowDimensions();
   const boxWidth = width * 0.9;
   return (
-    <AnimatedModal
+    <Dialog
       isVisible={isVisible}
+      label="Advert"
+      testID="advert-popup"
       onRequestClose={onClose}
       onBackdropPress={onClose}
       backdropColor="rgba(0, 0, 0, 0.7)"
       backdropTestID="advert-popup-backdrop"
+      style={{ width: boxWidth, height: boxWidth * 1.2 }}
     >
-      {(progress) => (
-        <Animated.View
-          testID="advert-popup"
-          style={{ width: boxWidth, height: boxWidth * 1.2, transform: [{ scale: progress }] }}
-        >
-          <Pressable style={styles.fill} onPress={onPress} testID="advert-popup-image">
-            <Image
-              source={image ? { uri: image } : undefined}
-              resizeMode="cover"
-              style={[styles.fill, styles.picture]}
-            />
-          </Pressable>
-          <Pressable style={styles.close} onPress={onClose} testID="advert-popup-close" hitSlop={8}>
-            <Ionicons name="close" size={24} color="#333" />
-          </Pressable>
-        </Animated.View>
-      )}
-    </AnimatedModal>
+      <Pressable
+        style={styles.fill}
+        onPress={onPress}
+        testID="advert-popup-image"
+        accessibilityRole="button"
+        accessibilityLabel="Open advert"
+      >
+        <Image
+          source={image ? { uri: image } : undefined}
+          resizeMode="cover"
+          style={[styles.fill, styles.picture]}
+        />
+      </Pressable>
+      <Pressable
+        style={styles.close}
+        onPress={onClose}
+        testID="advert-popup-close"
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      >
+        <Ionicons name="close" size={24} color="#333" />
+      </Pressable>
+    </Dialog>
   );
 }
 

@@ -1,52 +1,31 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { Animated } from 'react-native';
 
-import { useModalPresence } from './useModalPresence';
-import { Modal } from './Modal';
+import { Dialog, type DialogProps } from './Dialog';
 
-export interface AnimatedModalProps {
+export interface AnimatedModalProps extends Omit<
+  DialogProps,
+  'isVisible' | 'label' | 'testID' | 'children' | 'entry' | 'onRequestClose'
+> {
   isVisible: boolean;
-  /** The hardware back button; a dialog that must not close passes a no-op. */
+  /** The back button; a dialog that must not close passes a no-op. */
   onRequestClose: () => void;
-  /** A touch on the backdrop; without it the backdrop takes touches and does nothing. */
-  onBackdropPress?: () => void;
-  /** Called once the dialog has finished hiding. */
-  onHidden?: () => void;
-  durationMs?: number;
-  backdropColor?: string;
-  backdropTestID?: string;
+  /** The dialog's name; the card drawn inside should rather move to `Dialog` and name itself. */
+  label?: string;
   /** The dialog's content, centred; `progress` runs from 0 (hidden) to 1 (shown). */
   children: (progress: Animated.Value) => ReactNode;
 }
 
-/** A transparent modal with a fading backdrop whose content stays mounted until it has animated out. */
-export function AnimatedModal({
-  isVisible,
-  onRequestClose,
-  onBackdropPress,
-  onHidden,
-  durationMs = 250,
-  backdropColor = 'rgba(0, 0, 0, 0.6)',
-  backdropTestID,
-  children,
-}: AnimatedModalProps) {
-  const { mounted, progress } = useModalPresence(isVisible, durationMs, onHidden);
-  if (!mounted) return null;
+/**
+ * `Dialog` for content that draws its own card from the progress. Dialogs move to `Dialog` with a
+ * card look of their own; this form goes once none is left.
+ */
+export function AnimatedModal({ label = 'Dialog', children, ...rest }: AnimatedModalProps) {
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent>
-      <Animated.View style={[styles.backdrop, { backgroundColor: backdropColor, opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress} testID={backdropTestID} />
-      </Animated.View>
-      <View style={styles.centre} pointerEvents="box-none">
-        {children(progress)}
-      </View>
-    </Modal>
+    <Dialog {...rest} label={label} testID="animated-modal" entry="none">
+      {children}
+    </Dialog>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
 
 export default AnimatedModal;

@@ -38,9 +38,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import {
   Animated,
   Image,
-  KeyboardAvoidingView,
   LayoutAnimation,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -66,8 +64,7 @@ import {
 import type { Loose } from '../store/types';
 import { useEntry } from './items/useEntry';
 import { MYANMAR_FONT, TextView } from './TextView';
-import { useModalPresence } from './useModalPresence';
-import { Modal } from './Modal';
+import { Dialog } from './Dialog';
 import { Ionicons } from '../platform/icons';
 import { TextField } from './TextField';
 
@@ -140,176 +137,151 @@ function CollectionTile({ collection, onPress }: { collection: Collection; onPre
 export function CollectionView(props: CollectionViewProps) {
   const { theme } = useTheme();
   const { width } = useWindowDimensions();
-  const { mounted, progress } = useModalPresence(props.collectionModalVisible, 300);
   const [placeholder, ...collections] = props.collectionList;
 
-  if (!mounted) return null;
-  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
-
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
+    <Dialog
+      isVisible={props.collectionModalVisible}
+      label={SAVE_TO_COLLECTION_TITLE}
+      testID="collection-sheet"
+      entry="fromBottom"
+      placement="bottom"
+      avoidKeyboard
+      durationMs={300}
+      backdropColor="rgba(0, 0, 0, 0.5)"
       onRequestClose={props.clickedCloseCollection}
-      statusBarTranslucent
+      onBackdropPress={props.clickedCloseCollection}
+      backdropTestID="collection-sheet-backdrop-close"
+      style={[styles.sheet, { width, backgroundColor: theme.backgroundColor1 }]}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-        <Pressable
-          testID="collection-sheet-backdrop-close"
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
-          onPress={props.clickedCloseCollection}
+      <View style={styles.header}>
+        <TextView
+          fontWeight="bold"
+          fontStyle={[styles.title, { color: theme.textColor }]}
+          text={SAVE_TO_COLLECTION_TITLE}
         />
-      </Animated.View>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={styles.bottom}
-        pointerEvents="box-none"
-      >
-        <Animated.View
-          testID="collection-sheet"
-          style={[
-            styles.sheet,
-            { width, backgroundColor: theme.backgroundColor1, transform: [{ translateY: slide }] },
-          ]}
+        <Pressable
+          testID="collection-sheet-close-button"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={props.clickedCloseCollection}
         >
-          <View style={styles.header}>
+          <Ionicons name="close" size={24} color={theme.textColor} />
+        </Pressable>
+      </View>
+
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+        <Pressable
+          testID="collection-tile-create-button"
+          accessibilityRole="button"
+          accessibilityLabel="Create new collection"
+          onPress={withPanelAnimation(props.clickedCreateNewBoard)}
+          style={[styles.tile, styles.plusTile]}
+          key={placeholder ? String(placeholder.id) : 'plus'}
+        >
+          <Image source={require('../assets/images/qty_plus_icon.png')} style={styles.plus} />
+        </Pressable>
+        {collections.map((collection, index) => (
+          <CollectionTile
+            key={`${String(collection.id)}-${index}`}
+            collection={collection}
+            onPress={() => props.clickedAddtoBoard(collection.id)}
+          />
+        ))}
+      </ScrollView>
+
+      {props.isCreateNewBoard ? (
+        <View testID="collection-create-panel" style={styles.panel}>
+          <FadeIn delayMs={200} fromX={-40}>
             <TextView
               fontWeight="bold"
-              fontStyle={[styles.title, { color: theme.textColor }]}
-              text={SAVE_TO_COLLECTION_TITLE}
+              fontStyle={[styles.heading, { color: theme.textColor }]}
+              text={CREATE_NEW_COLLECTION_TITLE}
             />
-            <Pressable
-              testID="collection-sheet-close-button"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={props.clickedCloseCollection}
-            >
-              <Ionicons name="close" size={24} color={theme.textColor} />
-            </Pressable>
-          </View>
-
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
-            <Pressable
-              testID="collection-tile-create-button"
-              accessibilityRole="button"
-              accessibilityLabel="Create new collection"
-              onPress={withPanelAnimation(props.clickedCreateNewBoard)}
-              style={[styles.tile, styles.plusTile]}
-              key={placeholder ? String(placeholder.id) : 'plus'}
-            >
-              <Image source={require('../assets/images/qty_plus_icon.png')} style={styles.plus} />
-            </Pressable>
-            {collections.map((collection, index) => (
-              <CollectionTile
-                key={`${String(collection.id)}-${index}`}
-                collection={collection}
-                onPress={() => props.clickedAddtoBoard(collection.id)}
-              />
-            ))}
-          </ScrollView>
-
-          {props.isCreateNewBoard ? (
-            <View testID="collection-create-panel" style={styles.panel}>
-              <FadeIn delayMs={200} fromX={-40}>
+          </FadeIn>
+          <FadeIn delayMs={200} fromX={40}>
+            <View style={styles.thing}>
+              <View style={[styles.thingFrame, { backgroundColor: theme.backgroundColor6 }]}>
+                {props.itemImage ? (
+                  <Image
+                    source={{ uri: props.itemImage }}
+                    style={StyleSheet.absoluteFill}
+                    resizeMode="cover"
+                  />
+                ) : null}
+              </View>
+              <View style={styles.thingText}>
                 <TextView
-                  fontWeight="bold"
-                  fontStyle={[styles.heading, { color: theme.textColor }]}
-                  text={CREATE_NEW_COLLECTION_TITLE}
+                  isMM
+                  numberOfLines={1}
+                  fontStyle={[styles.thingName, { color: theme.textColor }]}
+                  text={props.titleName}
                 />
-              </FadeIn>
-              <FadeIn delayMs={200} fromX={40}>
-                <View style={styles.thing}>
-                  <View style={[styles.thingFrame, { backgroundColor: theme.backgroundColor6 }]}>
-                    {props.itemImage ? (
-                      <Image
-                        source={{ uri: props.itemImage }}
-                        style={StyleSheet.absoluteFill}
-                        resizeMode="cover"
-                      />
-                    ) : null}
-                  </View>
-                  <View style={styles.thingText}>
-                    <TextView
-                      isMM
-                      numberOfLines={1}
-                      fontStyle={[styles.thingName, { color: theme.textColor }]}
-                      text={props.titleName}
-                    />
-                    <TextView
-                      testID="collection-price-line"
-                      fontWeight="bold"
-                      fontStyle={{ color: theme.textColor }}
-                      text={props.singleItemPrice ? `${props.singleItemPrice} MMK` : 'MMK'}
-                    />
-                  </View>
-                </View>
-              </FadeIn>
-              <TextField
-                testID="collection-name-input"
-                value={props.userBoardName}
-                onChangeText={props.collectionOnTextChange}
-                placeholder={COLLECTION_NAME_PLACEHOLDER}
-                fontFamily={MYANMAR_FONT}
-                placeholderTextColor={props.collectionErrorMessage ? 'red' : theme.textColor}
-                style={[
-                  styles.input,
-                  {
-                    color: theme.textColor,
-                    borderColor: theme.borderColor,
-                  },
-                ]}
-              />
-              <TextView fontStyle={[styles.hint, { color: theme.textColor }]} text={COLLECTION_NAME_HINT} />
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.chips}
-              >
-                {props.collectionSuggestNameList.map((suggestion, index) => (
-                  <FadeIn key={`${String(suggestion.id)}-${index}`} delayMs={100 * index} fromX={40}>
-                    <Pressable
-                      testID={`collection-suggestion-${index}-button`}
-                      accessibilityRole="button"
-                      onPress={() => props.clickedSuggestName(suggestion.name)}
-                      style={[styles.chip, { borderColor: theme.borderColor }]}
-                    >
-                      <TextView isMM fontStyle={{ color: theme.textColor }} text={suggestion.name} />
-                    </Pressable>
-                  </FadeIn>
-                ))}
-              </ScrollView>
-              <View style={styles.actions}>
-                <Pressable
-                  testID="collection-cancel-button"
-                  accessibilityRole="button"
-                  onPress={withPanelAnimation(props.clickedCollectionFinalCancel)}
-                  style={styles.cancel}
-                >
-                  <TextView fontStyle={[styles.cancelText, { color: theme.textColor }]} text="Cancel" />
-                </Pressable>
-                <Pressable
-                  testID="collection-create-button"
-                  accessibilityRole="button"
-                  onPress={props.clickedCreateCollection}
-                  style={[styles.create, { backgroundColor: theme.backgroundColor3 }]}
-                >
-                  <TextView fontWeight="bold" fontStyle={{ color: theme.backgroundColor1 }} text="Create" />
-                </Pressable>
+                <TextView
+                  testID="collection-price-line"
+                  fontWeight="bold"
+                  fontStyle={{ color: theme.textColor }}
+                  text={props.singleItemPrice ? `${props.singleItemPrice} MMK` : 'MMK'}
+                />
               </View>
             </View>
-          ) : null}
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </Modal>
+          </FadeIn>
+          <TextField
+            testID="collection-name-input"
+            value={props.userBoardName}
+            onChangeText={props.collectionOnTextChange}
+            placeholder={COLLECTION_NAME_PLACEHOLDER}
+            fontFamily={MYANMAR_FONT}
+            placeholderTextColor={props.collectionErrorMessage ? 'red' : theme.textColor}
+            style={[
+              styles.input,
+              {
+                color: theme.textColor,
+                borderColor: theme.borderColor,
+              },
+            ]}
+          />
+          <TextView fontStyle={[styles.hint, { color: theme.textColor }]} text={COLLECTION_NAME_HINT} />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {props.collectionSuggestNameList.map((suggestion, index) => (
+              <FadeIn key={`${String(suggestion.id)}-${index}`} delayMs={100 * index} fromX={40}>
+                <Pressable
+                  testID={`collection-suggestion-${index}-button`}
+                  accessibilityRole="button"
+                  onPress={() => props.clickedSuggestName(suggestion.name)}
+                  style={[styles.chip, { borderColor: theme.borderColor }]}
+                >
+                  <TextView isMM fontStyle={{ color: theme.textColor }} text={suggestion.name} />
+                </Pressable>
+              </FadeIn>
+            ))}
+          </ScrollView>
+          <View style={styles.actions}>
+            <Pressable
+              testID="collection-cancel-button"
+              accessibilityRole="button"
+              onPress={withPanelAnimation(props.clickedCollectionFinalCancel)}
+              style={styles.cancel}
+            >
+              <TextView fontStyle={[styles.cancelText, { color: theme.textColor }]} text="Cancel" />
+            </Pressable>
+            <Pressable
+              testID="collection-create-button"
+              accessibilityRole="button"
+              onPress={props.clickedCreateCollection}
+              style={[styles.create, { backgroundColor: theme.backgroundColor3 }]}
+            >
+              <TextView fontWeight="bold" fontStyle={{ color: theme.backgroundColor1 }} text="Create" />
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { TextView } from './TextView';
-import { AnimatedModal } from './AnimatedModal';
+import { Dialog } from './Dialog';
 
 export interface NeedUpdateDialogProps {
   isVisible: boolean;
@@ -12,26 +12,30 @@ export interface NeedUpdateDialogProps {
 /** A forced update: no close control, and the backdrop does not close it. */
 export function NeedUpdateDialog({ isVisible, clickedUpdate }: NeedUpdateDialogProps) {
   return (
-    <AnimatedModal isVisible={isVisible} onRequestClose={() => undefined}>
-      {(progress) => (
-        <Animated.View
-          testID="need-update-dialog"
-          style={[styles.card, { transform: [{ scale: progress }] }]}
-        >
-          <Image source={require('../assets/images/Need_Update.png')} style={styles.picture} />
-          <TextView weight="bold" style={styles.title}>
-            Update Available!
+    <Dialog
+      isVisible={isVisible}
+      label="Update Available!"
+      role="alertdialog"
+      testID="need-update-dialog"
+      style={styles.card}
+    >
+      <Image source={require('../assets/images/Need_Update.png')} style={styles.picture} />
+      <TextView weight="bold" style={styles.title}>
+        Update Available!
+      </TextView>
+      <Pressable
+        onPress={clickedUpdate}
+        testID="need-update-dialog-update"
+        accessibilityRole="button"
+        accessibilityLabel="Update"
+      >
+        <LinearGradient colors={['#333333', '#151515']} style={styles.button}>
+          <TextView weight="medium" style={styles.buttonText}>
+            Update
           </TextView>
-          <Pressable onPress={clickedUpdate} testID="need-update-dialog-update">
-            <LinearGradient colors={['#333333', '#151515']} style={styles.button}>
-              <TextView weight="medium" style={styles.buttonText}>
-                Update
-              </TextView>
-            </LinearGradient>
-          </Pressable>
-        </Animated.View>
-      )}
-    </AnimatedModal>
+        </LinearGradient>
+      </Pressable>
+    </Dialog>
   );
 }
 

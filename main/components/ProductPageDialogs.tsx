@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '../config/ThemeContext';
-import { AnimatedModal } from './AnimatedModal';
+import { Dialog, DialogCloseButton } from './Dialog';
 import { TextView } from './TextView';
 import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 import { Ionicons } from '../platform/icons';
@@ -13,6 +13,8 @@ import { Ionicons } from '../platform/icons';
 
 interface ZoomCardProps {
   isVisible: boolean;
+  /** The dialog's name. */
+  label: string;
   onClose: () => void;
   widthShare: number;
   testID: string;
@@ -23,6 +25,7 @@ interface ZoomCardProps {
 
 function ZoomCard({
   isVisible,
+  label,
   onClose,
   widthShare,
   testID,
@@ -32,33 +35,20 @@ function ZoomCard({
 }: ZoomCardProps) {
   const { width } = useWindowDimensions();
   return (
-    <AnimatedModal
+    <Dialog
       isVisible={isVisible}
+      label={label}
+      testID={testID}
       onRequestClose={onClose}
       onBackdropPress={onClose}
       backdropTestID={`${testID}-backdrop-close`}
+      style={[styles.card, { width: width * widthShare }, cardStyle]}
     >
-      {(progress) => (
-        <Animated.View
-          testID={testID}
-          style={[styles.card, { width: width * widthShare, transform: [{ scale: progress }] }, cardStyle]}
-        >
-          {children}
-          {showClose ? (
-            <Pressable
-              testID={`${testID}-close-button`}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onClose}
-              hitSlop={8}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={23} color="#000" />
-            </Pressable>
-          ) : null}
-        </Animated.View>
-      )}
-    </AnimatedModal>
+      {children}
+      {showClose ? (
+        <DialogCloseButton testID={`${testID}-close-button`} onPress={onClose} style={styles.close} />
+      ) : null}
+    </Dialog>
   );
 }
 
@@ -98,21 +88,22 @@ export interface MessageDialogProps {
 export function MessageDialog({ message, isVisible, onPressOk, onClose }: MessageDialogProps) {
   const { width } = useWindowDimensions();
   return (
-    <AnimatedModal isVisible={isVisible} onRequestClose={onClose} onBackdropPress={onClose}>
-      {(progress) => (
-        <Animated.View
-          testID="message-dialog"
-          style={[styles.card, styles.message, { width: width - 80, transform: [{ scale: progress }] }]}
-        >
-          <TextView isMM fontStyle={styles.centreText} text={message} />
-          <Pressable testID="message-dialog-ok-button" accessibilityRole="button" onPress={onPressOk}>
-            <LinearGradient colors={['#f9dd5a', '#b59812']} style={styles.okButton}>
-              <TextView fontWeight="bold" text="OK" />
-            </LinearGradient>
-          </Pressable>
-        </Animated.View>
-      )}
-    </AnimatedModal>
+    <Dialog
+      isVisible={isVisible}
+      label={message}
+      role="alertdialog"
+      testID="message-dialog"
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      style={[styles.card, styles.message, { width: width - 80 }]}
+    >
+      <TextView isMM fontStyle={styles.centreText} text={message} />
+      <Pressable testID="message-dialog-ok-button" accessibilityRole="button" onPress={onPressOk}>
+        <LinearGradient colors={['#f9dd5a', '#b59812']} style={styles.okButton}>
+          <TextView fontWeight="bold" text="OK" />
+        </LinearGradient>
+      </Pressable>
+    </Dialog>
   );
 }
 
@@ -125,7 +116,13 @@ export interface ErrorDialogProps {
 
 export function ErrorDialog({ title, message, isVisible, onClose }: ErrorDialogProps) {
   return (
-    <ZoomCard isVisible={isVisible} onClose={onClose} widthShare={0.9} testID="error-dialog">
+    <ZoomCard
+      isVisible={isVisible}
+      label={title || 'Oops!'}
+      onClose={onClose}
+      widthShare={0.9}
+      testID="error-dialog"
+    >
       <TextView fontWeight="bold" fontStyle={styles.errorTitle} text={title || 'Oops!'} />
       <TextView fontStyle={styles.centreText} text={message || 'Something went wrong.'} />
     </ZoomCard>
@@ -150,6 +147,7 @@ export function LoginPromptDialog({
   return (
     <ZoomCard
       isVisible={isVisible}
+      label="Login or Sign Up"
       onClose={onClose}
       widthShare={0.8}
       testID="login-prompt-dialog"
@@ -216,6 +214,7 @@ export function AddedToBagDialog({
   return (
     <ZoomCard
       isVisible={isVisible}
+      label="Added Successfully!"
       onClose={onClose}
       widthShare={0.8}
       testID="added-to-bag-dialog"
@@ -266,6 +265,7 @@ export function OtherShopDialog({
   return (
     <ZoomCard
       isVisible={isVisible}
+      label={OTHER_SHOP_TITLE}
       onClose={onClose}
       widthShare={0.8}
       testID="other-shop-dialog"

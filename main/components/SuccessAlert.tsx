@@ -2,9 +2,9 @@
  * The short confirmation after a save ("Added Successfully", "Already saved"). Properties: `text`
  * and `isVisible`. It has no control of its own: the page hides it.
  */
-import { Animated, Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { AnimatedModal } from './AnimatedModal';
+import { Dialog } from './Dialog';
 import { TextView } from './TextView';
 
 export interface SuccessAlertProps {
@@ -12,18 +12,19 @@ export interface SuccessAlertProps {
   isVisible: boolean;
 }
 
-const ignore = () => undefined;
-
 export function SuccessAlert({ text, isVisible }: SuccessAlertProps) {
   return (
-    <AnimatedModal isVisible={isVisible} onRequestClose={ignore} backdropColor="transparent">
-      {(progress) => (
-        <Animated.View testID="success-alert" style={[styles.card, { transform: [{ scale: progress }] }]}>
-          <Image source={require('../assets/images/correct_icon.png')} style={styles.tick} />
-          <TextView fontWeight="bold" fontStyle={styles.text} text={text} />
-        </Animated.View>
-      )}
-    </AnimatedModal>
+    <Dialog
+      isVisible={isVisible}
+      label={text}
+      role="alertdialog"
+      testID="success-alert"
+      backdropColor="transparent"
+      style={styles.card}
+    >
+      <Image source={require('../assets/images/correct_icon.png')} style={styles.tick} />
+      <TextView fontWeight="bold" fontStyle={styles.text} text={text} />
+    </Dialog>
   );
 }
 

@@ -162,6 +162,7 @@ describe('saving', () => {
     await advance(100);
     expect(screen.getByTestId('account-blocked-dialog')).toBeTruthy();
     await press('account-blocked-close-button');
+    await advance(300); // its fade out
     expect(screen.queryByTestId('account-blocked-dialog')).toBeNull();
     expect(screen.queryByTestId('success-alert')).toBeNull();
   });

@@ -3,7 +3,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
-  Animated,
   Image,
   Pressable,
   StyleSheet,
@@ -14,7 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AnimatedModal } from '../../components/AnimatedModal';
+import { Dialog, DialogCloseButton } from '../../components/Dialog';
+import { YesNoDialog } from '../../components/YesNoDialog';
 import { Row } from '../../components/Row';
 import { TextView } from '../../components/TextView';
 import {
@@ -31,32 +31,30 @@ const logo = require('../../assets/images/yumora.png');
 /** A white panel almost as wide as the screen that zooms in and out. */
 function ZoomPanel({
   isVisible,
+  label,
   onClose,
   testID,
   children,
 }: {
   isVisible: boolean;
+  label: string;
   onClose: () => void;
   testID: string;
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
   return (
-    <AnimatedModal
+    <Dialog
       isVisible={isVisible}
+      label={label}
+      testID={testID}
       onRequestClose={onClose}
       onBackdropPress={onClose}
       backdropTestID={`${testID}-backdrop`}
+      style={[styles.panel, { width: width - 40 }]}
     >
-      {(progress) => (
-        <Animated.View
-          testID={testID}
-          style={[styles.panel, { width: width - 40, transform: [{ scale: progress }] }]}
-        >
-          {children}
-        </Animated.View>
-      )}
-    </AnimatedModal>
+      {children}
+    </Dialog>
   );
 }
 
@@ -70,16 +68,14 @@ function CloseIcon({
   color?: string;
 }) {
   return (
-    <Pressable
+    <DialogCloseButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Close"
-      hitSlop={10}
       onPress={onPress}
       style={styles.close}
-    >
-      <Ionicons name="close" size={24} color={color} />
-    </Pressable>
+      size={24}
+      color={color}
+      hitSlop={10}
+    />
   );
 }
 
@@ -137,41 +133,41 @@ export function PhotoSourceDialog({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <AnimatedModal
+    <Dialog
       isVisible={isVisible}
+      label="Profile photo"
+      testID="photo-source-dialog"
+      entry="fade"
       onRequestClose={onClose}
       onBackdropPress={onClose}
       backdropTestID="photo-source-backdrop"
+      style={[styles.panel, styles.sources, { width: width - 80 }]}
     >
-      {(progress) => (
-        <Animated.View
-          testID="photo-source-dialog"
-          style={[styles.panel, styles.sources, { width: width - 80, opacity: progress }]}
-        >
-          <Pressable
-            testID="photo-source-camera"
-            accessibilityRole="button"
-            onPress={clickedTakePhoto}
-            style={styles.source}
-          >
-            <Ionicons name="camera" size={36} color="#000" />
-            <TextView fontStyle={styles.sourceText} text="Take Photo" />
-          </Pressable>
-          <View style={styles.rule} />
-          <Pressable
-            testID="photo-source-gallery"
-            accessibilityRole="button"
-            onPress={clickedUploadPhoto}
-            style={styles.source}
-          >
-            <Ionicons name="images" size={36} color="#000" />
-            <TextView fontStyle={styles.sourceText} text="Upload Photo" />
-          </Pressable>
-        </Animated.View>
-      )}
-    </AnimatedModal>
+      <Pressable
+        testID="photo-source-camera"
+        accessibilityRole="button"
+        onPress={clickedTakePhoto}
+        style={styles.source}
+      >
+        <Ionicons name="camera" size={36} color="#000" />
+        <TextView fontStyle={styles.sourceText} text="Take Photo" />
+      </Pressable>
+      <View style={styles.rule} />
+      <Pressable
+        testID="photo-source-gallery"
+        accessibilityRole="button"
+        onPress={clickedUploadPhoto}
+        style={styles.source}
+      >
+        <Ionicons name="images" size={36} color="#000" />
+        <TextView fontStyle={styles.sourceText} text="Upload Photo" />
+      </Pressable>
+    </Dialog>
   );
 }
+
+const LOGOUT_QUESTION = 'Logout လုပ်မှာသေချာပါသလား?';
+const DELETE_QUESTION = 'Account ဖျက်မှာသေချာပါသလား';
 
 export function LogoutConfirmDialog({
   isVisible,
@@ -182,26 +178,21 @@ export function LogoutConfirmDialog({
   onClose: () => void;
   onConfirm: () => void;
 }) {
+  const { width } = useWindowDimensions();
   return (
-    <ZoomPanel isVisible={isVisible} onClose={onClose} testID="logout-dialog">
-      <TextView isMM fontStyle={styles.question} text="Logout လုပ်မှာသေချာပါသလား?" />
-      <Row style={styles.choices}>
-        <TextButton
-          testID="logout-dialog-no"
-          onPress={onClose}
-          style={styles.darkPill}
-          textStyle={styles.darkPillText}
-          text="No"
-        />
-        <TextButton
-          testID="logout-dialog-yes"
-          onPress={onConfirm}
-          style={styles.outlinedPill}
-          textStyle={styles.outlinedPillText}
-          text="Yes"
-        />
-      </Row>
-    </ZoomPanel>
+    <YesNoDialog
+      isVisible={isVisible}
+      question={<TextView isMM fontStyle={styles.question} text={LOGOUT_QUESTION} />}
+      label={LOGOUT_QUESTION}
+      onNo={onClose}
+      onYes={onConfirm}
+      testID="logout-dialog"
+      backdropTestID="logout-dialog-backdrop"
+      noLook={{ style: styles.darkPill, textStyle: styles.darkPillText }}
+      yesLook={{ style: styles.outlinedPill, textStyle: styles.outlinedPillText }}
+      style={[styles.panel, { width: width - 40 }]}
+      buttonsStyle={styles.choices}
+    />
   );
 }
 
@@ -214,29 +205,28 @@ export function DeleteConfirmDialog({
   onClose: () => void;
   onConfirm: () => void;
 }) {
+  const { width } = useWindowDimensions();
   return (
-    <ZoomPanel isVisible={isVisible} onClose={onClose} testID="delete-dialog">
-      <TextView fontStyle={styles.question}>
-        <TextView isMM fontStyle={styles.question} text="Account ဖျက်မှာသေချာပါသလား" />
-        <TextView fontWeight="bold" fontStyle={styles.question} text="?" />
-      </TextView>
-      <Row style={styles.choices}>
-        <TextButton
-          testID="delete-dialog-no"
-          onPress={onClose}
-          style={styles.textButton}
-          textStyle={[styles.outlinedPillText, styles.underline]}
-          text="No"
-        />
-        <TextButton
-          testID="delete-dialog-delete"
-          onPress={onConfirm}
-          style={styles.darkPill}
-          textStyle={styles.darkPillText}
-          text="Delete"
-        />
-      </Row>
-    </ZoomPanel>
+    <YesNoDialog
+      isVisible={isVisible}
+      question={
+        <TextView fontStyle={styles.question}>
+          <TextView isMM fontStyle={styles.question} text={DELETE_QUESTION} />
+          <TextView fontWeight="bold" fontStyle={styles.question} text="?" />
+        </TextView>
+      }
+      label={`${DELETE_QUESTION}?`}
+      onNo={onClose}
+      onYes={onConfirm}
+      yesText="Delete"
+      testID="delete-dialog"
+      yesTestID="delete-dialog-delete"
+      backdropTestID="delete-dialog-backdrop"
+      noLook={{ style: styles.textButton, textStyle: [styles.outlinedPillText, styles.underline] }}
+      yesLook={{ style: styles.darkPill, textStyle: styles.darkPillText }}
+      style={[styles.panel, { width: width - 40 }]}
+      buttonsStyle={styles.choices}
+    />
   );
 }
 
@@ -253,7 +243,7 @@ export function CannotDeleteDialog({
 }) {
   const phones = CONTACT_PHONE.slice(0, 2);
   return (
-    <ZoomPanel isVisible={isVisible} onClose={onClose} testID="cannot-delete-dialog">
+    <ZoomPanel isVisible={isVisible} label={message} onClose={onClose} testID="cannot-delete-dialog">
       <CloseIcon testID="cannot-delete-close" onPress={onClose} />
       <Image source={logo} style={styles.logo80} />
       <TextView isMM testID="cannot-delete-message" fontStyle={styles.message} text={message} />
@@ -289,7 +279,12 @@ export function AboutUsDialog({
   onPressContact: (number: string) => () => void;
 }) {
   return (
-    <ZoomPanel isVisible={isShowAboutUsDialog} onClose={onTouchOutside} testID="about-us-dialog">
+    <ZoomPanel
+      isVisible={isShowAboutUsDialog}
+      label="About us"
+      onClose={onTouchOutside}
+      testID="about-us-dialog"
+    >
       <CloseIcon testID="about-us-close" onPress={onTouchOutside} />
       <Image source={logo} style={styles.logo80} />
       <TextView testID="about-us-version" fontWeight="bold" fontStyle={styles.version} text={appVersion} />
@@ -333,54 +328,45 @@ export function CustomerCareSheet({
   onPressContact: (number: string, isSocial?: boolean) => () => void;
 }) {
   return (
-    <AnimatedModal
+    <Dialog
       isVisible={isVisible}
+      label="Yumora Customer Care"
+      testID="customer-care-sheet"
+      entry="fromTop"
+      placement="top"
       onRequestClose={onClose}
       onBackdropPress={onClose}
       backdropTestID="customer-care-backdrop"
+      style={styles.sheet}
     >
-      {(progress) => (
-        <Animated.View
-          testID="customer-care-sheet"
-          style={[
-            styles.sheet,
-            {
-              transform: [
-                { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-500, 0] }) },
-              ],
-            },
-          ]}
-        >
-          <View>
-            <Image
-              source={require('../../assets/images/customer_care.png')}
-              resizeMode="cover"
-              style={styles.sheetPicture}
-            />
-            <View style={[StyleSheet.absoluteFill, styles.veil]} />
-            <CloseIcon testID="customer-care-close" onPress={onClose} color="#FFF" />
-          </View>
-          <View style={styles.sheetBody}>
-            <TextView fontWeight="bold" fontStyle={styles.sheetTitle} text="Yumora Customer Care" />
-            {contact.map((number, index) => (
-              <Pressable
-                key={`${number}-${index}`}
-                testID={`customer-care-phone-${index}`}
-                accessibilityRole="link"
-                onPress={onPressContact(number)}
-                style={styles.row}
-              >
-                <View style={styles.iconSlot}>
-                  {index === 0 ? <Ionicons name="call" size={18} color="#000" /> : null}
-                </View>
-                <TextView fontStyle={[styles.rowText, styles.underline]} text={number} />
-              </Pressable>
-            ))}
-            <SocialRow testID="customer-care-social" onPress={onPressContact('', true)} />
-          </View>
-        </Animated.View>
-      )}
-    </AnimatedModal>
+      <View>
+        <Image
+          source={require('../../assets/images/customer_care.png')}
+          resizeMode="cover"
+          style={styles.sheetPicture}
+        />
+        <View style={[StyleSheet.absoluteFill, styles.veil]} />
+        <CloseIcon testID="customer-care-close" onPress={onClose} color="#FFF" />
+      </View>
+      <View style={styles.sheetBody}>
+        <TextView fontWeight="bold" fontStyle={styles.sheetTitle} text="Yumora Customer Care" />
+        {contact.map((number, index) => (
+          <Pressable
+            key={`${number}-${index}`}
+            testID={`customer-care-phone-${index}`}
+            accessibilityRole="link"
+            onPress={onPressContact(number)}
+            style={styles.row}
+          >
+            <View style={styles.iconSlot}>
+              {index === 0 ? <Ionicons name="call" size={18} color="#000" /> : null}
+            </View>
+            <TextView fontStyle={[styles.rowText, styles.underline]} text={number} />
+          </Pressable>
+        ))}
+        <SocialRow testID="customer-care-social" onPress={onPressContact('', true)} />
+      </View>
+    </Dialog>
   );
 }
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AnimatedModal } from '../../components/AnimatedModal';
+import { YesNoDialog } from '../../components/YesNoDialog';
 import { BackButton } from '../../components/BackButton';
 import { DeliveryDiscountTag } from '../../components/DeliveryDiscountTag';
 import { hasPercentage } from '../../components/discount';
@@ -146,39 +146,21 @@ function DeleteCollectionBar({ isEdit, onPress }: { isEdit: boolean; onPress: ()
 
 function ConfirmDialog(props: { isVisible: boolean; question: string; onNo: () => void; onYes: () => void }) {
   return (
-    <AnimatedModal
+    <YesNoDialog
       isVisible={props.isVisible}
-      onRequestClose={props.onNo}
-      onBackdropPress={props.onNo}
+      question={<TextView isMM fontStyle={styles.question} text={props.question} />}
+      label={props.question}
+      onNo={props.onNo}
+      onYes={props.onYes}
+      testID="collection-dialog"
+      noTestID="collection-dialog-no-button"
+      yesTestID="collection-dialog-yes-button"
       backdropTestID="collection-dialog-backdrop-close"
-    >
-      {(progress) => (
-        <Animated.View
-          testID="collection-dialog"
-          style={[styles.dialog, { transform: [{ scale: progress }] }]}
-        >
-          <TextView isMM fontStyle={styles.question} text={props.question} />
-          <View style={styles.dialogButtons}>
-            <Pressable
-              testID="collection-dialog-no-button"
-              accessibilityRole="button"
-              onPress={props.onNo}
-              style={styles.no}
-            >
-              <TextView fontWeight="bold" fontStyle={styles.noText} text="No" />
-            </Pressable>
-            <Pressable
-              testID="collection-dialog-yes-button"
-              accessibilityRole="button"
-              onPress={props.onYes}
-              style={styles.yes}
-            >
-              <TextView fontWeight="bold" fontStyle={styles.yesText} text="Yes" />
-            </Pressable>
-          </View>
-        </Animated.View>
-      )}
-    </AnimatedModal>
+      noLook={{ style: styles.no, textStyle: styles.noText, fontWeight: 'bold' }}
+      yesLook={{ style: styles.yes, textStyle: styles.yesText, fontWeight: 'bold' }}
+      style={styles.dialog}
+      buttonsStyle={styles.dialogButtons}
+    />
   );
 }
 

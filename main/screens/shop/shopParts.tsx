@@ -20,7 +20,7 @@ import {
 import { TextView } from '../../components/TextView';
 import type { ChipStripHandle } from './shopDeps';
 import type { BusinessMedia } from './shopTypes';
-import { Modal } from '../../components/Modal';
+import { Dialog } from '../../components/Dialog';
 import { Ionicons } from '../../platform/icons';
 
 /** What the back binding needs of a screen's navigation. */
@@ -216,10 +216,19 @@ export interface ImageZoomViewerProps {
 /** The gallery's picture viewer: one picture a page, swiped sideways, zoomable where the platform can. */
 export function ImageZoomViewer({ images, index, visible, onClose }: ImageZoomViewerProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Dialog
+      isVisible={visible}
+      label="Pictures"
+      testID="shop-zoom-dialog"
+      entry="fade"
+      durationMs={300}
+      backdropColor="rgba(0, 0, 0, 0.95)"
+      onRequestClose={onClose}
+      style={styles.viewerCard}
+    >
       {/* Drawn only while open, so every opening starts at the tapped picture. */}
       {visible ? <ViewerPages images={images} index={index} onClose={onClose} /> : null}
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -270,7 +279,8 @@ function ViewerPages({ images, index, onClose }: Omit<ImageZoomViewerProps, 'vis
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   chipRow: { alignItems: 'center', paddingHorizontal: 8 },
-  viewer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.95)' },
+  viewerCard: { flex: 1, alignSelf: 'stretch' },
+  viewer: { flex: 1 },
   viewerPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   viewerCount: { position: 'absolute', top: 50, alignSelf: 'center', color: '#FFF' },
   viewerClose: { position: 'absolute', top: 40, right: 20, padding: 6 },
