@@ -65,8 +65,8 @@ import {
   updateEditedLine,
   type CartOutcome,
   type ProductDeps,
-} from './productRequests';
-import type { AddOnGroup, AddOnItem, OtherShop, Product, ProductVariant } from './productTypes';
+} from '../../services/product';
+import type { AddOnGroup, AddOnItem, OtherShop, Product, ProductVariant } from '../../services/productTypes';
 import { Modal } from '../../components/Modal';
 import { HtmlView } from '../../platform/htmlView';
 import { Ionicons } from '../../platform/icons';

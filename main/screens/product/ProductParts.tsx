@@ -11,7 +11,7 @@ import { useTheme } from '../../config/ThemeContext';
 import { looseEqual } from '../../utils/loose';
 import { thousandSeparator } from '../../utils/Utils';
 import type { ChooserMode } from './productLogic';
-import type { AddOnGroup, AddOnItem, ProductVariant } from './productTypes';
+import type { AddOnGroup, AddOnItem, ProductVariant } from '../../services/productTypes';
 import { Ionicons } from '../../platform/icons';
 
 function priceText(price: number): string {

@@ -1,11 +1,9 @@
 // The product page's rules: variant choice, quantity, price, description form and add-on groups.
 // Every function returns new values and leaves its inputs alone, so React sees each change.
 
-import type { FormFields } from '../../services/types';
-import type { SelectedAddress } from '../../store/types';
 import { looseEqual } from '../../utils/loose';
 import { calculateAmount, thousandSeparator } from '../../utils/Utils';
-import type { AddOnGroup, AddOnItem, AddOnSelection, Product, ProductVariant } from './productTypes';
+import type { AddOnGroup, AddOnItem, Product, ProductVariant } from '../../services/productTypes';
 
 export const DESCRIPTION_LIMIT = 200;
 
@@ -188,99 +186,4 @@ export function stepAddOn(
   const next = withGroup(state, groupIndex, items, state.total + delta * priceOf(item));
   // Steppers do not clear a flag; only a tap on a tile or row does.
   return { ...next, flagged: state.flagged };
-}
-
-export interface CollectedAddOns {
-  flagged: number[];
-  selections: AddOnSelection[];
-}
-
-/** The required groups without a choice, and the list sent as "add_on_items". */
-export function collectAddOnSelections(groups: readonly AddOnGroup[]): CollectedAddOns {
-  const flagged: number[] = [];
-  const selections: AddOnSelection[] = [];
-  groups.forEach((group, index) => {
-    const included = String(group.choice_type) === '2';
-    if (
-      String(group.requirement_status) === '1' &&
-      !group.add_on_items.some((item) => Number(item.selected_qty) !== 0)
-    ) {
-      flagged.push(index);
-    }
-    for (const item of group.add_on_items) {
-      if (included) selections.push({ item_id: item.item_id, item_details_id: item.itemdetails_id, qty: 1 });
-      else if (Number(item.selected_qty) > 0) {
-        selections.push({
-          item_id: item.item_id,
-          item_details_id: item.itemdetails_id,
-          qty: Number(item.selected_qty),
-        });
-      }
-    }
-  });
-  return { flagged, selections };
-}
-
-// ---- the forms of add and update ----
-
-export interface CartForm {
-  product: Product;
-  variant: ProductVariant;
-  address: SelectedAddress | null | undefined;
-  remark: string;
-  groups: readonly AddOnGroup[];
-}
-
-export type BuiltForm = { kind: 'form'; fields: FormFields } | { kind: 'flagged'; flagged: number[] };
-
-function withAddOns(fields: FormFields, groups: readonly AddOnGroup[]): BuiltForm {
-  if (groups.length === 0) return { kind: 'form', fields };
-  const { flagged, selections } = collectAddOnSelections(groups);
-  if (flagged.length > 0) return { kind: 'flagged', flagged };
-  return { kind: 'form', fields: { ...fields, add_on_items: JSON.stringify(selections) } };
-}
-
-function townshipOf(address: SelectedAddress | null | undefined): string {
-  // The add is abandoned (and logged) without a chosen address, before anything goes out.
-  if (!address) throw new Error('no delivery address is chosen');
-  return String(address.township_id);
-}
-
-/** "customer/cartsession/newaddtocart": six fields, then the add-ons when the product has groups. */
-export function addToCartForm({ product, variant, address, remark, groups }: CartForm): BuiltForm {
-  return withAddOns(
-    {
-      item_id: String(product.id),
-      itemDetails_id: String(variant.itemdetails_id),
-      township_id: townshipOf(address),
-      qty: variant.selected_qty,
-      business_id: product.business.id,
-      remark,
-    },
-    groups,
-  );
-}
-
-/** "customer/cartsession/updatecart" from the product page: the line id first, no shop id. */
-export function updateLineForm(
-  cartId: string | number,
-  { product, variant, address, remark, groups }: CartForm,
-): BuiltForm {
-  return withAddOns(
-    {
-      id: cartId,
-      item_id: String(product.id),
-      itemDetails_id: String(variant.itemdetails_id),
-      township_id: townshipOf(address),
-      qty: variant.selected_qty,
-      remark,
-    },
-    groups,
-  );
-}
-
-/** A count as a whole number; missing or unreadable gives 0. */
-export function wholeCount(value: unknown): number {
-  const parsed = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
-  return Number.isFinite(parsed) ? parsed : 0;
 }

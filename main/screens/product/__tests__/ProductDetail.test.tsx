@@ -9,7 +9,7 @@ import { log, type ApiRequestArgs, type ResponseEnvelope } from '../../../servic
 import { App, setToken, setUserSelectedAddress } from '../../../store';
 import ProductDetail from '../ProductDetail';
 import { chosenAddress } from '../__fixtures__/address';
-import type { Product } from '../productTypes';
+import type { Product } from '../../../services/productTypes';
 
 const mockRequest = jest.fn<Promise<ResponseEnvelope>, [ApiRequestArgs]>();
 jest.mock('../../../services', () => ({

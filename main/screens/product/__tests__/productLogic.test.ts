@@ -1,7 +1,6 @@
+import { addToCartForm, collectAddOnSelections, updateLineForm } from '../../../services/product';
 import {
-  addToCartForm,
   chooserMode,
-  collectAddOnSelections,
   descriptionForm,
   descriptionHtml,
   initialAddOns,
@@ -12,11 +11,10 @@ import {
   selectVariant,
   stepAddOn,
   stepQuantity,
-  updateLineForm,
   variantFor,
   type AddOnState,
 } from '../productLogic';
-import type { AddOnGroup, AddOnItem, Product, ProductVariant } from '../productTypes';
+import type { AddOnGroup, AddOnItem, Product, ProductVariant } from '../../../services/productTypes';
 import { chosenAddress } from '../__fixtures__/address';
 
 const variant = (id: number, extra: Partial<ProductVariant> = {}): ProductVariant => ({

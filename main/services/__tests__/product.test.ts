@@ -1,4 +1,4 @@
-import { log, type ApiRequestArgs, type ResponseEnvelope } from '../../../services';
+import { log, type ApiRequestArgs, type ResponseEnvelope } from '..';
 import {
   addItemToCart,
   fetchCheckTime,
@@ -6,8 +6,8 @@ import {
   replaceOtherShopCart,
   updateEditedLine,
   type ProductDeps,
-} from '../productRequests';
-import { chosenAddress } from '../__fixtures__/address';
+} from '../product';
+import { chosenAddress } from '../../screens/product/__fixtures__/address';
 import type { Product } from '../productTypes';
 
 const product: Product = {

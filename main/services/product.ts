@@ -1,16 +1,15 @@
-// The product page's requests and how each outcome is read. The screen hands in the request
-// routine and the store access, so tests drive these with fakes.
-
-import {
-  isCodeExactly,
-  isCodeSuccess,
-  log,
-  type ApiRequestArgs,
-  type ResponseEnvelope,
-} from '../../services';
-import type { FormFields } from '../../services/types';
-import { addToCartForm, updateLineForm, wholeCount, type CartForm } from './productLogic';
-import type { OtherShop, Product } from './productTypes';
+/**
+ * The product page's requests: the detail, the opening-hours check, the add and update of a cart
+ * line (their forms, fields in the order they are sent) and the removal of a cart that stands in
+ * the way, with how each outcome is read. The page hands in the request routine and the store
+ * access, so tests drive these with fakes.
+ */
+import type { ApiRequestArgs } from './api';
+import { log } from './logger';
+import { isCodeExactly, isCodeSuccess } from './outcome';
+import type { AddOnGroup, AddOnSelection, OtherShop, Product, ProductVariant } from './productTypes';
+import type { FormFields, ResponseEnvelope } from './types';
+import type { SelectedAddress } from '../store/types';
 
 export const DETAIL_PATH = 'customer/item/detail';
 export const CHECK_PATH = 'customer/item/check';
@@ -143,4 +142,97 @@ export async function replaceOtherShopCart(deps: ProductDeps): Promise<boolean> 
     log.error('delete cart error', error);
   }
   return false;
+}
+
+export interface CollectedAddOns {
+  flagged: number[];
+  selections: AddOnSelection[];
+}
+
+/** The required groups without a choice, and the list sent as "add_on_items". */
+export function collectAddOnSelections(groups: readonly AddOnGroup[]): CollectedAddOns {
+  const flagged: number[] = [];
+  const selections: AddOnSelection[] = [];
+  groups.forEach((group, index) => {
+    const included = String(group.choice_type) === '2';
+    if (
+      String(group.requirement_status) === '1' &&
+      !group.add_on_items.some((item) => Number(item.selected_qty) !== 0)
+    ) {
+      flagged.push(index);
+    }
+    for (const item of group.add_on_items) {
+      if (included) selections.push({ item_id: item.item_id, item_details_id: item.itemdetails_id, qty: 1 });
+      else if (Number(item.selected_qty) > 0) {
+        selections.push({
+          item_id: item.item_id,
+          item_details_id: item.itemdetails_id,
+          qty: Number(item.selected_qty),
+        });
+      }
+    }
+  });
+  return { flagged, selections };
+}
+
+export interface CartForm {
+  product: Product;
+  variant: ProductVariant;
+  address: SelectedAddress | null | undefined;
+  remark: string;
+  groups: readonly AddOnGroup[];
+}
+
+export type BuiltForm = { kind: 'form'; fields: FormFields } | { kind: 'flagged'; flagged: number[] };
+
+function withAddOns(fields: FormFields, groups: readonly AddOnGroup[]): BuiltForm {
+  if (groups.length === 0) return { kind: 'form', fields };
+  const { flagged, selections } = collectAddOnSelections(groups);
+  if (flagged.length > 0) return { kind: 'flagged', flagged };
+  return { kind: 'form', fields: { ...fields, add_on_items: JSON.stringify(selections) } };
+}
+
+function townshipOf(address: SelectedAddress | null | undefined): string {
+  // The add is abandoned (and logged) without a chosen address, before anything goes out.
+  if (!address) throw new Error('no delivery address is chosen');
+  return String(address.township_id);
+}
+
+/** "customer/cartsession/newaddtocart": six fields, then the add-ons when the product has groups. */
+export function addToCartForm({ product, variant, address, remark, groups }: CartForm): BuiltForm {
+  return withAddOns(
+    {
+      item_id: String(product.id),
+      itemDetails_id: String(variant.itemdetails_id),
+      township_id: townshipOf(address),
+      qty: variant.selected_qty,
+      business_id: product.business.id,
+      remark,
+    },
+    groups,
+  );
+}
+
+/** "customer/cartsession/updatecart" from the product page: the line id first, no shop id. */
+export function updateLineForm(
+  cartId: string | number,
+  { product, variant, address, remark, groups }: CartForm,
+): BuiltForm {
+  return withAddOns(
+    {
+      id: cartId,
+      item_id: String(product.id),
+      itemDetails_id: String(variant.itemdetails_id),
+      township_id: townshipOf(address),
+      qty: variant.selected_qty,
+      remark,
+    },
+    groups,
+  );
+}
+
+/** A count as a whole number; missing or unreadable gives 0. */
+export function wholeCount(value: unknown): number {
+  const parsed = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
+  return Number.isFinite(parsed) ? parsed : 0;
 }

@@ -1,4 +1,4 @@
-import type { Loose } from '../../store/types';
+import type { Loose } from '../store/types';
 
 /** One variant of a product; `selected_qty` is the quantity as text, kept by the page. */
 export interface ProductVariant {
