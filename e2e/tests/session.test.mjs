@@ -1,5 +1,5 @@
 // Sessions in a real browser: two customers one after another, the second never shown anything of
-// the first; a session ended from another client signs the app out; a product that does not load.
+// the first (collections, home feed); a session ended from another client signs the app out; a product that does not load.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -26,8 +26,11 @@ after(async () => {
   await browser?.close();
 });
 
-/** A page signed in as `customer`, past the start-up dialogs, with the token on the device too. */
-async function signedIn(customer) {
+/**
+ * A page signed in as `customer`, past the start-up dialogs, with the token on the device too;
+ * `beforeOpen(page)` runs before the app is opened.
+ */
+async function signedIn(customer, { beforeOpen = async () => undefined } = {}) {
   const opened = await newPage(browser, {
     storeState: { token: customer.token, profile: customer.profile },
   });
@@ -38,8 +41,29 @@ async function signedIn(customer) {
     },
     { key: TOKEN_KEY, value: customer.token },
   );
+  await beforeOpen(opened.page);
   await openAppPastStartDialogs(opened.page, { addressId: customer.profile.address[0].useraddress_id });
   return opened;
+}
+
+/** From the profile tab: the profile detail's sign-out, confirmed, as far as the sign-in screen. */
+async function signOut(page) {
+  await page.getByTestId('profile-card').click();
+  await page.getByTestId('profile-detail-logout-button').click();
+  await page.getByTestId('logout-dialog-yes').click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
+/** From the sign-in screen: signs `customer` in and answers the home feed's delivery question. */
+async function signInAs(page, customer) {
+  await page.getByTestId('login-phone-input').fill(customer.national);
+  await page.getByTestId('login-password-input').fill(customer.password);
+  await page.getByTestId('login-submit-button').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+  const chooser = page.getByTestId('address-chooser');
+  await chooser.waitFor();
+  await page.getByTestId(`address-chooser-item-${customer.profile.address[0].useraddress_id}`).click();
+  await chooser.waitFor({ state: 'hidden' });
 }
 
 /** From now on, records every text of the page that contains `needle` as it appears. */
@@ -71,24 +95,78 @@ describe('sessions', { skip: !serverAvailable && 'no server in this run' }, () =
       await page.getByTestId('tab-ProfileScreen').click();
       await page.getByText('Firsts 1', { exact: true }).waitFor();
 
-      await page.getByTestId('profile-card').click();
-      await page.getByTestId('profile-detail-logout-button').click();
-      await page.getByTestId('logout-dialog-yes').click();
-      await page.getByTestId('login-screen').waitFor();
+      await signOut(page);
 
       const seen = await watchForText(page, 'Firsts');
-      await page.getByTestId('login-phone-input').fill(second.national);
-      await page.getByTestId('login-password-input').fill(second.password);
-      await page.getByTestId('login-submit-button').click();
-      await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-      // The home feed asks the new customer where to deliver.
-      const chooser = page.getByTestId('address-chooser');
-      await chooser.waitFor();
-      await page.getByTestId(`address-chooser-item-${second.profile.address[0].useraddress_id}`).click();
-      await chooser.waitFor({ state: 'hidden' });
+      await signInAs(page, second);
       await page.getByTestId('tab-ProfileScreen').click();
       await page.getByText('Seconds 1', { exact: true }).waitFor();
       assert.deepEqual(await seen(), [], "nothing of the first customer's grid was drawn");
+      assertNoProblems(problems, { allow: PICTURES });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("the home feed shows the second customer nothing of the first one's feed, whatever is still on its way", async () => {
+    const first = await customerWithAddress('First Feed Customer');
+    const second = await customerWithAddress('Second Feed Customer');
+    const feedOf = (name) => ({
+      code: 200,
+      data: [
+        {
+          id: 1,
+          name,
+          business_name: 'Shop',
+          item_details: { price: 100, image: '' },
+          discount_percentage: 0,
+        },
+      ],
+      pagination: { total_page: 1 },
+    });
+    // The first customer's feed answers at once; any other feed is held until the test lets it go.
+    const held = [];
+    const holdFeeds = (page) =>
+      page.route('**/customer/item/foryou', async (route) => {
+        const authorization = route.request().headers().authorization ?? '';
+        if (authorization !== `Bearer ${first.token}`) {
+          held.push({ authorization, route });
+          return;
+        }
+        await route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify(feedOf('First feed tile')),
+        });
+      });
+    /** Answers the held feeds; one the app has since cancelled cannot be answered any more. */
+    const release = () =>
+      Promise.all(
+        held.map(({ authorization, route }) =>
+          route
+            .fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify(feedOf(authorization ? 'Second feed tile' : 'Guest feed tile')),
+            })
+            .catch(() => undefined),
+        ),
+      );
+    const { context, page, problems } = await signedIn(first, { beforeOpen: holdFeeds });
+    try {
+      await page.getByText('First feed tile', { exact: true }).waitFor();
+
+      await page.getByTestId('tab-ProfileScreen').click();
+      await signOut(page);
+      await signInAs(page, second);
+      // Signed in through the sign-in screen, the second customer has a token of this sign-in.
+      await waitFor(() => held.some((h) => h.authorization.startsWith('Bearer ')), {
+        what: "the second customer's feed request",
+      });
+
+      // Every feed after the first customer's is still on its way: the feed is empty, not the first one's.
+      assert.equal(await page.getByText('First feed tile', { exact: true }).count(), 0);
+      await release();
+      await page.getByText('Second feed tile', { exact: true }).waitFor();
+      assert.equal(await page.getByText('First feed tile', { exact: true }).count(), 0);
       assertNoProblems(problems, { allow: PICTURES });
     } finally {
       await context.close();

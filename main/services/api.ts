@@ -123,6 +123,14 @@ export async function apiRequest<T = unknown>(args: ApiRequestArgs): Promise<Res
   return decodeEnvelope<T>(path, text);
 }
 
+/** The shape of `ApiFetchService`, as the data modules take their transport (tests fake it). */
+export type FetchForm = (
+  address: string,
+  fields: FormFields,
+  headers: Headers,
+  signal?: AbortSignal,
+) => Promise<ResponseEnvelope<unknown>>;
+
 /** Form 2: full address, a record of fields, headers sent as given. */
 export async function ApiFetchService<T = unknown>(
   address: string,

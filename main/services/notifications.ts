@@ -6,10 +6,9 @@
  */
 import { API_URL } from '../config/AppConfig';
 import type { Loose } from '../store/types';
-import { ApiFetchService, type Headers } from './api';
+import { ApiFetchService, type FetchForm, type Headers } from './api';
 import { isCodeSuccess, outcomeCode } from './outcome';
 import { totalPageOf, type PageOutcome } from './paging';
-import type { FormFields, ResponseEnvelope } from './types';
 
 /** One entry of the user's notifications. */
 export interface Notification {
@@ -23,13 +22,6 @@ export interface Notification {
   description?: string | null;
   cart?: { cart_id?: Loose | null } | null;
 }
-
-export type FetchForm = (
-  address: string,
-  fields: FormFields,
-  headers: Headers,
-  signal?: AbortSignal,
-) => Promise<ResponseEnvelope<unknown>>;
 
 export const NOTIFICATION_PAGE_SIZE = 10;
 

@@ -32,9 +32,10 @@ export interface PagedSnapshot<T> {
 
 /**
  * What changed a list: a page was asked for, a page arrived, a page was refused, a request failed,
- * the list was emptied without asking (`clear`), or forgotten (`reset`).
+ * the list was emptied without asking (`clear`), forgotten (`reset`), or the page on its way was
+ * given up (`abandon`).
  */
-export type PagedChange = 'asked' | 'page' | 'refused' | 'failed' | 'cleared' | 'reset';
+export type PagedChange = 'asked' | 'page' | 'refused' | 'failed' | 'cleared' | 'reset' | 'abandoned';
 
 export interface PagedListOptions<T> {
   /** Sends the request for one page; rejects only when the request fails. */
@@ -64,6 +65,8 @@ export class PagedList<T> {
   private snapshot: PagedSnapshot<T>;
   private generation = 0;
   private controller: AbortController | null = null;
+  /** The page the list held when the request on its way was asked for. */
+  private heldPage = 1;
   private disposed = false;
 
   constructor(private readonly options: PagedListOptions<T>) {
@@ -97,6 +100,16 @@ export class PagedList<T> {
     );
   }
 
+  /**
+   * Drops the answer on its way and keeps what is shown, as when what the list depends on has
+   * changed and a reload follows: an answer asked for the old terms is never shown.
+   */
+  abandon(): void {
+    if (!this.snapshot.loading) return;
+    this.cancel();
+    this.update({ pageAt: this.heldPage, loading: false }, 'abandoned');
+  }
+
   /** Sets the list to empty, as a list with nothing to ask for shows it. */
   clear(): void {
     this.cancel();
@@ -127,6 +140,7 @@ export class PagedList<T> {
     const controller = new AbortController();
     this.controller = controller;
     const previousPage = this.snapshot.pageAt;
+    this.heldPage = this.loadedPage(page, previousPage);
     this.update({ pageAt: page, loading: true }, 'asked');
     const current = () => generation === this.generation && !this.disposed;
     this.options.fetchPage(page, controller.signal).then(

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Animated,
   BackHandler,
@@ -30,75 +30,22 @@ import { NeedUpdateDialog } from '../../components/NeedUpdateDialog';
 import { SlideInBackArrow } from '../../components/SlideInBackArrow';
 import { TextView } from '../../components/TextView';
 import { AnimatedModal } from '../../components/AnimatedModal';
-import { API_URL, BUILD_FLAVOUR, STORAGE_KEYS } from '../../config/AppConfig';
+import { BUILD_FLAVOUR, STORAGE_KEYS } from '../../config/AppConfig';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
-import { openDestination } from '../../navigation/openDestination';
 import { storeVersion } from '../../platform/storeVersion';
 import { push } from '../../platform/push';
-import { ApiFetchService, apiRequest, isCodeSuccess, log, type ResponseEnvelope } from '../../services';
-import { tileKind, type Advertisement, type Category, type ProductTile } from '../../services/catalogueTypes';
+import { onUserChange } from '../../services';
+import type { Category, ProductTile } from '../../services/catalogueTypes';
+import { homeData } from '../../services/home';
 import { isStoreRestored, onStoreRestored, type AppState, type UserAddress } from '../../store';
-import {
-  authHeaders,
-  backOneLevel,
-  categoryFields,
-  createDebouncer,
-  cutToTop,
-  drillInto,
-  feedFields,
-  hasNextPage,
-  isDrilled,
-  REFRESH_INDICATOR_MS,
-  RELOAD_DELAY_MS,
-  shownLevel,
-  topLevelChips,
-  type LevelStack,
-} from './feedLogic';
+import { useController } from '../ScreenController';
+import { isDrilled, shownLevel } from './feedLogic';
+import { HomeFeedController } from './HomeFeedController';
 import { titleImage } from './images';
-import {
-  chooserVisible,
-  HomeStartupController,
-  initialStartupState,
-  MAIN_ADDRESS_PATH,
-  ADVERT_PATH,
-  type StartupState,
-} from './startupLogic';
+import { chooserVisible, HomeStartupController } from './startupLogic';
 import { listEnd } from '../../platform/listEnd';
 import { Ionicons } from '../../platform/icons';
-
-const CATEGORY_PATH = 'customer/category/categoryforyou';
-const FEED_PATH = 'customer/item/foryou';
-
-interface FeedModel {
-  entries: ProductTile[];
-  page: number;
-  totalPages: number;
-  feedLoading: boolean;
-  overlay: boolean;
-  refreshing: boolean;
-  stack: LevelStack;
-  selectedId: Category['id'];
-  exitDialogShown: boolean;
-}
-
-const initialFeed: FeedModel = {
-  entries: [],
-  page: 1,
-  totalPages: 0,
-  feedLoading: true,
-  overlay: false,
-  refreshing: false,
-  stack: [],
-  selectedId: 0,
-  exitDialogShown: false,
-};
-
-interface FeedRequest {
-  page: number;
-  categoryId: Category['id'];
-  overlay: boolean;
-}
 
 const selectToken = (s: AppState) => s.token;
 const selectProfile = (s: AppState) => s.profile ?? null;
@@ -148,182 +95,43 @@ export default function HomeScreen() {
   const userSelectedAddress = useSelector(selectAddress);
   const { theme, selectedProductType, alreadyShowAd, setAlreadyShowAd } = useTheme();
 
-  // Requests and timers read the values current when they run, not those of the render that made them.
+  // Requests read the values current when they start, not those of the render that made them.
   const live = useRef({ token, profile, userSelectedAddress, selectedProductType });
   useLayoutEffect(() => {
     live.current = { token, profile, userSelectedAddress, selectedProductType };
   });
 
-  // Handlers read the model as it is now (`feed`); the render draws the state copy.
-  const [model, setModel] = useState<FeedModel>(initialFeed);
-  const feed = useRef<FeedModel>(initialFeed);
-  const update = useCallback((patch: Partial<FeedModel>) => {
-    feed.current = { ...feed.current, ...patch };
-    setModel(feed.current);
-  }, []);
-
   const feedWindow = useFeedWindow();
   const feedListRef = useRef<FlatList<ProductTile>>(null);
   const chipListRef = useRef<FlatList<Category>>(null);
   const chooserListRef = useRef<FlatList<UserAddress>>(null);
-  const scrollOffset = useRef(0);
-  // Answers of a request overtaken by a newer reload or first page are dropped.
-  const reloadGeneration = useRef(0);
-  const feedGeneration = useRef(0);
-  // The end of the list asks for more only once the feed has settled: not while a reload waits for
-  // its first page (the empty list reports its end as soon as it is laid out) nor while a page loads.
-  const reloadPending = useRef(false);
-  const feedInFlight = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const debouncer = useMemo(() => createDebouncer(RELOAD_DELAY_MS), []);
 
-  const later = useCallback((ms: number, action: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      action();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const feed = useController(
+    () =>
+      new HomeFeedController({
+        key: () => {
+          const current = live.current;
+          return {
+            token: current.token,
+            profile: current.profile,
+            address: current.userSelectedAddress,
+            department: current.selectedProductType,
+          };
+        },
+        navigator: appNavigator,
+        scrollFeedToTop: () => feedListRef.current?.scrollToOffset({ offset: 0, animated: true }),
+        scrollChipsToStart: () => chipListRef.current?.scrollToOffset({ offset: 0, animated: true }),
+        exitApp: () => BackHandler.exitApp(),
+        onUserChange,
+      }),
+  );
+  const model = feed.state;
 
   useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      debouncer.cancel();
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, [debouncer]);
+    feed.reload();
+  }, [feed, token, userSelectedAddress, selectedProductType]);
 
-  const scrollToTop = useCallback(() => {
-    feedListRef.current?.scrollToOffset({ offset: 0, animated: true });
-  }, []);
-  const scrollChipsToStart = useCallback(() => {
-    chipListRef.current?.scrollToOffset({ offset: 0, animated: true });
-  }, []);
-
-  const requestFeed = useCallback(
-    async ({ page, categoryId, overlay }: FeedRequest) => {
-      if (page === 1) feedGeneration.current += 1;
-      const generation = feedGeneration.current;
-      const { token: t, profile: p, userSelectedAddress: a, selectedProductType: d } = live.current;
-      const patch: Partial<FeedModel> = { feedLoading: true, page };
-      if (overlay) patch.overlay = true;
-      update(patch);
-      if (page === 1) reloadPending.current = false;
-      feedInFlight.current += 1;
-      try {
-        const envelope: ResponseEnvelope<ProductTile[]> = await ApiFetchService(
-          API_URL + FEED_PATH,
-          feedFields({ page, department: d, profile: p, address: a, categoryId }),
-          authHeaders(t),
-        );
-        if (generation !== feedGeneration.current) return;
-        if (!isCodeSuccess(envelope)) {
-          update({ overlay: false });
-          return;
-        }
-        const data = Array.isArray(envelope.data) ? envelope.data : [];
-        update({
-          feedLoading: false,
-          overlay: false,
-          totalPages: Number(envelope.pagination?.total_page ?? 0),
-          entries: page === 1 ? data : [...feed.current.entries, ...data],
-        });
-      } catch (error) {
-        if (generation !== feedGeneration.current) return;
-        log.error('error', error);
-        update({ feedLoading: false, overlay: false });
-      } finally {
-        feedInFlight.current -= 1;
-      }
-    },
-    [update],
-  );
-
-  /** Chips for the top level, then page 1 of the feed, whatever the chips' outcome. */
-  const loadChipsThenFeed = useCallback(
-    async (generation: number) => {
-      const { token: t, userSelectedAddress: a, selectedProductType: d } = live.current;
-      try {
-        const envelope: ResponseEnvelope<Category[]> = await ApiFetchService(
-          API_URL + CATEGORY_PATH,
-          categoryFields(d, a),
-          authHeaders(t),
-        );
-        if (generation !== reloadGeneration.current) return;
-        if (isCodeSuccess(envelope)) {
-          const chips = topLevelChips(Array.isArray(envelope.data) ? envelope.data : [], t);
-          update({ stack: [chips] });
-        } else {
-          log.warn('category fail', envelope.message ?? '');
-        }
-      } catch (error) {
-        if (generation !== reloadGeneration.current) return;
-        log.error('category error', error);
-      }
-      await requestFeed({ page: 1, categoryId: 0, overlay: false });
-    },
-    [requestFeed, update],
-  );
-
-  const reload = useCallback(() => {
-    reloadGeneration.current += 1;
-    reloadPending.current = true;
-    const generation = reloadGeneration.current;
-    update({ selectedId: 0, page: 1, stack: cutToTop(feed.current.stack) });
-    scrollToTop();
-    debouncer.schedule(() => {
-      void loadChipsThenFeed(generation);
-    });
-  }, [debouncer, loadChipsThenFeed, scrollToTop, update]);
-
-  useEffect(() => {
-    reload();
-  }, [token, userSelectedAddress, selectedProductType, reload]);
-
-  const onChipPress = useCallback(
-    (chip: Category) => {
-      if (feed.current.refreshing) return;
-      scrollChipsToStart();
-      scrollToTop();
-      update({ selectedId: chip.id, page: 1, stack: drillInto(feed.current.stack, chip) });
-      void requestFeed({ page: 1, categoryId: chip.id, overlay: true });
-    },
-    [requestFeed, scrollChipsToStart, scrollToTop, update],
-  );
-
-  const goBackOneLevel = useCallback(() => {
-    if (feed.current.refreshing) return;
-    const step = backOneLevel(feed.current.stack);
-    scrollChipsToStart();
-    scrollToTop();
-    update({ stack: step.stack, selectedId: step.selectedId, page: 1 });
-    void requestFeed({ page: 1, categoryId: step.selectedId, overlay: true });
-  }, [requestFeed, scrollChipsToStart, scrollToTop, update]);
-
-  const showRefreshIndicator = useCallback(() => {
-    update({ refreshing: true, page: 1 });
-    later(REFRESH_INDICATOR_MS, () => update({ refreshing: false }));
-  }, [later, update]);
-
-  const onRefresh = useCallback(() => {
-    showRefreshIndicator();
-    if (isDrilled(feed.current.stack)) {
-      void requestFeed({ page: 1, categoryId: feed.current.selectedId, overlay: true });
-    } else {
-      reloadGeneration.current += 1;
-      void loadChipsThenFeed(reloadGeneration.current);
-    }
-  }, [loadChipsThenFeed, requestFeed, showRefreshIndicator]);
-
-  const onEndReached = useCallback(() => {
-    const { totalPages, page } = feed.current;
-    if (reloadPending.current || feedInFlight.current > 0) return;
-    if (!hasNextPage(totalPages, page)) return;
-    void requestFeed({ page: page + 1, categoryId: feed.current.selectedId, overlay: true });
-  }, [requestFeed]);
-
-  // The Home tab pressed again: at the very top it reloads the feed, elsewhere it scrolls up.
+  // The Home tab pressed again while the feed has focus.
   useEffect(() => {
     const target = navigation as unknown as {
       addListener?: (event: 'tabPress', cb: () => void) => () => void;
@@ -331,39 +139,24 @@ export default function HomeScreen() {
     };
     if (!target.addListener) return;
     return target.addListener('tabPress', () => {
-      if (!target.isFocused?.()) return;
-      if (scrollOffset.current === 0) {
-        showRefreshIndicator();
-        void requestFeed({ page: 1, categoryId: feed.current.selectedId, overlay: false });
-      } else {
-        scrollToTop();
-      }
+      if (target.isFocused?.()) feed.onTabPress();
     });
-  }, [navigation, requestFeed, scrollToTop, showRefreshIndicator]);
+  }, [navigation, feed]);
 
   // The home feed owns the hardware back button while it has focus.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (isDrilled(feed.current.stack)) goBackOneLevel();
-        else update({ exitDialogShown: true });
-        return true;
-      });
+      const subscription = BackHandler.addEventListener('hardwareBackPress', feed.onHardwareBack);
       return () => subscription.remove();
-    }, [goBackOneLevel, update]),
+    }, [feed]),
   );
 
   // Start-up dialogs, push user id and opened notifications.
-  const [startup, setStartup] = useReducer(
-    (_: StartupState, next: StartupState) => next,
-    initialStartupState,
-  );
-  const [controller] = useState(
+  const controller = useController(
     () =>
       new HomeStartupController({
         readStoredToken: () => AsyncStorage.getItem(STORAGE_KEYS.AUTH_TOKEN),
-        fetchAdvert: () => apiRequest<Advertisement>({ url: ADVERT_PATH }),
-        postMainAddress: (fields, headers) => ApiFetchService(API_URL + MAIN_ADDRESS_PATH, fields, headers),
+        data: homeData(),
         checkNeedsUpdate: () => storeVersion.checkNeedsUpdate(),
         versionCheckEnabled: BUILD_FLAVOUR === 'production',
         openStorePage: async (url) => {
@@ -377,18 +170,14 @@ export default function HomeScreen() {
         setAlreadyShowAd,
       }),
   );
+  const startup = controller.state;
   // Before the change effects below run, so the controller sees the values they react to.
   useLayoutEffect(() => {
     controller.sync({ token, profile, userSelectedAddress, alreadyShowAd });
   });
 
   useEffect(() => {
-    const unsubscribe = controller.subscribe(setStartup);
     controller.start();
-    return () => {
-      unsubscribe();
-      controller.dispose();
-    };
   }, [controller]);
 
   useEffect(() => {
@@ -408,18 +197,10 @@ export default function HomeScreen() {
     }, [controller]),
   );
 
-  const onTilePress = useCallback((entry: ProductTile) => {
-    if (tileKind(entry) === 'sponsored') openDestination(entry);
-    else if (entry.id !== undefined) appNavigator.navigate('ProductDetail', { id: entry.id });
-  }, []);
-
-  const openAddresses = useCallback(() => {
-    appNavigator.navigate('UserAddressScreen', { isComeFrom: 'HomeScreen' });
-  }, []);
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.current = event.nativeEvent.contentOffset.y;
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => feed.onScroll(event.nativeEvent.contentOffset.y),
+    [feed],
+  );
 
   const drilled = isDrilled(model.stack);
   const chips = shownLevel(model.stack);
@@ -431,20 +212,20 @@ export default function HomeScreen() {
           {drilled ? (
             <SlideInBackArrow
               color={theme.backgroundColor3}
-              onPress={goBackOneLevel}
+              onPress={feed.goBackOneLevel}
               testID="home-back-level"
             />
           ) : null}
           <CategoryChipStrip
             chips={chips}
             selectedId={model.selectedId}
-            onChipPress={onChipPress}
+            onChipPress={feed.onChipPress}
             theme={theme}
             listRef={chipListRef}
             testIDPrefix="home-chip"
           />
           {token && !drilled ? (
-            <Pressable onPress={openAddresses} testID="home-location-button" style={styles.headerIcon}>
+            <Pressable onPress={feed.openAddresses} testID="home-location-button" style={styles.headerIcon}>
               <Ionicons name="location-sharp" size={30} color={theme.backgroundColor3} />
             </Pressable>
           ) : null}
@@ -457,37 +238,30 @@ export default function HomeScreen() {
           {...feedWindow}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => (
-            <FeedTile entry={item} index={index} theme={theme} onPress={onTilePress} />
+            <FeedTile entry={item} index={index} theme={theme} onPress={feed.onTilePress} />
           )}
           contentContainerStyle={styles.feedContent}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          onEndReached={onEndReached}
+          onEndReached={feed.onEndReached}
           onEndReachedThreshold={listEnd.endReachedThreshold(0)}
           refreshControl={
             <RefreshControl
               refreshing={model.refreshing}
-              onRefresh={onRefresh}
+              onRefresh={feed.onRefresh}
               tintColor={theme.backgroundColor3}
               colors={['#000']}
             />
           }
           ListFooterComponent={
             !model.feedLoading && model.entries.length === 0 ? (
-              <EmptyListView clickedChangeAddress={openAddresses} />
+              <EmptyListView clickedChangeAddress={feed.openAddresses} />
             ) : null
           }
         />
       </View>
       <LoadingOverlay isLoading={model.overlay} />
-      <ExitDialog
-        isVisible={model.exitDialogShown}
-        onNo={() => update({ exitDialogShown: false })}
-        onYes={() => {
-          update({ exitDialogShown: false });
-          BackHandler.exitApp();
-        }}
-      />
+      <ExitDialog isVisible={model.exitDialogShown} onNo={feed.closeExitDialog} onYes={feed.confirmExit} />
       <AddressChooserDialog
         isVisible={chooserVisible(startup)}
         userAddressId={userSelectedAddress?.useraddress_id}

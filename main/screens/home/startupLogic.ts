@@ -1,15 +1,14 @@
 import type { Navigator } from '../../navigation/types';
 import { openDestination } from '../../navigation/openDestination';
 import type { Advertisement, PushPayload } from '../../services/catalogueTypes';
-import type { FormFields, Headers, ResponseEnvelope } from '../../services';
 import { isCodeSuccess, log } from '../../services';
+import type { HomeData } from '../../services/home';
 import type { AppAction, Loose, SelectedAddress, UserAddress, UserProfile } from '../../store';
 import { sameId, setUserSelectedAddress, toSelectedAddress } from '../../store';
 import type { PushClient } from '../../platform/push/types';
 import type { StoreVersionResult } from '../../platform/storeVersion/types';
+import { ScreenController, type Clock } from '../ScreenController';
 
-export const ADVERT_PATH = 'customer/ads/popupads';
-export const MAIN_ADDRESS_PATH = 'customer/useraddress/updatemainaddress';
 export const ADVERT_OPEN_DELAY_MS = 500;
 export const CLEAR_CHOOSER_AFTER_NOTIFICATION_MS = 2000;
 
@@ -46,8 +45,7 @@ export type OpenedPushClient = Pick<PushClient, 'setOpenedHandler' | 'login'>;
 
 export interface StartupDeps {
   readStoredToken(): Promise<string | null>;
-  fetchAdvert(): Promise<ResponseEnvelope<Advertisement>>;
-  postMainAddress(fields: FormFields, headers: Headers): Promise<ResponseEnvelope>;
+  data: Pick<HomeData, 'fetchAdvert' | 'chooseMainAddress'>;
   checkNeedsUpdate(): Promise<StoreVersionResult>;
   /** False in development and testing builds, which skip the store-version check. */
   versionCheckEnabled: boolean;
@@ -58,6 +56,7 @@ export interface StartupDeps {
   isStoreRestored(): boolean;
   onStoreRestored(listener: () => void): () => void;
   setAlreadyShowAd(shown: boolean): void;
+  clock?: Clock;
 }
 
 /** Present, not 0 and not empty. */
@@ -86,49 +85,21 @@ export function routeForNotification(payload: PushPayload | null | undefined): O
   return null;
 }
 
-type Listener = (state: StartupState) => void;
-
 /**
  * The home feed's app-wide duties: the start-up dialogs, the push user id and the routing of opened
  * notifications. The screen forwards its lifecycle and store changes; everything else happens here.
  */
-export class HomeStartupController {
-  private state: StartupState = initialStartupState;
-  private readonly listeners = new Set<Listener>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly cleanups: (() => void)[] = [];
+export class HomeStartupController extends ScreenController<StartupState> {
   private focused = false;
-  private disposed = false;
   private view: StoreView = { token: null };
 
-  constructor(private readonly deps: StartupDeps) {}
-
-  getState(): StartupState {
-    return this.state;
+  constructor(private readonly deps: StartupDeps) {
+    super(initialStartupState, deps.clock);
   }
 
   /** The screen hands over the current store values before it reports any change. */
   sync(view: StoreView): void {
     this.view = view;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private setState(patch: Partial<StartupState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener(this.state);
-  }
-
-  private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.disposed) action();
-    }, ms);
-    this.timers.add(timer);
   }
 
   /** First show: the advert for a device without a stored token, and the opened-notification handler. */
@@ -139,17 +110,9 @@ export class HomeStartupController {
         if (!stored) this.requestAdvert();
       })
       .catch((error: unknown) => log.error('check token', error));
-    this.cleanups.push(
+    this.addCleanup(
       this.deps.push.setOpenedHandler((opened) => this.onNotificationOpened(opened.additionalData)),
     );
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    for (const cleanup of this.cleanups.splice(0)) cleanup();
-    this.listeners.clear();
   }
 
   onFocus(): void {
@@ -193,17 +156,17 @@ export class HomeStartupController {
   }
 
   requestAdvert(): void {
-    this.deps
+    this.deps.data
       .fetchAdvert()
-      .then((envelope) => {
-        if (!isCodeSuccess(envelope) || !envelope.data) return;
-        const advert = envelope.data;
+      .then((answer) => {
+        if (answer.kind !== 'advert') return;
+        const { advert } = answer;
         this.setState({ advert });
         // Two requests can be in flight (first show, then the chooser hiding); once the customer has
         // closed or pressed the advert, a later answer must not bring it back.
-        this.later(ADVERT_OPEN_DELAY_MS, () => {
+        this.setTimeout(() => {
           if (!this.view.alreadyShowAd) this.setState({ popupShown: true });
-        });
+        }, ADVERT_OPEN_DELAY_MS);
       })
       .catch((error: unknown) => log.error('ads error', error));
   }
@@ -232,14 +195,11 @@ export class HomeStartupController {
       return;
     }
     this.deps.dispatch(setUserSelectedAddress(toSelectedAddress(address, 'chooser')));
-    const fields: FormFields = {
-      user_id: profile ? String(profile.id) : '',
-      user_address_id: String(address.useraddress_id),
-    };
-    const headers: Headers = { 'Content-Type': 'multipart/form-data' };
-    if (token) headers.Authorization = `Bearer ${token}`;
     try {
-      const envelope = await this.deps.postMainAddress(fields, headers);
+      const envelope = await this.deps.data.chooseMainAddress(token, {
+        userId: profile ? String(profile.id) : '',
+        userAddressId: address.useraddress_id,
+      });
       if (isCodeSuccess(envelope)) this.setState({ chooserWanted: false });
       else log.warn('main address fail', envelope.message ?? '');
     } catch (error) {
@@ -264,16 +224,16 @@ export class HomeStartupController {
   /** Held until the stored token and profile are back, so the target loads for the signed-in user. */
   onNotificationOpened(payload: PushPayload): void {
     if (!this.deps.isStoreRestored()) {
-      this.cleanups.push(this.deps.onStoreRestored(() => this.routeNotification(payload)));
+      this.addCleanup(this.deps.onStoreRestored(() => this.routeNotification(payload)));
       return;
     }
     this.routeNotification(payload);
   }
 
   private routeNotification(payload: PushPayload): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.setState({ updateShown: false });
-    this.later(CLEAR_CHOOSER_AFTER_NOTIFICATION_MS, () => this.setState({ chooserWanted: false }));
+    this.setTimeout(() => this.setState({ chooserWanted: false }), CLEAR_CHOOSER_AFTER_NOTIFICATION_MS);
     const target = routeForNotification(payload);
     if (target) this.deps.navigator.navigate(target.route, target.params);
   }

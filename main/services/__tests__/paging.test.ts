@@ -94,6 +94,19 @@ describe('paged list', () => {
     expect(list.state).toEqual({ rows: null, pageAt: 1, totalPage: 0, loading: false });
   });
 
+  it('abandons the page on its way and keeps what is shown, to be asked again', async () => {
+    const { list, asked, pages, answer } = makeList();
+    list.loadFirst();
+    await answer(0, ['a'], 3);
+    list.loadNext();
+    list.abandon();
+    expect(asked[1].signal.aborted).toBe(true);
+    await answer(1, ['page 2 for the old terms'], 3);
+    expect(list.state).toEqual({ rows: ['a'], pageAt: 1, totalPage: 3, loading: false });
+    list.loadNext();
+    expect(pages()).toEqual([1, 2, 2]);
+  });
+
   it('keeps the list when a next page fails, logs once and asks it again at the next end', async () => {
     const { list, asked, pages, answer } = makeList();
     list.loadFirst();

@@ -26,8 +26,8 @@ jest.mock('../../../platform/push', () => ({
 }));
 
 const mockFetch = jest.fn();
-jest.mock('../../../services', () => ({
-  ...jest.requireActual('../../../services'),
+jest.mock('../../../services/api', () => ({
+  ...jest.requireActual('../../../services/api'),
   ApiFetchService: (...args: unknown[]) => mockFetch(...args),
   apiRequest: async () => ({ code: 404 }),
 }));

@@ -1,14 +1,10 @@
 import type { Category, ProductTile } from '../../../services/catalogueTypes';
+import { hasNextPage } from '../../../services/catalogueRules';
 import {
-  authHeaders,
   backOneLevel,
-  categoryFields,
-  createDebouncer,
   cutToTop,
   drillInto,
-  feedFields,
   FOR_YOU_CHIP,
-  hasNextPage,
   isDrilled,
   priceLine,
   shownLevel,
@@ -82,34 +78,6 @@ describe('paging by the "differs" rule', () => {
   });
 });
 
-describe('reload debounce', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('a burst of three changes gives one load, 200 ms after the last', () => {
-    const load = jest.fn();
-    const debouncer = createDebouncer(200);
-    debouncer.schedule(load);
-    jest.advanceTimersByTime(150);
-    debouncer.schedule(load);
-    jest.advanceTimersByTime(150);
-    debouncer.schedule(load);
-    jest.advanceTimersByTime(199);
-    expect(load).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('cancel drops the pending load', () => {
-    const load = jest.fn();
-    const debouncer = createDebouncer(200);
-    debouncer.schedule(load);
-    debouncer.cancel();
-    jest.advanceTimersByTime(500);
-    expect(load).not.toHaveBeenCalled();
-  });
-});
-
 describe('tile frames', () => {
   it.each([
     [0, 220, 0],
@@ -135,64 +103,5 @@ describe('price line', () => {
     ['without item_details', { id: 2 } as ProductTile, null, '0 MMK'],
   ])('%s', (_, entry, struck, price) => {
     expect(priceLine(entry)).toEqual({ struck, price });
-  });
-});
-
-describe('request forms', () => {
-  const address = {
-    addressTitle: 'Home',
-    addressText: 'x',
-    useraddress_id: 4,
-    township_id: 7,
-    township_name: 'Botahtaung',
-    latitude: 16.77,
-    longitude: '96.17',
-  };
-
-  it('sends the category fields in order, zeros without an address', () => {
-    expect(Object.entries(categoryFields(1, null))).toEqual([
-      ['department', '1'],
-      ['latitude', 0],
-      ['longitude', 0],
-      ['township_id', '0'],
-    ]);
-    expect(categoryFields(2, address)).toEqual({
-      department: '2',
-      latitude: '16.77',
-      longitude: '96.17',
-      township_id: '7',
-    });
-  });
-
-  it('sends the feed fields in order, category only when a chip is selected', () => {
-    const base = { page: 2, department: 1, profile: null, address: null, categoryId: 0 };
-    expect(Object.entries(feedFields(base))).toEqual([
-      ['row_count', '60'],
-      ['is_new_version', '1'],
-      ['page_at', '2'],
-      ['department', '1'],
-      ['user_id', ''],
-      ['latitude', 0],
-      ['longitude', 0],
-      ['township_name', ''],
-      ['township_id', 0],
-    ]);
-    const withAll = feedFields({
-      ...base,
-      profile: { id: 12, name: 'n', phone: 'p', email: null, image: null, address: [] },
-      address,
-      categoryId: '5',
-    });
-    expect(withAll).toMatchObject({ user_id: '12', township_name: 'Botahtaung', township_id: '7' });
-    expect(Object.keys(withAll).at(-1)).toBe('category_id');
-    expect(withAll.category_id).toBe('5');
-  });
-
-  it('adds Authorization only with a token', () => {
-    expect(authHeaders(null)).toEqual({ 'Content-Type': 'multipart/form-data' });
-    expect(authHeaders('abc')).toEqual({
-      'Content-Type': 'multipart/form-data',
-      Authorization: 'Bearer abc',
-    });
   });
 });

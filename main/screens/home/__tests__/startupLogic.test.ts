@@ -1,6 +1,9 @@
+import { API_URL } from '../../../config/AppConfig';
 import type { PushNotification } from '../../../platform/push/types';
 import type { ResponseEnvelope } from '../../../services';
 import { log } from '../../../services';
+import type { FetchForm } from '../../../services/api';
+import { homeData, type AdvertRequest } from '../../../services/home';
 import type { Advertisement, PushPayload } from '../../../services/catalogueTypes';
 import { SELECTED_ADDRESS, type UserAddress } from '../../../store';
 import {
@@ -25,14 +28,26 @@ const office: UserAddress = { ...home, useraddress_id: '9', title: '' };
 
 const advert: Advertisement = { image: 'http://img/ad.png', destination_type: '2', destination_to: 44 };
 
-function setup(overrides: Partial<StartupDeps> = {}, initialStore: StoreView = { token: null }) {
+/** The network behind the home requests: the advert through `apiRequest`, the main address through `ApiFetchService`. */
+interface Network {
+  fetchAdvert?: jest.MockedFunction<AdvertRequest> | AdvertRequest;
+  postMainAddress?: jest.MockedFunction<FetchForm> | FetchForm;
+}
+
+function setup(overrides: Partial<StartupDeps> & Network = {}, initialStore: StoreView = { token: null }) {
+  const { fetchAdvert: advertOverride, postMainAddress: mainOverride, ...rest } = overrides;
+  const fetchAdvert = jest.fn(
+    advertOverride ?? (async (): Promise<ResponseEnvelope<unknown>> => ({ code: 200, data: advert })),
+  );
+  const postMainAddress = jest.fn(
+    mainOverride ?? (async (): Promise<ResponseEnvelope<unknown>> => ({ code: 200 })),
+  );
   let restored = true;
   const restoreListeners: (() => void)[] = [];
   let openedHandler: ((n: PushNotification) => void) | null = null;
   const deps: StartupDeps = {
     readStoredToken: jest.fn(async () => null),
-    fetchAdvert: jest.fn(async (): Promise<ResponseEnvelope<Advertisement>> => ({ code: 200, data: advert })),
-    postMainAddress: jest.fn(async (): Promise<ResponseEnvelope> => ({ code: 200 })),
+    data: homeData(postMainAddress, fetchAdvert),
     checkNeedsUpdate: jest.fn(async () => ({ needsUpdate: false })),
     versionCheckEnabled: true,
     openStorePage: jest.fn(async () => undefined),
@@ -51,12 +66,13 @@ function setup(overrides: Partial<StartupDeps> = {}, initialStore: StoreView = {
       return () => undefined;
     },
     setAlreadyShowAd: jest.fn(),
-    ...overrides,
+    ...rest,
   };
   const controller = new HomeStartupController(deps);
   controller.sync(initialStore);
   return {
     deps,
+    network: { fetchAdvert, postMainAddress },
     controller,
     setStore(next: StoreView) {
       controller.sync(next);
@@ -92,23 +108,23 @@ describe('signed-out start', () => {
     t.controller.start();
     t.controller.onFocus();
     await flush();
-    expect(t.deps.fetchAdvert).toHaveBeenCalledTimes(1);
-    expect(t.controller.getState().popupShown).toBe(false);
+    expect(t.network.fetchAdvert).toHaveBeenCalledTimes(1);
+    expect(t.controller.state.popupShown).toBe(false);
     jest.advanceTimersByTime(500);
-    expect(t.controller.getState()).toMatchObject({ advert, popupShown: true, chooserWanted: false });
+    expect(t.controller.state).toMatchObject({ advert, popupShown: true, chooserWanted: false });
 
     t.controller.closeAdvert();
-    expect(t.controller.getState().popupShown).toBe(false);
+    expect(t.controller.state.popupShown).toBe(false);
     expect(t.deps.setAlreadyShowAd).toHaveBeenCalledWith(true);
     t.controller.onChooserHidden();
     await flush();
-    expect(t.deps.fetchAdvert).toHaveBeenCalledTimes(1);
+    expect(t.network.fetchAdvert).toHaveBeenCalledTimes(1);
   });
 
   it('an advert answer that arrives after the customer closed the pop-up does not bring it back', async () => {
-    let answerLate: (envelope: ResponseEnvelope<Advertisement>) => void = () => undefined;
+    let answerLate: (envelope: ResponseEnvelope<unknown>) => void = () => undefined;
     const fetchAdvert = jest
-      .fn<Promise<ResponseEnvelope<Advertisement>>, []>()
+      .fn<Promise<ResponseEnvelope<unknown>>, []>()
       .mockResolvedValueOnce({ code: 200, data: advert })
       .mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)));
     const t = setup({ fetchAdvert });
@@ -116,23 +132,23 @@ describe('signed-out start', () => {
     await flush();
     t.controller.onChooserHidden(); // a second request before the first pop-up was closed
     jest.advanceTimersByTime(500);
-    expect(t.controller.getState().popupShown).toBe(true);
+    expect(t.controller.state.popupShown).toBe(true);
     t.controller.closeAdvert();
     answerLate({ code: 200, data: advert });
     await flush();
     jest.advanceTimersByTime(500);
-    expect(t.controller.getState().popupShown).toBe(false);
+    expect(t.controller.state.popupShown).toBe(false);
   });
 
   it.each([
     ['another outcome', async () => ({ code: 500 })],
     ['a transport failure', async () => Promise.reject(new Error('offline'))],
   ])('no pop-up after %s', async (_, fetchAdvert) => {
-    const t = setup({ fetchAdvert: jest.fn(fetchAdvert) as StartupDeps['fetchAdvert'] });
+    const t = setup({ fetchAdvert: fetchAdvert as AdvertRequest });
     t.controller.start();
     await flush();
     jest.advanceTimersByTime(1000);
-    expect(t.controller.getState().popupShown).toBe(false);
+    expect(t.controller.state.popupShown).toBe(false);
   });
 
   it('a failed read of the stored token logs "check token" and asks for nothing', async () => {
@@ -142,7 +158,7 @@ describe('signed-out start', () => {
     t.controller.start();
     await flush();
     expect(lines).toContain('error check token');
-    expect(t.deps.fetchAdvert).not.toHaveBeenCalled();
+    expect(t.network.fetchAdvert).not.toHaveBeenCalled();
   });
 
   it('the pop-up picture opens its target; a numeric destination opens nothing', async () => {
@@ -155,14 +171,14 @@ describe('signed-out start', () => {
     expect(t.deps.setAlreadyShowAd).toHaveBeenCalledWith(true);
 
     const n = setup({
-      fetchAdvert: jest.fn(async () => ({ code: 200, data: { ...advert, destination_type: 2 } })),
+      fetchAdvert: async () => ({ code: 200, data: { ...advert, destination_type: 2 } }),
     });
     n.controller.start();
     await flush();
     jest.advanceTimersByTime(500);
     n.controller.pressAdvert();
     expect(n.deps.navigator.navigate).not.toHaveBeenCalled();
-    expect(n.controller.getState().popupShown).toBe(false);
+    expect(n.controller.state.popupShown).toBe(false);
   });
 });
 
@@ -193,47 +209,48 @@ describe('signed-in start', () => {
   it('shows the chooser once the token is back, also with an address chosen; the chosen one closes it without a request, then the advert', async () => {
     const t = started();
     await flush();
-    expect(t.deps.fetchAdvert).not.toHaveBeenCalled();
-    expect(chooserVisible(t.controller.getState())).toBe(true);
+    expect(t.network.fetchAdvert).not.toHaveBeenCalled();
+    expect(chooserVisible(t.controller.state)).toBe(true);
 
     await t.controller.chooseAddress({ ...home, useraddress_id: '5' });
-    expect(t.controller.getState().chooserWanted).toBe(false);
-    expect(t.deps.postMainAddress).not.toHaveBeenCalled();
+    expect(t.controller.state.chooserWanted).toBe(false);
+    expect(t.network.postMainAddress).not.toHaveBeenCalled();
     expect(t.deps.dispatch).not.toHaveBeenCalled();
 
     t.controller.onChooserHidden();
     await flush();
-    expect(t.deps.fetchAdvert).toHaveBeenCalledTimes(1);
+    expect(t.network.fetchAdvert).toHaveBeenCalledTimes(1);
   });
 
   it('another address is stored at once and sent as the main address; a 400 keeps the chooser open', async () => {
-    const t = setup({ postMainAddress: jest.fn(async () => ({ code: 400, message: 'no' })) }, signedIn);
+    const t = setup({ postMainAddress: async () => ({ code: 400, message: 'no' }) }, signedIn);
     t.controller.onTokenChanged();
     await t.controller.chooseAddress(office);
     expect(t.deps.dispatch).toHaveBeenCalledWith({
       type: SELECTED_ADDRESS,
       userSelectedAddress: expect.objectContaining({ useraddress_id: '9', addressTitle: 'Current Location' }),
     });
-    expect(t.deps.postMainAddress).toHaveBeenCalledWith(
+    expect(t.network.postMainAddress).toHaveBeenCalledWith(
+      `${API_URL}customer/useraddress/updatemainaddress`,
       { user_id: '12', user_address_id: '9' },
       { 'Content-Type': 'multipart/form-data', Authorization: 'Bearer tok' },
     );
-    expect(t.controller.getState().chooserWanted).toBe(true);
+    expect(t.controller.state.chooserWanted).toBe(true);
   });
 
   it('a 200 on the main address closes the chooser', async () => {
     const t = setup({}, signedIn);
     t.controller.onTokenChanged();
     await t.controller.chooseAddress(office);
-    expect(t.controller.getState().chooserWanted).toBe(false);
+    expect(t.controller.state.chooserWanted).toBe(false);
   });
 
   it('every focus without a chosen address asks again; "Add new address" clears it and opens the editor', () => {
     const t = setup({}, { ...signedIn, userSelectedAddress: null });
     t.controller.onFocus();
-    expect(t.controller.getState().chooserWanted).toBe(true);
+    expect(t.controller.state.chooserWanted).toBe(true);
     t.controller.createNewAddress();
-    expect(t.controller.getState().chooserWanted).toBe(false);
+    expect(t.controller.state.chooserWanted).toBe(false);
     expect(t.deps.navigator.navigate).toHaveBeenCalledWith('FillingUserAddressScreen', {
       item: undefined,
       isEdit: false,
@@ -241,7 +258,7 @@ describe('signed-in start', () => {
     });
     t.controller.onBlur();
     t.controller.onFocus();
-    expect(t.controller.getState().chooserWanted).toBe(true);
+    expect(t.controller.state.chooserWanted).toBe(true);
   });
 
   it('registers the push user id "u_" + id', () => {
@@ -262,12 +279,12 @@ describe('store-version check', () => {
     );
     t.controller.onFocus();
     await flush();
-    const state = t.controller.getState();
+    const state = t.controller.state;
     expect(state).toMatchObject({ updateShown: true, storeAddress: 'market://x', chooserWanted: true });
     expect(chooserVisible(state)).toBe(false);
     t.controller.clickedUpdate();
     expect(t.deps.openStorePage).toHaveBeenCalledWith('market://x');
-    expect(t.controller.getState().updateShown).toBe(true);
+    expect(t.controller.state.updateShown).toBe(true);
   });
 
   it('is skipped in development and testing builds', () => {
@@ -310,10 +327,10 @@ describe('opened notifications', () => {
     t.controller.onFocus();
     await flush();
     t.open({});
-    expect(t.controller.getState().updateShown).toBe(false);
-    expect(t.controller.getState().chooserWanted).toBe(true);
+    expect(t.controller.state.updateShown).toBe(false);
+    expect(t.controller.state.chooserWanted).toBe(true);
     jest.advanceTimersByTime(2000);
-    expect(t.controller.getState().chooserWanted).toBe(false);
+    expect(t.controller.state.chooserWanted).toBe(false);
     expect(t.deps.navigator.navigate).not.toHaveBeenCalled();
   });
 
