@@ -1,20 +1,53 @@
 /**
- * The signed-in user's orders: a page of the order list and one order's detail. Each resolves with
- * the envelope, whose outcome its screen reads, and rejects when the request fails.
+ * The signed-in user's orders: a page of the order list and one order's detail. A page resolves
+ * with what it came to; the detail and the read mark resolve with the envelope, whose outcome their
+ * screen reads. Each rejects when the request fails.
  */
 import { API_URL } from '../config/AppConfig';
 import type { Loose } from '../store/types';
-import { ApiFetchService, apiRequest } from './api';
+import { ApiFetchService, apiRequest, type ApiRequestArgs } from './api';
+import { log } from './logger';
+import { isCodeSuccess } from './outcome';
+import { totalPageOf, type PageOutcome } from './paging';
+import type { ResponseEnvelope } from './types';
 
 export const ORDER_PAGE_SIZE = 10;
 
-/** One page of the order list, newest first. */
-export function fetchOrderPage<T>(token: string | null | undefined, page: number) {
-  return apiRequest<T>({
+/** `cart_status` of an order: `type` is the status code. */
+export interface OrderStatus {
+  type?: Loose | null;
+}
+
+/** One entry of the order list. */
+export interface OrderListEntry {
+  id: Loose;
+  invoice_no?: string | null;
+  created_at?: string | null;
+  cart_status?: OrderStatus | null;
+  business?: { name?: string | null; image?: string | null } | null;
+}
+
+export type OrderRequestFn = (args: ApiRequestArgs) => Promise<ResponseEnvelope<unknown>>;
+
+/** One page of the order list, newest first. A refusal is logged and leaves the list as shown. */
+export async function fetchOrderPage(
+  token: string | null | undefined,
+  page: number,
+  signal?: AbortSignal,
+  request: OrderRequestFn = apiRequest,
+): Promise<PageOutcome<OrderListEntry>> {
+  const answer = await request({
     url: 'customer/order/list',
     data: { page_at: String(page), row_count: String(ORDER_PAGE_SIZE) },
     token,
+    signal,
   });
+  if (!isCodeSuccess(answer)) {
+    log.warn('order list fail', answer.message ?? '');
+    return { kind: 'refused', clear: false };
+  }
+  const rows = Array.isArray(answer.data) ? (answer.data as OrderListEntry[]) : [];
+  return { kind: 'page', rows, totalPage: totalPageOf(answer.pagination) };
 }
 
 /** The order of `cartId`, with its lines. */

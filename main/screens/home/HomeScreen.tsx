@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import {
-  Animated,
   BackHandler,
   FlatList,
   Linking,
@@ -29,7 +27,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { NeedUpdateDialog } from '../../components/NeedUpdateDialog';
 import { SlideInBackArrow } from '../../components/SlideInBackArrow';
 import { TextView } from '../../components/TextView';
-import { AnimatedModal } from '../../components/AnimatedModal';
+import { YesNoDialog } from '../../components/YesNoDialog';
 import { BUILD_FLAVOUR, STORAGE_KEYS } from '../../config/AppConfig';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
@@ -51,38 +49,32 @@ const selectToken = (s: AppState) => s.token;
 const selectProfile = (s: AppState) => s.profile ?? null;
 const selectAddress = (s: AppState) => s.userSelectedAddress ?? null;
 
+const EXIT_QUESTION = 'ထွက်မှာသေချာပါသလား?';
+
 function ExitDialog({ isVisible, onNo, onYes }: { isVisible: boolean; onNo: () => void; onYes: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <AnimatedModal
+    <YesNoDialog
       isVisible={isVisible}
-      durationMs={200}
-      onRequestClose={onNo}
-      onBackdropPress={onNo}
-      backdropColor="rgba(0, 0, 0, 0.5)"
+      question={
+        <TextView isMyanmar style={styles.exitQuestion}>
+          {EXIT_QUESTION}
+        </TextView>
+      }
+      label={EXIT_QUESTION}
+      onNo={onNo}
+      onYes={onYes}
+      testID="home-exit-dialog"
+      noTestID="home-exit-no"
+      yesTestID="home-exit-yes"
       backdropTestID="home-exit-backdrop"
-    >
-      {(progress) => (
-        <Animated.View
-          testID="home-exit-dialog"
-          style={[styles.exitCard, { width: width - 80, transform: [{ scale: progress }] }]}
-        >
-          <TextView isMyanmar style={styles.exitQuestion}>
-            ထွက်မှာသေချာပါသလား?
-          </TextView>
-          <View style={styles.exitButtons}>
-            <Pressable onPress={onNo} testID="home-exit-no">
-              <LinearGradient colors={['#333333', '#151515']} style={styles.exitPill}>
-                <TextView style={styles.exitNoText}>No</TextView>
-              </LinearGradient>
-            </Pressable>
-            <Pressable onPress={onYes} testID="home-exit-yes" style={[styles.exitPill, styles.exitYes]}>
-              <TextView style={styles.exitYesText}>Yes</TextView>
-            </Pressable>
-          </View>
-        </Animated.View>
-      )}
-    </AnimatedModal>
+      backdropColor="rgba(0, 0, 0, 0.5)"
+      durationMs={200}
+      noLook={{ style: styles.exitPill, textStyle: styles.exitNoText, gradient: ['#333333', '#151515'] }}
+      yesLook={{ style: [styles.exitPill, styles.exitYes], textStyle: styles.exitYesText }}
+      style={[styles.exitCard, { width: width - 80 }]}
+      buttonsStyle={styles.exitButtons}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Animated, BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
 import { GradientBackground } from '../../components/GradientBackground';
@@ -11,11 +11,11 @@ import { useAnimatedNumber, animationDriver } from '../../components/useAnimated
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
 import type { Navigator } from '../../navigation/types';
-import { isCodeSuccess, log } from '../../services';
-import { fetchOrderPage } from '../../services/orders';
 import type { AppState } from '../../store';
 import { timeDiff } from '../../utils/Utils';
-import { hasNextOrderPage, listStatus, pictureOf, type OrderListEntry } from './orderLogic';
+import { useController } from '../ScreenController';
+import { OrderListController } from './OrderListController';
+import { listStatus, pictureOf, type OrderListEntry } from './orderLogic';
 import { listEnd } from '../../platform/listEnd';
 import { Picture } from '../../components/Picture';
 
@@ -96,80 +96,36 @@ function OrderListRow({
 
 /** The signed-in user's orders, ten a page, newest as the back end sends them. */
 export function MyOrderList({ navigator = appNavigator }: MyOrderListProps) {
-  const token = useSelector((state: AppState) => state.token);
+  const store = useStore<AppState>();
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
-  const [page, setPage] = useState(1);
-  const [reload, setReload] = useState(0);
-  const [totalPage, setTotalPage] = useState(0);
-  const [list, setList] = useState<OrderListEntry[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
+  const controller = useController(
+    () => new OrderListController({ token: () => store.getState().token, navigator }),
+  );
+  const { list, loading, refreshing } = controller.state;
   const back = useAnimatedNumber(-80);
 
   useEffect(() => {
-    mounted.current = true;
     const timer = setTimeout(() => {
       Animated.timing(back, { toValue: 0, duration: 300, ...animationDriver }).start();
     }, 300);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [back]);
 
-  const goBack = useCallback(() => navigator.navigate('LandingScreen'), [navigator]);
-
   useEffect(() => {
+    controller.start();
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      goBack();
+      controller.goBack();
       return true;
     });
     return () => subscription.remove();
-  }, [goBack]);
-
-  // Every change of the page number (and every refresh of page 1) loads that page.
-  useEffect(() => {
-    let live = true;
-    fetchOrderPage<OrderListEntry[]>(token, page)
-      .then((answer) => {
-        if (!live || !mounted.current) return;
-        if (isCodeSuccess(answer)) {
-          setTotalPage(Number(answer.pagination?.total_page ?? 0) || 0);
-          const rows = Array.isArray(answer.data) ? answer.data : [];
-          setList((previous) => (page === 1 ? rows : [...previous, ...rows]));
-        } else {
-          log.warn('order list fail', answer.message ?? '');
-        }
-      })
-      .catch((error: unknown) => log.error('order list error', error))
-      .finally(() => {
-        if (!live || !mounted.current) return;
-        setLoading(false);
-        setRefreshing(false);
-      });
-    return () => {
-      live = false;
-    };
-    // The token is read when a page loads; a change of it alone does not reload the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page, reload]);
-
-  const onEndReached = () => {
-    if (hasNextOrderPage(page, totalPage)) setPage(page + 1);
-  };
-  const onRefresh = () => {
-    setRefreshing(true);
-    if (page === 1) setReload((n) => n + 1);
-    else setPage(1);
-  };
+  }, [controller]);
 
   return (
     <GradientBackground testID="orders-screen">
       <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <Animated.View style={{ transform: [{ translateX: back }] }}>
-          <BackButton testID="orders-back-button" onPress={goBack} />
+          <BackButton testID="orders-back-button" onPress={controller.goBack} />
         </Animated.View>
         <TextView fontWeight="bold" fontStyle={[styles.title, { color: theme.textColor }]} text="My Orders" />
       </View>
@@ -178,16 +134,12 @@ export function MyOrderList({ navigator = appNavigator }: MyOrderListProps) {
         data={list}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={({ item, index }) => (
-          <OrderListRow
-            item={item}
-            index={index}
-            onPress={() => navigator.navigate('MyOrdersDetailScreen', { cartId: item.id })}
-          />
+          <OrderListRow item={item} index={index} onPress={() => controller.clickedOrder(item)} />
         )}
         getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-        onEndReached={onEndReached}
+        onEndReached={controller.onEndReached}
         onEndReachedThreshold={listEnd.endReachedThreshold(0.2)}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={controller.onRefresh} />}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={
           loading ? null : (

@@ -4,7 +4,7 @@ import { Animated, BackHandler, Image, Pressable, ScrollView, StyleSheet, View }
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { AnimatedModal } from '../../components/AnimatedModal';
+import { Dialog } from '../../components/Dialog';
 import { GradientBackground } from '../../components/GradientBackground';
 import { PageLoadingView } from '../../components/PageLoadingView';
 import { TextView } from '../../components/TextView';
@@ -351,29 +351,25 @@ export function MyOrdersDetailScreen({
           </>
         ) : null}
       </SafeAreaView>
-      <AnimatedModal
+      <Dialog
         isVisible={isShowInformationDialog}
+        label="Shipping Address"
+        testID="order-detail-information"
         onRequestClose={() => setShowInformation(false)}
         onBackdropPress={() => setShowInformation(false)}
         backdropTestID="order-detail-information-close"
+        style={styles.dialog}
       >
-        {(progress) => (
-          <Animated.View
-            testID="order-detail-information"
-            style={[styles.dialog, { transform: [{ scale: progress }] }]}
-          >
-            <TextView fontWeight="light" text="Shipping Address" />
-            <View style={styles.infoRow}>
-              <Image source={phoneIcon} style={styles.infoIcon} />
-              <TextView text={order?.contact ?? ''} />
-            </View>
-            <View style={styles.infoRow}>
-              <Image source={homeIcon} style={styles.infoIcon} />
-              <TextView isMM numberOfLines={4} style={styles.fill} text={order?.address ?? ''} />
-            </View>
-          </Animated.View>
-        )}
-      </AnimatedModal>
+        <TextView fontWeight="light" text="Shipping Address" />
+        <View style={styles.infoRow}>
+          <Image source={phoneIcon} style={styles.infoIcon} />
+          <TextView text={order?.contact ?? ''} />
+        </View>
+        <View style={styles.infoRow}>
+          <Image source={homeIcon} style={styles.infoIcon} />
+          <TextView isMM numberOfLines={4} style={styles.fill} text={order?.address ?? ''} />
+        </View>
+      </Dialog>
       <PageLoadingView isLoading={isLoading} />
     </GradientBackground>
   );

@@ -1,20 +1,9 @@
 import { chargedDeliveryFee, hasDiscount } from '../../../contract/figures';
 import { GeneralColor } from '../../config/colors';
+import type { OrderStatus } from '../../services/orders';
 import type { Loose } from '../../store/types';
 
-/** `cart_status` of an order: `type` is the status code. */
-export interface OrderStatus {
-  type?: Loose | null;
-}
-
-/** One entry of "customer/order/list". */
-export interface OrderListEntry {
-  id: Loose;
-  invoice_no?: string | null;
-  created_at?: string | null;
-  cart_status?: OrderStatus | null;
-  business?: { name?: string | null; image?: string | null } | null;
-}
+export type { OrderListEntry, OrderStatus } from '../../services/orders';
 
 /** One add-on of an order line. */
 export interface OrderLineAddOn {
@@ -39,7 +28,7 @@ export interface OrderLine {
   add_on_items?: OrderLineAddOn[] | null;
 }
 
-/** "customer/order/detail". */
+/** One order's detail. */
 export interface Order {
   invoice_no?: string | null;
   created_at?: string | null;
@@ -137,11 +126,6 @@ export function checkDeliDiscount(
     default:
       return { shownFee: f, charged: f, total: bill + f };
   }
-}
-
-/** The order list asks for the next page only while the page is below the total page count. */
-export function hasNextOrderPage(page: number, totalPage: number): boolean {
-  return page < totalPage;
 }
 
 /** A picture address the back end marks as absent with "" or "-". */

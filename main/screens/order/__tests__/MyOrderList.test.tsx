@@ -67,11 +67,13 @@ it('never asks for page 2 of a one-page list, and opens an order by its id', asy
   await renderList(navigator);
   await endReached();
   expect(pagesAsked()).toEqual(['1']);
-  expect(mockRequest.mock.calls[0][0]).toEqual({
+  const { signal, ...request } = mockRequest.mock.calls[0][0] as { signal?: AbortSignal };
+  expect(request).toEqual({
     url: 'customer/order/list',
     data: { page_at: '1', row_count: '10' },
     token: 'tok',
   });
+  expect(signal?.aborted).toBe(false);
   expect(screen.getByText('Reject')).toBeTruthy();
   // Status 3 has no label.
   expect(screen.queryByText('Pending')).toBeNull();

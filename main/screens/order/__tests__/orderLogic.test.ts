@@ -1,12 +1,6 @@
 import { GeneralColor } from '../../../config/colors';
-import {
-  checkDeliDiscount,
-  detailStatus,
-  hasNextOrderPage,
-  lineAmounts,
-  lineQty,
-  listStatus,
-} from '../orderLogic';
+import { checkDeliDiscount, detailStatus, lineAmounts, lineQty, listStatus } from '../orderLogic';
+import { whileBelowTotal } from '../../../services/paging';
 
 describe('status texts', () => {
   it.each([
@@ -89,6 +83,6 @@ describe('order list paging', () => {
     [3, 3, false],
     [4, 3, false],
   ])('page %p of %p asks for more: %p', (page, total, more) => {
-    expect(hasNextOrderPage(page, total)).toBe(more);
+    expect(whileBelowTotal(page, total)).toBe(more);
   });
 });
