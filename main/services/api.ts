@@ -109,6 +109,9 @@ export interface ApiRequestArgs {
   headers?: Headers;
 }
 
+/** The shape of `apiRequest`, as the data modules take their transport (tests fake it). */
+export type ApiRequestFn = (args: ApiRequestArgs) => Promise<ResponseEnvelope<unknown>>;
+
 /** Form 1: path, fields, optional token, headers and cancellation signal. */
 export async function apiRequest<T = unknown>(args: ApiRequestArgs): Promise<ResponseEnvelope<T>> {
   const path = args.url ?? '';

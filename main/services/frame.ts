@@ -4,11 +4,11 @@
  * `apiRequest`'s shape (tests hand in a fake network).
  */
 import type { Loose } from '../store/types';
-import type { ApiRequestArgs } from './api';
+import type { ApiRequestFn } from './api';
 import { envelopeCount, isCodeSuccess } from './outcome';
 import type { ResponseEnvelope } from './types';
 
-export type ApiRequestFn = (args: ApiRequestArgs) => Promise<ResponseEnvelope>;
+export type { ApiRequestFn } from './api';
 
 /** A count request came to a whole number, or was refused with the back end's text. */
 export type CountAnswer = { kind: 'count'; count: number } | { kind: 'refused'; message: string };

@@ -8,15 +8,13 @@
 import { API_URL } from '../config/AppConfig';
 import type { Loose, SelectedAddress, UserProfile } from '../store/types';
 import { sameId } from '../store/address';
-import { ApiFetchService, apiRequest, type ApiRequestArgs, type FetchForm, type Headers } from './api';
+import { ApiFetchService, apiRequest, type ApiRequestFn, type FetchForm, type Headers } from './api';
 import type { Advertisement, Category, ProductTile } from './catalogueTypes';
 import { isCodeSuccess } from './outcome';
 import { totalPageOf, type PageOutcome } from './paging';
 import type { FormFields, ResponseEnvelope } from './types';
 
 export const FEED_PAGE_SIZE = 60;
-
-export type AdvertRequest = (args: ApiRequestArgs) => Promise<ResponseEnvelope<unknown>>;
 
 /** What the feed and its chips depend on. */
 export interface FeedKey {
@@ -92,7 +90,7 @@ export interface HomeData {
   ): Promise<ResponseEnvelope<unknown>>;
 }
 
-export function homeData(send: FetchForm = ApiFetchService, request: AdvertRequest = apiRequest): HomeData {
+export function homeData(send: FetchForm = ApiFetchService, request: ApiRequestFn = apiRequest): HomeData {
   return {
     async fetchChips(key, signal) {
       const answer = await send(

@@ -5,11 +5,10 @@
  */
 import { API_URL } from '../config/AppConfig';
 import type { Loose } from '../store/types';
-import { ApiFetchService, apiRequest, type ApiRequestArgs } from './api';
+import { ApiFetchService, apiRequest, type ApiRequestFn } from './api';
 import { log } from './logger';
 import { isCodeSuccess } from './outcome';
 import { totalPageOf, type PageOutcome } from './paging';
-import type { ResponseEnvelope } from './types';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -27,14 +26,12 @@ export interface OrderListEntry {
   business?: { name?: string | null; image?: string | null } | null;
 }
 
-export type OrderRequestFn = (args: ApiRequestArgs) => Promise<ResponseEnvelope<unknown>>;
-
 /** One page of the order list, newest first. A refusal is logged and leaves the list as shown. */
 export async function fetchOrderPage(
   token: string | null | undefined,
   page: number,
   signal?: AbortSignal,
-  request: OrderRequestFn = apiRequest,
+  request: ApiRequestFn = apiRequest,
 ): Promise<PageOutcome<OrderListEntry>> {
   const answer = await request({
     url: 'customer/order/list',

@@ -9,15 +9,15 @@ import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
-import { apiRequest, isCodeSuccess, log, outcomeCode } from '../../services';
+import { isCodeSuccess, log, outcomeCode } from '../../services';
+import { cartData } from '../../services/cart';
 import type { AppState } from '../../store';
 import { thousandSeparator } from '../../utils/Utils';
 import { CartEmptyView } from './CartEmptyView';
 import { cardTotals, isOpenStatus, pictureStack, type StackPlace } from './cartLogic';
-import type { CartListEntry } from './cartTypes';
+import type { CartListEntry } from '../../services/cartTypes';
 import { Ionicons } from '../../platform/icons';
 
-export const CART_LIST_PATH = 'customer/cartsession/mycartlisting';
 const CARD_HEIGHT = 170;
 
 function StackPicture({ place }: { place: StackPlace }) {
@@ -126,11 +126,7 @@ export default function CartListScreen() {
     const controller = new AbortController();
     loads.current.add(controller);
     try {
-      const envelope = await apiRequest<CartListEntry[]>({
-        url: CART_LIST_PATH,
-        token: store.getState().token,
-        signal: controller.signal,
-      });
+      const envelope = await cartData().fetchCartList(store.getState().token, controller.signal);
       if (controller.signal.aborted) return;
       if (isCodeSuccess(envelope)) setEntries(Array.isArray(envelope.data) ? envelope.data : []);
       else if (outcomeCode(envelope) === 404) {

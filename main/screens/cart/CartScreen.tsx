@@ -12,20 +12,13 @@ import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { appNavigator } from '../../navigation/helpers';
 import type { RootStackParamList } from '../../navigation/types';
-import { apiRequest, isCodeSuccess, log, postFormParts } from '../../services';
+import { isCodeSuccess, log, postFormParts } from '../../services';
+import { cartData } from '../../services/cart';
 import { setCartCount, type AppState, type Loose } from '../../store';
 import { CartEmptyView } from './CartEmptyView';
-import { isOpenStatus, runFeeChain, stepLine, type CheckDistanceAnswer } from './cartLogic';
-import type { CartLine, CartSession } from './cartTypes';
-import {
-  CART_PATH,
-  CHECK_DISTANCE_PATH,
-  clearCart,
-  removeCartLine,
-  tokenRequest,
-  updateCartLine,
-  type LineDeps,
-} from './checkoutActions';
+import { isOpenStatus, runFeeChain, stepLine } from './cartLogic';
+import type { CartLine, CartSession } from '../../services/cartTypes';
+import { clearCart, removeCartLine, updateCartLine, type LineDeps } from './checkoutActions';
 import { CheckoutHelpDialog, DeleteConfirmDialog, LocationTooFarDialog } from './CheckoutDialogs';
 import { CartLineCard, CHECKOUT, CheckoutHeader } from './CheckoutParts';
 import { OrderSheet } from './OrderSheet';
@@ -109,13 +102,15 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
     };
   }, []);
 
+  const data = useMemo(() => cartData(), []);
   const lineDeps = useMemo<LineDeps>(
     () => ({
-      request: tokenRequest(() => store.getState().token),
+      data,
+      token: () => store.getState().token,
       getCount: () => store.getState().count,
       setCount: (count) => dispatch(setCartCount(count)),
     }),
-    [dispatch, store],
+    [data, dispatch, store],
   );
 
   const startChain = useCallback(
@@ -127,12 +122,7 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
       }
       void runFeeChain(cart, store.getState().userSelectedAddress, {
         fetchDirections: (url) => postFormParts(url, {}, []),
-        checkDistance: (distance) =>
-          apiRequest<CheckDistanceAnswer>({
-            url: CHECK_DISTANCE_PATH,
-            data: { distance },
-            token: store.getState().token,
-          }),
+        checkDistance: (distance) => data.checkDistance(store.getState().token, distance),
         onWalk: (walk) => {
           if (mounted.current) update({ distance: walk.distanceKm, duration: walk.duration });
         },
@@ -152,7 +142,7 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
         }
       });
     },
-    [later, store, update],
+    [data, later, store, update],
   );
 
   const loadCart = useCallback(async () => {
@@ -160,12 +150,7 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
     const controller = new AbortController();
     loadAbort.current = controller;
     try {
-      const envelope = await apiRequest<CartSession>({
-        url: CART_PATH,
-        data: { business_id: String(shopId ?? '') },
-        token: store.getState().token,
-        signal: controller.signal,
-      });
+      const envelope = await data.fetchCart(store.getState().token, shopId, controller.signal);
       if (controller.signal.aborted) return;
       if (isCodeSuccess(envelope) && envelope.data) {
         update({ cart: envelope.data });
@@ -179,7 +164,7 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
       log.error('cart error', error);
       update(COVERS_OFF);
     }
-  }, [shopId, startChain, store, update]);
+  }, [data, shopId, startChain, store, update]);
 
   useFocusEffect(
     useCallback(() => {

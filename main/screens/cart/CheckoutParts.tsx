@@ -7,7 +7,7 @@ import { TextView } from '../../components/TextView';
 import { GeneralColor } from '../../config/colors';
 import { thousandSeparator } from '../../utils/Utils';
 import { hasDiscount, isOpenStatus, lineTitle } from './cartLogic';
-import type { CartLine, CartSession } from './cartTypes';
+import type { CartLine, CartSession } from '../../services/cartTypes';
 import { Ionicons } from '../../platform/icons';
 
 // The checkout keeps its own fixed colours whatever the theme.

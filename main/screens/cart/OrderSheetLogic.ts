@@ -1,6 +1,7 @@
-import { apiRequest, isCodeSuccess, log, type FormFields, type ResponseEnvelope } from '../../services';
+import { apiRequest, isCodeSuccess, log, type ApiRequestFn, type ResponseEnvelope } from '../../services';
+import { cartData, orderTaken, type OrderFormInput } from '../../services/cart';
 import type { AlertOrderMessage } from '../../services/socket';
-import type { Loose, SelectedAddress } from '../../store/types';
+import type { Loose } from '../../store/types';
 
 /** One add-on of a cart line, as the checkout's cart answer carries it. */
 export interface OrderSheetAddOn {
@@ -32,16 +33,7 @@ export interface OrderSheetCart {
 }
 
 /** What the checkout knows when "Order Now" is pressed. */
-export interface OrderInput {
-  businessId: Loose;
-  contact: string;
-  address: SelectedAddress | null | undefined;
-  /** Walking distance in km, decimal text. */
-  distance: string;
-  /** Seconds when 60 or less, else whole minutes. */
-  durationTime: Loose;
-  /** The fee before discount. */
-  originServiceFee: Loose;
+export interface OrderInput extends OrderFormInput {
   cart: OrderSheetCart | null;
 }
 
@@ -55,29 +47,6 @@ const text = (value: Loose | null | undefined): string =>
 /** The shop is open only when its `status` is 1 (1 or "1"). */
 export function isShopOpen(cart: OrderSheetCart | null | undefined): boolean {
   return text(cart?.business?.[0]?.status).trim() === '1';
-}
-
-/** The order form, in the order the back end reads it; every value as text. */
-export function buildOrderForm(input: OrderInput): FormFields {
-  const branch = input.cart?.branch?.[0];
-  const address = input.address;
-  return {
-    business_id: text(input.businessId),
-    contact: input.contact,
-    address: address?.addressText ?? '',
-    userAddress_id: text(address?.useraddress_id),
-    township_id: text(address?.township_id),
-    latitude: text(address?.latitude),
-    longitude: text(address?.longitude),
-    distance: input.distance,
-    duration_time: text(input.durationTime),
-    delivery_fee: text(input.originServiceFee),
-    delivery_fee_discount: text(branch?.delivery_fee_discount),
-    delivery_discount_type: text(branch?.delivery_discount_type),
-    fee_to_shop: '0',
-    fee_within_1km: '0',
-    fee_per_halfkm: '0',
-  };
 }
 
 /** The three announcements of a confirmed order, in the order they go out. */
@@ -130,36 +99,14 @@ export interface ConfirmEffects {
   ordered(): void;
 }
 
-export type OrderRequest = (args: {
-  url: string;
-  data: FormFields;
-  token?: string | null;
-  headers?: Record<string, string>;
-}) => Promise<ResponseEnvelope>;
-
-const orderKeys = new Map<string, string>();
-
-/**
- * The key of a shop cart's order, sent as "Idempotency-Key" on every press of "Order Now" until the
- * order is taken: an order whose answer was lost is then answered again, not sent twice.
- */
-export function orderKeyFor(businessId: Loose): string {
-  const shop = text(businessId);
-  let key = orderKeys.get(shop);
-  if (!key) {
-    const random = Array.from({ length: 4 }, () => Math.floor(Math.random() * 0x100000000).toString(16));
-    key = `${Date.now().toString(16)}-${random.join('')}`;
-    orderKeys.set(shop, key);
-  }
-  return key;
-}
+export type { ApiRequestFn as OrderRequest } from '../../services';
 
 /** "Order Now". Socket messages go out only after the back end has taken the order. */
 export async function confirmOrder(
   input: OrderInput,
   token: string | null | undefined,
   effects: ConfirmEffects,
-  request: OrderRequest = apiRequest,
+  request: ApiRequestFn = apiRequest,
 ): Promise<ConfirmOutcome> {
   if (input.contact === '') {
     effects.setMessage(MSG_NO_PHONE);
@@ -174,12 +121,7 @@ export async function confirmOrder(
   effects.setOrdering(true);
   let envelope: ResponseEnvelope;
   try {
-    envelope = await request({
-      url: 'customer/cartsession/orderconfirm',
-      data: buildOrderForm(input),
-      token,
-      headers: { 'Idempotency-Key': orderKeyFor(input.businessId) },
-    });
+    envelope = await cartData(request).confirmOrder(token, input);
   } catch (error) {
     log.error('confirm error', error);
     effects.setOrdering(false);
@@ -192,8 +134,7 @@ export async function confirmOrder(
     effects.setMessage(envelope.message ? envelope.message : MSG_FAILED);
     return 'refused';
   }
-  // The cart is an order now; its shop's next cart gets a key of its own.
-  orderKeys.delete(text(input.businessId));
+  orderTaken(input.businessId);
   const shopId = input.cart?.business?.[0]?.id ?? input.businessId;
   for (const message of alertOrderMessages(shopId)) effects.emitAlertOrder(message);
   effects.setOrdering(false);

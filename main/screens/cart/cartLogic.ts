@@ -2,7 +2,8 @@ import { chargedDeliveryFee, hasDiscount as hasDiscountValue } from '../../../co
 import { GOOGLE_API_KEY, MAPS_API_HOST } from '../../config/AppConfig';
 import { isCodeSuccess, outcomeCode, type ResponseEnvelope } from '../../services';
 import type { Loose, SelectedAddress } from '../../store/types';
-import type { CartBranch, CartLine, CartListEntry, CartSession } from './cartTypes';
+import type { CheckDistanceAnswer } from '../../services/cart';
+import type { CartBranch, CartLine, CartListEntry, CartSession } from '../../services/cartTypes';
 
 const num = (value: Loose | null | undefined): number => {
   const n = Number(value ?? 0);
@@ -54,17 +55,6 @@ export function stepLine(
   if (delta < 0 && qty <= 1) return null;
   const stepped: CartLine = { ...line, qty: String(qty + delta) };
   return { cart: { ...cart, detail: cart.detail.map((l) => (l === line ? stepped : l)) }, line: stepped };
-}
-
-/** The line-update form, in the order the back end reads it. */
-export function updateLineFields(line: CartLine): Record<string, string> {
-  return {
-    id: text(line.id),
-    item_id: text(line.item_id),
-    itemDetails_id: text(line.itemDetails_id),
-    qty: text(line.qty),
-    remark: line.remark ?? '',
-  };
 }
 
 /** The cart count after a line update: the answer's `cart_item_count`, as a whole number. */
@@ -193,10 +183,6 @@ export function applyDeliveryFee(cart: CartSession, serviceFee: Loose | null | u
   const discount = branch?.delivery_fee_discount;
   const charged = chargedDeliveryFee(fee, type, discount);
   return { originServiceFee: fee, acutalServiceFee: charged, total: bill + charged };
-}
-
-export interface CheckDistanceAnswer {
-  service_fee?: Loose;
 }
 
 /**

@@ -1,23 +1,15 @@
-import { apiRequest, isCodeSuccess, log, type ResponseEnvelope } from '../../services';
+import { isCodeSuccess, log, type ResponseEnvelope } from '../../services';
+import type { CartData } from '../../services/cart';
 import type { Loose } from '../../store/types';
-import { countAfterCartGone, countAfterRemoval, countAfterUpdate, updateLineFields } from './cartLogic';
-import type { CartLine, CartSession } from './cartTypes';
+import { countAfterCartGone, countAfterRemoval, countAfterUpdate } from './cartLogic';
+import type { CartLine, CartSession } from '../../services/cartTypes';
 
-export const CART_PATH = 'customer/cartsession/mycart';
-export const UPDATE_LINE_PATH = 'customer/cartsession/updatecart';
-export const REMOVE_LINE_PATH = 'customer/cartsession/deletecartitem';
-export const CLEAR_CART_PATH = 'customer/cartsession/deletecart';
-export const CHECK_DISTANCE_PATH = 'customer/cartsession/checkdistance';
-
-/** What the line edits need: the request (with the token), and the store's cart count. */
+/** What the line edits need: the cart requests, the store's token and its cart count. */
 export interface LineDeps {
-  request(url: string, fields: Record<string, string>): Promise<ResponseEnvelope<unknown>>;
+  data: Pick<CartData, 'updateLine' | 'removeLine' | 'clearCart'>;
+  token(): string | null | undefined;
   getCount(): number;
   setCount(count: number): void;
-}
-
-export function tokenRequest(token: () => string | null): LineDeps['request'] {
-  return (url, fields) => apiRequest({ url, data: fields, token: token() });
 }
 
 const why = (envelope: ResponseEnvelope<unknown>) => envelope.message || String(envelope.code ?? '');
@@ -25,12 +17,12 @@ const why = (envelope: ResponseEnvelope<unknown>) => envelope.message || String(
 /** Sends a stepped line; on success the count follows the answer and the cart must be reloaded. */
 export async function updateCartLine(deps: LineDeps, line: CartLine): Promise<'reload' | 'failed'> {
   try {
-    const envelope = await deps.request(UPDATE_LINE_PATH, updateLineFields(line));
+    const envelope = await deps.data.updateLine(deps.token(), line);
     if (!isCodeSuccess(envelope)) {
       log.warn('update fail', why(envelope));
       return 'failed';
     }
-    deps.setCount(countAfterUpdate(envelope as ResponseEnvelope<{ cart_item_count?: Loose }>));
+    deps.setCount(countAfterUpdate(envelope));
     return 'reload';
   } catch (error) {
     log.error('update error', error);
@@ -45,12 +37,12 @@ export async function removeCartLine(
   lineId: Loose,
 ): Promise<'emptied' | 'reload' | 'failed'> {
   try {
-    const envelope = await deps.request(REMOVE_LINE_PATH, { id: String(lineId) });
+    const envelope = await deps.data.removeLine(deps.token(), lineId);
     if (!isCodeSuccess(envelope)) {
       log.warn('remove fail', why(envelope));
       return 'failed';
     }
-    deps.setCount(countAfterRemoval(deps.getCount(), envelope as ResponseEnvelope<{ qty?: Loose }>));
+    deps.setCount(countAfterRemoval(deps.getCount(), envelope));
     return cart.detail.length === 1 ? 'emptied' : 'reload';
   } catch (error) {
     log.error('remove error', error);
@@ -61,7 +53,7 @@ export async function removeCartLine(
 /** Empties the shop's cart; the count loses that cart's quantities (other shops' carts remain). */
 export async function clearCart(deps: LineDeps, cart: CartSession): Promise<'cleared' | 'failed'> {
   try {
-    const envelope = await deps.request(CLEAR_CART_PATH, { business_id: String(cart.business[0]?.id ?? '') });
+    const envelope = await deps.data.clearCart(deps.token(), cart.business[0]?.id);
     if (!isCodeSuccess(envelope)) {
       log.warn('clear fail', why(envelope));
       return 'failed';

@@ -21,8 +21,8 @@ jest.mock('../../../navigation/helpers', () => ({
 }));
 
 const mockAnswers: (() => ResponseEnvelope)[] = [];
-jest.mock('../../../services', () => ({
-  ...jest.requireActual('../../../services'),
+jest.mock('../../../services/api', () => ({
+  ...jest.requireActual('../../../services/api'),
   apiRequest: async () => {
     const next = mockAnswers.shift();
     if (!next) throw new Error('URL -> customer/cartsession/mycartlisting,no answer');

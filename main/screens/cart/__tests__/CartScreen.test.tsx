@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../../navigation/types';
 import { log, type FormFields, type ResponseEnvelope } from '../../../services';
 import { App, setCartCount, setToken, setUserSelectedAddress, type AppState } from '../../../store';
 import CartScreen from '../CartScreen';
-import type { CartSession } from '../cartTypes';
+import type { CartSession } from '../../../services/cartTypes';
 
 const mockFocus: { effect: (() => void) | null } = { effect: null };
 jest.mock('@react-navigation/native', () => ({
@@ -30,8 +30,8 @@ jest.mock('../../../services/socket', () => ({
 type Answer = (fields: FormFields) => ResponseEnvelope;
 const mockAnswers: Record<string, Answer> = {};
 const mockSent: { url: string; fields: FormFields }[] = [];
-jest.mock('../../../services', () => ({
-  ...jest.requireActual('../../../services'),
+jest.mock('../../../services/api', () => ({
+  ...jest.requireActual('../../../services/api'),
   apiRequest: async ({ url, data }: { url: string; data?: FormFields }) => {
     mockSent.push({ url, fields: data ?? {} });
     const answer = mockAnswers[url];

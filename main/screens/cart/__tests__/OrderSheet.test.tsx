@@ -5,7 +5,7 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { Provider as ThemeProvider } from '../../../config/ThemeContext';
 import type { Navigator } from '../../../navigation/types';
-import { log, type FormFields, type ResponseEnvelope } from '../../../services';
+import { log, type ApiRequestArgs, type ResponseEnvelope } from '../../../services';
 import type { AlertOrderMessage, OrderSocket } from '../../../services/socket';
 import { App, setCartCount, setToken, type SelectedAddress } from '../../../store';
 import { OrderSheet, type OrderSheetCart } from '../OrderSheet';
@@ -43,7 +43,7 @@ function cartOf(status: number | string, type = '2'): OrderSheetCart {
 }
 
 interface Harness {
-  sent: { url: string; data: FormFields; token?: string | null; headers?: Record<string, string> }[];
+  sent: ApiRequestArgs[];
   emitted: AlertOrderMessage[];
   closed: number;
   navigated: string[];
@@ -139,7 +139,7 @@ describe('Order Now', () => {
     expect(h.sent).toHaveLength(1);
     expect(h.sent[0].url).toBe('customer/cartsession/orderconfirm');
     expect(h.sent[0].token).toBe('tok-2');
-    expect(Object.entries(h.sent[0].data)).toEqual([
+    expect(Object.entries(h.sent[0].data ?? {})).toEqual([
       ['business_id', '12'],
       ['contact', '+959791234567'],
       ['address', address.addressText],

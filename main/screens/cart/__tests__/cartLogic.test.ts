@@ -14,9 +14,9 @@ import {
   stepLine,
   walkOf,
   type ChainDeps,
-  type CheckDistanceAnswer,
 } from '../cartLogic';
-import type { CartListEntry, CartSession } from '../cartTypes';
+import { cartData, type CheckDistanceAnswer } from '../../../services/cart';
+import type { CartListEntry, CartSession } from '../../../services/cartTypes';
 import { clearCart, removeCartLine, updateCartLine, type LineDeps } from '../checkoutActions';
 
 jest.mock('../../../config/AppConfig', () => ({
@@ -139,11 +139,12 @@ describe('line edits', () => {
     const sent: { url: string; fields: Record<string, string> }[] = [];
     const state = { count };
     const deps: LineDeps = {
-      request: async (url, fields) => {
-        sent.push({ url, fields });
+      data: cartData(async ({ url, data }) => {
+        sent.push({ url: url ?? '', fields: (data ?? {}) as Record<string, string> });
         if (answer instanceof Error) throw answer;
         return answer;
-      },
+      }),
+      token: () => 'tok',
       getCount: () => state.count,
       setCount: (next) => {
         state.count = next;

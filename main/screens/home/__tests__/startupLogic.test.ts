@@ -2,8 +2,8 @@ import { API_URL } from '../../../config/AppConfig';
 import type { PushNotification } from '../../../platform/push/types';
 import type { ResponseEnvelope } from '../../../services';
 import { log } from '../../../services';
-import type { FetchForm } from '../../../services/api';
-import { homeData, type AdvertRequest } from '../../../services/home';
+import type { ApiRequestFn as AdvertRequest, FetchForm } from '../../../services/api';
+import { homeData } from '../../../services/home';
 import type { Advertisement, PushPayload } from '../../../services/catalogueTypes';
 import { SELECTED_ADDRESS, type UserAddress } from '../../../store';
 import {

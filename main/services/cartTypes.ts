@@ -1,4 +1,4 @@
-import type { Loose } from '../../store/types';
+import type { Loose } from '../store/types';
 
 /** One shop's cart in the bag list. */
 export interface CartListEntry {
