@@ -1,32 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { Animated, Image, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { AnimatedModal } from '../../components/AnimatedModal';
+import { Dialog } from '../../components/Dialog';
+import { YesNoDialog } from '../../components/YesNoDialog';
 import { TextView } from '../../components/TextView';
 import { CONTACT_PHONE, SOCIAL_PAGE_APP_URL, SOCIAL_PAGE_URL } from '../../config/AppConfig';
 import { CHECKOUT } from './CheckoutParts';
 import { Ionicons, MaterialCommunityIcons } from '../../platform/icons';
+import { socialPage } from '../../platform/socialPage';
 
 const noop = () => undefined;
-
-/** A white card that zooms with the modal's progress. */
-function ZoomCard({
-  progress,
-  children,
-  testID,
-}: {
-  progress: Animated.Value;
-  children: ReactNode;
-  testID: string;
-}) {
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
-  return (
-    <Animated.View style={[styles.card, { opacity: progress, transform: [{ scale }] }]} testID={testID}>
-      {children}
-    </Animated.View>
-  );
-}
 
 function CloseIcon({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
@@ -53,37 +36,28 @@ export function DeleteConfirmDialog({
   onNo: () => void;
   onYes: () => void;
 }) {
+  const question = wholeCart ? 'အားလုံးကို ဖျက်မှာ သေချာပါသလား' : 'ဖျက်မှာ သေချာပါသလား';
   return (
-    <AnimatedModal isVisible={isVisible} onRequestClose={onNo} onBackdropPress={onNo}>
-      {(progress) => (
-        <ZoomCard progress={progress} testID="cart-delete-dialog">
-          <TextView isMyanmar style={styles.question}>
-            {wholeCart ? 'အားလုံးကို ဖျက်မှာ သေချာပါသလား' : 'ဖျက်မှာ သေချာပါသလား'}
-            <TextView weight="bold">?</TextView>
-          </TextView>
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={onNo}
-              style={styles.button}
-              testID="cart-delete-no"
-              accessibilityRole="button"
-            >
-              <TextView>No</TextView>
-            </Pressable>
-            <Pressable
-              onPress={onYes}
-              style={[styles.button, styles.dark]}
-              testID="cart-delete-yes"
-              accessibilityRole="button"
-            >
-              <TextView weight="bold" style={styles.white}>
-                Yes
-              </TextView>
-            </Pressable>
-          </View>
-        </ZoomCard>
-      )}
-    </AnimatedModal>
+    <YesNoDialog
+      isVisible={isVisible}
+      question={
+        <TextView isMyanmar style={styles.question}>
+          {question}
+          <TextView weight="bold">?</TextView>
+        </TextView>
+      }
+      label={`${question}?`}
+      onNo={onNo}
+      onYes={onYes}
+      testID="cart-delete-dialog"
+      noTestID="cart-delete-no"
+      yesTestID="cart-delete-yes"
+      entry="grow"
+      style={styles.card}
+      buttonsStyle={styles.buttons}
+      noLook={{ style: styles.button }}
+      yesLook={{ style: [styles.button, styles.dark], textStyle: styles.white, fontWeight: 'bold' }}
+    />
   );
 }
 
@@ -103,37 +77,36 @@ export function LocationTooFarDialog({
   onClose: () => void;
 }) {
   return (
-    <AnimatedModal isVisible={isVisible} onRequestClose={noop}>
-      {(progress) => (
-        <ZoomCard progress={progress} testID="cart-too-far-dialog">
-          <CloseIcon onPress={onClose} testID="cart-too-far-close" />
-          <Image source={require('../../assets/images/location_too_far.png')} style={styles.farPicture} />
-          <TextView style={styles.centre}>Your location is too far from</TextView>
-          <TextView isMyanmar weight="bold" style={styles.centre}>
-            {shopName}
+    // Neither Back nor a tap outside closes it: the customer chooses.
+    <Dialog
+      isVisible={isVisible}
+      label="Your location is too far"
+      testID="cart-too-far-dialog"
+      entry="grow"
+      style={styles.card}
+    >
+      <CloseIcon onPress={onClose} testID="cart-too-far-close" />
+      <Image source={require('../../assets/images/location_too_far.png')} style={styles.farPicture} />
+      <TextView style={styles.centre}>Your location is too far from</TextView>
+      <TextView isMyanmar weight="bold" style={styles.centre}>
+        {shopName}
+      </TextView>
+      <TextView style={styles.centre}>
+        {'This shop is in '}
+        <TextView weight="bold">{townshipName}</TextView>
+        {' Tsp.'}
+      </TextView>
+      <Pressable onPress={onChangeAddress} testID="cart-too-far-change-address" accessibilityRole="button">
+        <LinearGradient colors={['#333', CHECKOUT.dark]} style={styles.gradientButton}>
+          <TextView weight="bold" style={styles.white}>
+            Change Address
           </TextView>
-          <TextView style={styles.centre}>
-            {'This shop is in '}
-            <TextView weight="bold">{townshipName}</TextView>
-            {' Tsp.'}
-          </TextView>
-          <Pressable
-            onPress={onChangeAddress}
-            testID="cart-too-far-change-address"
-            accessibilityRole="button"
-          >
-            <LinearGradient colors={['#333', CHECKOUT.dark]} style={styles.gradientButton}>
-              <TextView weight="bold" style={styles.white}>
-                Change Address
-              </TextView>
-            </LinearGradient>
-          </Pressable>
-          <Pressable onPress={onClearBag} testID="cart-too-far-clear" accessibilityRole="button">
-            <TextView style={styles.clear}>Clear my bag</TextView>
-          </Pressable>
-        </ZoomCard>
-      )}
-    </AnimatedModal>
+        </LinearGradient>
+      </Pressable>
+      <Pressable onPress={onClearBag} testID="cart-too-far-clear" accessibilityRole="button">
+        <TextView style={styles.clear}>Clear my bag</TextView>
+      </Pressable>
+    </Dialog>
   );
 }
 
@@ -142,54 +115,51 @@ const digitsOf = (phone: string) => phone.replace(/[^\d+]/g, '');
 const spaced = (phone: string) =>
   phone.includes(' ') ? phone : digitsOf(phone).replace(/^(\+?\d{2})(\d{3})(\d{3})(\d+)$/, '$1 $2 $3 $4');
 
-function openSocialPage() {
-  if (Platform.OS === 'android' && SOCIAL_PAGE_APP_URL) {
-    Linking.openURL(SOCIAL_PAGE_APP_URL).catch(() => Linking.openURL(SOCIAL_PAGE_URL).catch(noop));
-  } else if (SOCIAL_PAGE_URL) {
-    Linking.openURL(SOCIAL_PAGE_URL).catch(noop);
-  }
-}
+const openSocialPage = () => socialPage.open({ appUrl: SOCIAL_PAGE_APP_URL, webUrl: SOCIAL_PAGE_URL });
 
 export function CheckoutHelpDialog({ isVisible, onClose }: { isVisible: boolean; onClose: () => void }) {
   const phones = CONTACT_PHONE.slice(0, 2);
   return (
-    <AnimatedModal isVisible={isVisible} onRequestClose={onClose} onBackdropPress={onClose}>
-      {(progress) => (
-        <ZoomCard progress={progress} testID="cart-help-dialog">
-          <CloseIcon onPress={onClose} testID="cart-help-close" />
-          <TextView weight="bold" style={[styles.centre, styles.oops]}>
-            Oops!
-          </TextView>
-          <TextView style={styles.centre}>Something went wrong.</TextView>
-          <Image source={require('../../assets/images/yumora.png')} style={styles.logo} />
-          <TextView isMyanmar style={styles.centre}>
-            အခက်အခဲတစ်စုံတစ်ရာ ရှိပါက Yumora Customer Care Team (သို့) Yumora Facebook Messenger ကို ဆက်သွယ်၍ အကူအညီ
-            တောင်းခံနိုင်ပါသည်။
-          </TextView>
-          <View style={styles.contactRow}>
-            <Ionicons name="call" size={18} color={CHECKOUT.dark} />
-            {phones.map((phone, n) => (
-              <TextView key={phone}>
-                {n > 0 ? ', ' : ' '}
-                <TextView
-                  style={styles.underline}
-                  onPress={() => Linking.openURL(`tel:${digitsOf(phone)}`).catch(noop)}
-                  testID={`cart-help-phone-${n}`}
-                >
-                  {spaced(phone)}
-                </TextView>
-              </TextView>
-            ))}
-          </View>
-          <View style={styles.contactRow}>
-            <MaterialCommunityIcons name="facebook-messenger" size={18} color={CHECKOUT.dark} />
-            <TextView style={styles.underline} onPress={openSocialPage} testID="cart-help-social">
-              {` ${SOCIAL_PAGE_URL}`}
+    <Dialog
+      isVisible={isVisible}
+      label="Something went wrong"
+      testID="cart-help-dialog"
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      entry="grow"
+      style={styles.card}
+    >
+      <CloseIcon onPress={onClose} testID="cart-help-close" />
+      <TextView weight="bold" style={[styles.centre, styles.oops]}>
+        Oops!
+      </TextView>
+      <TextView style={styles.centre}>Something went wrong.</TextView>
+      <Image source={require('../../assets/images/yumora.png')} style={styles.logo} />
+      <TextView isMyanmar style={styles.centre}>
+        အခက်အခဲတစ်စုံတစ်ရာ ရှိပါက Yumora Customer Care Team (သို့) Yumora Facebook Messenger ကို ဆက်သွယ်၍ အကူအညီ တောင်းခံနိုင်ပါသည်။
+      </TextView>
+      <View style={styles.contactRow}>
+        <Ionicons name="call" size={18} color={CHECKOUT.dark} />
+        {phones.map((phone, n) => (
+          <TextView key={phone}>
+            {n > 0 ? ', ' : ' '}
+            <TextView
+              style={styles.underline}
+              onPress={() => Linking.openURL(`tel:${digitsOf(phone)}`).catch(noop)}
+              testID={`cart-help-phone-${n}`}
+            >
+              {spaced(phone)}
             </TextView>
-          </View>
-        </ZoomCard>
-      )}
-    </AnimatedModal>
+          </TextView>
+        ))}
+      </View>
+      <View style={styles.contactRow}>
+        <MaterialCommunityIcons name="facebook-messenger" size={18} color={CHECKOUT.dark} />
+        <TextView style={styles.underline} onPress={openSocialPage} testID="cart-help-social">
+          {` ${SOCIAL_PAGE_URL}`}
+        </TextView>
+      </View>
+    </Dialog>
   );
 }
 

@@ -34,7 +34,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { AnimatedModal } from '../../components/AnimatedModal';
+import { Dialog } from '../../components/Dialog';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
@@ -235,11 +235,16 @@ export function OrderSheet(props: OrderSheetProps) {
   const showMessage = !open || props.message !== '';
 
   return (
-    <AnimatedModal
+    <Dialog
       isVisible={visible}
+      label="My Order"
+      testID="ordersheet-dialog"
       onRequestClose={close}
       onBackdropPress={close}
       backdropTestID="ordersheet-backdrop-close"
+      entry="none"
+      placement="bottom"
+      style={styles.sheetArea}
     >
       {(progress) => (
         <Animated.View
@@ -337,17 +342,15 @@ export function OrderSheet(props: OrderSheetProps) {
           <LoadingOverlay isLoading={ordering} testID="ordersheet-loading" />
         </Animated.View>
       )}
-    </AnimatedModal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
+  // The lower 86 % of the screen, where the sheet slides up into.
+  sheetArea: { height: '86%' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '86%',
+    flex: 1,
     backgroundColor: GeneralColor.whiteColor,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
