@@ -8,6 +8,7 @@ import Fastify, {
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
 import { isReachable } from './db/database.ts';
 import { uploadsDirOf } from './domain/photos.ts';
@@ -15,7 +16,8 @@ import { clientRequestsMessage, waitText } from './domain/limits.ts';
 import { bearerToken, resolveToken } from './http/auth.ts';
 import { ClientLimitReached, clientLimitConfig, registerClientLimits } from './http/clientLimits.ts';
 import { envelopeText, refuse, type Envelope } from './http/envelope.ts';
-import { FormError, LIMITS, readForm } from './http/forms.ts';
+import { formRefusalText } from './http/formRefusal.ts';
+import { FormError, LIMITS, listedFields, readForm } from './http/forms.ts';
 import { registerImages } from './http/images.ts';
 import type { FormRequest, RouteDef, ServerContext } from './http/route.ts';
 import { createLogger, pathOf, RequestLog, requestIdOf } from './logging.ts';
@@ -70,6 +72,11 @@ function errorEnvelope(error: FastifyError | Error, route: RouteDef | undefined)
     return route?.refusal ? route.refusal(message) : refuse(400, message);
   }
   if (error instanceof FormError) return refuse(error.code, error.message);
+  const invalid = (error as FastifyError).validation;
+  if (invalid && route?.form) {
+    const message = formRefusalText(route.form, invalid);
+    return route.refusal ? route.refusal(message) : refuse(route.formRefusalCode ?? 400, message);
+  }
   const status = (error as FastifyError).statusCode ?? 500;
   if (status === 413) return refuse(413, 'The request is too large.');
   if (status >= 400 && status < 500) return refuse(400, 'The request could not be read.');
@@ -166,24 +173,41 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
   });
 
   // Registered as a plugin so that the limiter registered above is in place when they are added.
-  app.register(async (scope) => {
+  // Per route: the form is read and the token checked before validation (a request without its
+  // session is answered 401 whatever its form), then the form is validated with the route's schema
+  // (a refusal goes through the error handler as an envelope), then the handler runs.
+  app.register(async (plugin) => {
+    const scope = plugin.withTypeProvider<TypeBoxTypeProvider>();
+    scope.setValidatorCompiler(TypeBoxValidatorCompiler);
     for (const route of routes) {
       const config = route.clientLimit ? clientLimitConfig(route.clientLimit) : {};
-      const answer = async (request: FastifyRequest): Promise<Envelope> => {
-        const form = await readForm(request);
-        const formRequest: FormRequest = { fields: form.fields, client: request.ip };
-        if (form.file) formRequest.file = form.file;
-        const key = idempotencyKeyOf(request.headers['idempotency-key']);
-        if (key) formRequest.idempotencyKey = key;
-        if (route.auth !== 'none') {
-          const user = await resolveToken(ctx.database, bearerToken(request.headers.authorization));
-          if (user) formRequest.user = user;
-          else if (route.auth === 'required') return refuse(401, SIGN_IN_AGAIN);
-        }
-        return route.handler(formRequest, ctx);
-      };
-      scope.post(`/${route.path}`, { config }, async (request, reply) =>
-        reply.type('application/json; charset=utf-8').send(envelopeText(await answer(request))),
+      const prepared = new WeakMap<FastifyRequest, FormRequest>();
+      const send = (reply: FastifyReply, envelope: Envelope) =>
+        reply.type('application/json; charset=utf-8').send(envelopeText(envelope));
+      scope.post(
+        `/${route.path}`,
+        {
+          config,
+          ...(route.form ? { schema: { body: route.form } } : {}),
+          preValidation: async (request, reply) => {
+            const form = await readForm(request);
+            const formRequest: FormRequest = { fields: form.fields, client: request.ip };
+            if (form.file) formRequest.file = form.file;
+            const key = idempotencyKeyOf(request.headers['idempotency-key']);
+            if (key) formRequest.idempotencyKey = key;
+            if (route.auth !== 'none') {
+              const user = await resolveToken(ctx.database, bearerToken(request.headers.authorization));
+              if (user) formRequest.user = user;
+              else if (route.auth === 'required') return send(reply, refuse(401, SIGN_IN_AGAIN));
+            }
+            prepared.set(request, formRequest);
+            // The schema validates the fields as read, whatever the body's encoding; fields the form
+            // does not list never reach the handler.
+            if (route.form) formRequest.fields = listedFields(form.fields, route.form);
+            request.body = formRequest.fields;
+          },
+        },
+        async (request, reply) => send(reply, await route.handler(prepared.get(request)!, ctx)),
       );
     }
   });

@@ -1,3 +1,4 @@
+import { FORM_LIMITS } from '../../../contract/wire/fields.ts';
 import type { ChosenAddOn } from './addOns.ts';
 import { discountedAmount } from './pricing.ts';
 
@@ -7,13 +8,12 @@ import { discountedAmount } from './pricing.ts';
  */
 export const CART_CAPS = {
   linesPerCart: 30,
-  lineQty: 99,
-  remarkLength: 500,
+  /** The form's schema refuses a quantity or a remark past these. */
+  lineQty: FORM_LIMITS.lineQty,
+  remarkLength: FORM_LIMITS.remark,
   /** Whole kyat: the bill of one cart (one order) at most. */
   cartTotal: 2_000_000,
 };
-
-export const MAX_LINE_QTY = CART_CAPS.lineQty;
 
 export const CAP_MESSAGES = {
   lines: `Your bag can hold ${CART_CAPS.linesPerCart} different items from one shop. Please order these first.`,

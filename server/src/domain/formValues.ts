@@ -17,6 +17,14 @@ export function optionalId(value: string | undefined): number | undefined | null
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
+/**
+ * The id of a field whose form schema admits only digits (or nothing): the number, or undefined
+ * for none.
+ */
+export function idOf(value: string | undefined): number | undefined {
+  return optionalId(value) ?? undefined;
+}
+
 function coordinate(value: string | undefined, limit: number): number | undefined {
   const text = meaningful(value);
   if (text === undefined) return undefined;

@@ -22,11 +22,19 @@ export interface FeedLocation {
   townshipId?: number;
 }
 
+/** The form fields that say where the customer is: the chosen address's position and township. */
+export interface LocationFields {
+  latitude?: string;
+  longitude?: string;
+  township_id?: string;
+  township_name?: string;
+}
+
 /**
  * The location fields of a catalogue request. A township given only by name (an address whose
  * township matched no id) is looked up by its English (any case) or Burmese name.
  */
-export function locationOf(fields: Record<string, string>, townships: readonly TownshipName[]): FeedLocation {
+export function locationOf(fields: LocationFields, townships: readonly TownshipName[]): FeedLocation {
   const location: FeedLocation = {};
   const position = optionalPosition(fields.latitude, fields.longitude);
   if (position) location.position = position;

@@ -6,12 +6,26 @@ export interface Envelope {
   [extra: string]: unknown;
 }
 
-export function ok(data?: unknown, extra: Record<string, unknown> = {}): Envelope {
+declare const refusal: unique symbol;
+
+/** An envelope that refuses: whatever its `code`, it is not an endpoint's answer of success. */
+export type Refusal = Envelope & { readonly [refusal]: true };
+
+/** A success: `data` when given, and the further keys of `extra` beside it. */
+export function ok(): { code: number; message: string };
+export function ok<D>(data: D): { code: number; message: string; data: D };
+export function ok<D, E extends object>(data: D, extra: E): { code: number; message: string; data: D } & E;
+export function ok(data?: unknown, extra: object = {}): Envelope {
   return { code: 200, message: 'Success', ...(data === undefined ? {} : { data }), ...extra };
 }
 
-export function refuse(code: number, message: string, extra: Record<string, unknown> = {}): Envelope {
-  return { code, message, ...extra };
+/** A success without `data`, with further keys (a message of its own, `isCheckTime` ...). */
+export function done<E extends object>(extra: E): { code: number; message: string } & E {
+  return { code: 200, message: 'Success', ...extra };
+}
+
+export function refuse(code: number, message: string, extra: Record<string, unknown> = {}): Refusal {
+  return { code, message, ...extra } as Refusal;
 }
 
 const keptTexts = new WeakMap<object, string>();

@@ -1,5 +1,6 @@
 import { Busboy, type BusboyInstance } from '@fastify/busboy';
 import type { FastifyRequest } from 'fastify';
+import type { TObject } from 'typebox';
 
 import type { FormFile } from './route.ts';
 
@@ -109,6 +110,15 @@ export async function readForm(request: FastifyRequest): Promise<ParsedForm> {
     }
   }
   return { fields };
+}
+
+/** The fields of `fields` that the form lists; the others are dropped unread. */
+export function listedFields(fields: Record<string, string>, form: TObject): Record<string, string> {
+  const listed = emptyFields();
+  for (const name of Object.keys(form.properties)) {
+    if (Object.hasOwn(fields, name)) listed[name] = fields[name];
+  }
+  return listed;
 }
 
 export function isMultipart(contentType: string | undefined): boolean {

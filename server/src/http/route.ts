@@ -1,9 +1,12 @@
+import type { TObject } from 'typebox';
+
+import { endpoints, type AnswerOf, type EndpointPath, type FormOf } from '../../../contract/wire/index.ts';
 import type { CounterStore } from '../db/counters.ts';
 import type { Db } from '../db/database.ts';
 import type { CatalogueCache } from '../domain/catalogueCache.ts';
 import type { CLIENT_REQUESTS } from '../domain/limits.ts';
 import type { LogLevel } from '../logging.ts';
-import type { Envelope } from './envelope.ts';
+import type { Envelope, Refusal } from './envelope.ts';
 
 /** One uploaded file part of a form (only the profile photo uses it). */
 export interface FormFile {
@@ -21,9 +24,12 @@ export interface AuthUser {
   blocked: boolean;
 }
 
-/** What a handler receives: the text fields of the multipart form, and the user when signed in. */
-export interface FormRequest {
-  fields: Record<string, string>;
+/**
+ * What a handler receives: the text fields of the multipart form, checked against the endpoint's
+ * form schema, and the user when signed in.
+ */
+export interface FormRequest<F = Readonly<Record<string, string | undefined>>> {
+  fields: F;
   file?: FormFile;
   /** Set for every route with `auth: 'required'`; for 'optional' only when a valid token came. */
   user?: AuthUser;
@@ -85,6 +91,10 @@ export interface SmsSender {
 export interface RouteDef {
   /** Path under the server's root, e.g. "customer/config/servicephone". */
   path: string;
+  /** The fields the form may hold; a form that does not fit is refused before the handler runs. */
+  form?: TObject;
+  /** The code of a refusal of the form where 400 means something else to the app (default 400). */
+  formRefusalCode?: number;
   /** 'required': missing/unknown/revoked token answers 401; 'optional': the user is attached when valid. */
   auth: 'none' | 'optional' | 'required';
   handler: (request: FormRequest, ctx: ServerContext) => Envelope | Promise<Envelope>;
@@ -92,4 +102,26 @@ export interface RouteDef {
   clientLimit?: keyof typeof CLIENT_REQUESTS;
   /** How a refusal the customer must read is answered here (sign-in and registration differ). */
   refusal?: (message: string) => Envelope;
+}
+
+/** What a handler of an endpoint answers: its answer of success, or a refusal. */
+export type Reply<P extends EndpointPath> = AnswerOf<P> | Refusal;
+
+export interface EndpointRoute<P extends EndpointPath> extends Omit<RouteDef, 'path' | 'form' | 'handler'> {
+  handler: (request: FormRequest<FormOf<P>>, ctx: ServerContext) => Reply<P> | Promise<Reply<P>>;
+}
+
+/**
+ * The route of an endpoint of the wire contract: its form is validated with the contract's schema
+ * before the handler runs, so the handler reads the fields by name and type, and what it answers
+ * is held to the endpoint's answer at compile time.
+ */
+export function route<P extends EndpointPath>(path: P, def: EndpointRoute<P>): RouteDef {
+  return {
+    ...def,
+    path,
+    form: endpoints[path].form,
+    // The form reached the handler only after its schema accepted it.
+    handler: def.handler as unknown as RouteDef['handler'],
+  };
 }

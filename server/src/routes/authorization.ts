@@ -22,8 +22,9 @@ import { dummyPasswordHash, hashPassword, passwordProblem, verifyPassword } from
 import { INVALID_PHONE_MESSAGE, normalizeMyanmarMobile } from '../domain/phone.ts';
 import { issueRecoveryCode, resetPasswordWithCode } from '../domain/recovery.ts';
 import { issueToken, resolveToken } from '../http/auth.ts';
-import { ok, refuse, type Envelope } from '../http/envelope.ts';
-import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
+import type { FormOf } from '../../../contract/wire/index.ts';
+import { done, ok, refuse, type Refusal } from '../http/envelope.ts';
+import { route, type FormRequest, type Reply, type ServerContext } from '../http/route.ts';
 
 const WRONG_SIGN_IN = 'The phone number or password is not correct.';
 const ACCOUNT_DELETED = 'Your account has been deleted.';
@@ -44,16 +45,14 @@ async function signInResult(
   return { token, data: { id: user.id, name: user.name, phone: user.phone } };
 }
 
-/** Sign-in answers carry the outcome under all three keys the app may read it from. */
-function loginAnswer(code: number, message: string, data?: unknown): Envelope {
-  const envelope: Envelope = { code, status: code, status_code: code, message };
-  if (data !== undefined) envelope.data = data;
-  return envelope;
+/** Sign-in refusals carry the outcome under all three keys the app may read it from. */
+function loginRefusal(code: number, message: string, data?: OtpTicket): Refusal {
+  return refuse(code, message, { status: code, status_code: code, ...(data ? { data } : {}) });
 }
 
 /** The registration and recovery screens show a refusal's text from `data.phone`; `message` has it too. */
-const phoneRefusal = (text: string): Envelope => refuse(400, text, { data: { phone: text } });
-const signInRefusal = (text: string): Envelope => loginAnswer(400, text);
+const phoneRefusal = (text: string): Refusal => refuse(400, text, { data: { phone: text } });
+const signInRefusal = (text: string): Refusal => loginRefusal(400, text);
 
 function issueRefusal(result: Exclude<IssueResult, { kind: 'sent' }>): string {
   return result.kind === 'wait' ? OTP_MESSAGES.wait(result.seconds) : result.message;
@@ -67,11 +66,14 @@ function wrongPasswordChecks(phone: string, client: string): LimitCheck[] {
   ];
 }
 
-async function login(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function login(
+  request: FormRequest<FormOf<'customer/authorization/login'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/authorization/login'>> {
   const phone = normalizeMyanmarMobile(request.fields.phone);
   const password = request.fields.password ?? '';
-  if (!phone) return loginAnswer(400, INVALID_PHONE_MESSAGE);
-  if (!password) return loginAnswer(400, 'Please type password.');
+  if (!phone) return loginRefusal(400, INVALID_PHONE_MESSAGE);
+  if (!password) return loginRefusal(400, 'Please type password.');
   const checks = wrongPasswordChecks(phone, request.client);
   // A full budget is refused before any hash is computed.
   const limited = await refusalOf(ctx.counters, checks, ctx.now());
@@ -81,9 +83,9 @@ async function login(request: FormRequest, ctx: ServerContext): Promise<Envelope
   const passwordOk = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
   if (!user || !passwordOk) {
     await countAttempt(ctx.counters, checks, ctx.now());
-    return loginAnswer(400, WRONG_SIGN_IN);
+    return loginRefusal(400, WRONG_SIGN_IN);
   }
-  if (user.status === 'deleted') return loginAnswer(406, ACCOUNT_DELETED);
+  if (user.status === 'deleted') return loginRefusal(406, ACCOUNT_DELETED);
   if (!user.phone_verified) {
     const result = await issueCode(ctx, { phone, client: request.client, purpose: 'login', userId: user.id });
     let ticket: OtpTicket | null = null;
@@ -92,14 +94,18 @@ async function login(request: FormRequest, ctx: ServerContext): Promise<Envelope
       // A code sent moments ago is still good: hand out its ticket again instead of refusing.
       const pending = await pendingCode(ctx, phone, 'login');
       if (pending) ticket = { phone, otp_id: pending.id };
-      else return loginAnswer(400, issueRefusal(result));
+      else return loginRefusal(400, issueRefusal(result));
     }
-    return loginAnswer(401, 'Please verify your phone number with the code we sent.', ticket);
+    return loginRefusal(401, 'Please verify your phone number with the code we sent.', ticket);
   }
-  return loginAnswer(200, 'Success', await signInResult(ctx, user));
+  const code = 200;
+  return { code, status: code, status_code: code, message: 'Success', data: await signInResult(ctx, user) };
 }
 
-async function registration(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function registration(
+  request: FormRequest<FormOf<'customer/authorization/registration'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/authorization/registration'>> {
   const phone = normalizeMyanmarMobile(request.fields.phoneNumber);
   const name = (request.fields.fullName ?? '').trim();
   const password = request.fields.password ?? '';
@@ -134,14 +140,17 @@ async function registration(request: FormRequest, ctx: ServerContext): Promise<E
   return ok({ phone, otp_id: pending.id });
 }
 
-function otpIdOf(request: FormRequest): number | null {
-  const text = (request.fields.otp_id ?? '').trim();
+function otpIdOf(fields: { otp_id?: string }): number | null {
+  const text = (fields.otp_id ?? '').trim();
   return /^\d+$/.test(text) ? Number(text) : null;
 }
 
 /** Makes the account of a confirmed registration, or marks a signed-up phone verified. */
-function completeVerification(ctx: ServerContext, row: OtpRow): Promise<Envelope> {
-  return inTransaction(ctx.database, async (trx): Promise<Envelope> => {
+function completeVerification(
+  ctx: ServerContext,
+  row: OtpRow,
+): Promise<Reply<'customer/authorization/verityotp'>> {
+  return inTransaction(ctx.database, async (trx): Promise<Reply<'customer/authorization/verityotp'>> => {
     if (row.purpose === 'register') {
       if (await accountByPhone(trx, row.phone)) return refuse(400, ALREADY_REGISTERED);
       if (!row.reg_password_hash) return refuse(400, OTP_MESSAGES.unknown);
@@ -161,9 +170,12 @@ function completeVerification(ctx: ServerContext, row: OtpRow): Promise<Envelope
   });
 }
 
-async function verifyOtp(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function verifyOtp(
+  request: FormRequest<FormOf<'customer/authorization/verityotp'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/authorization/verityotp'>> {
   const phone = normalizeMyanmarMobile(request.fields.phone);
-  const otpId = otpIdOf(request);
+  const otpId = otpIdOf(request.fields);
   if (!phone || otpId === null) return refuse(400, OTP_MESSAGES.unknown);
   const code = (request.fields.otp_code ?? '').trim();
   if (!code) return refuse(400, 'Please type the code we sent.');
@@ -184,9 +196,12 @@ function checkRefusal(result: Exclude<CheckResult, { kind: 'ok' }>): string {
   }
 }
 
-async function resendOtp(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function resendOtp(
+  request: FormRequest<FormOf<'customer/authorization/resentotp'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/authorization/resentotp'>> {
   const phone = normalizeMyanmarMobile(request.fields.phone);
-  const otpId = otpIdOf(request);
+  const otpId = otpIdOf(request.fields);
   const row = otpId === null ? undefined : await findCode(ctx, otpId);
   if (!phone || !row || row.phone !== phone) return refuse(400, OTP_MESSAGES.unknown);
   if (row.used_at !== null) return refuse(400, OTP_MESSAGES.used);
@@ -213,7 +228,7 @@ async function resendOtp(request: FormRequest, ctx: ServerContext): Promise<Enve
   return ok({ phone, otp_id: result.otpId });
 }
 
-function recoveryAnswer(result: IssueResult, phone: string): Envelope {
+function recoveryAnswer(result: IssueResult, phone: string) {
   if (result.kind === 'sent') return ok({ phone, otp_id: result.otpId });
   return phoneRefusal(issueRefusal(result));
 }
@@ -222,14 +237,20 @@ function recoveryAnswer(result: IssueResult, phone: string): Envelope {
  * Every valid phone number gets the same answer, registered or not (see `issueRecoveryCode`); only
  * the number's form and the code limits are refused.
  */
-async function requestRecovery(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function requestRecovery(
+  request: FormRequest<FormOf<'customer/authorization/requestrecovery'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/authorization/requestrecovery'>> {
   const phone = normalizeMyanmarMobile(request.fields.phone);
   if (!phone) return phoneRefusal(INVALID_PHONE_MESSAGE);
   return recoveryAnswer(await issueRecoveryCode(ctx, phone, request.client), phone);
 }
 
-async function resetPassword(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
-  const otpId = otpIdOf(request);
+async function resetPassword(
+  request: FormRequest<FormOf<'customer/authorization/resetpassword'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/authorization/resetpassword'>> {
+  const otpId = otpIdOf(request.fields);
   if (otpId === null) return refuse(400, OTP_MESSAGES.unknown);
   // Checked before the code, so an unusable password costs no try.
   const password = request.fields.newpassword ?? '';
@@ -238,8 +259,7 @@ async function resetPassword(request: FormRequest, ctx: ServerContext): Promise<
   const code = (request.fields.otp_code ?? '').trim();
   if (!code) return refuse(400, 'Please type the code we sent.');
   const result = await resetPasswordWithCode(ctx, otpId, code, password, request.client);
-  if (result.kind === 'ok')
-    return ok(undefined, { message: 'Your password has been changed. Please log in.' });
+  if (result.kind === 'ok') return done({ message: 'Your password has been changed. Please log in.' });
   return refuse(400, checkRefusal(result));
 }
 
@@ -248,7 +268,10 @@ async function resetPassword(request: FormRequest, ctx: ServerContext): Promise<
  * sends too): whoever holds a token may end it. Ending a session that has already ended answers
  * success as well, so a client whose token was revoked elsewhere can still sign out.
  */
-async function logout(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function logout(
+  request: FormRequest<FormOf<'customer/authorization/logout'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/authorization/logout'>> {
   const now = ctx.now();
   if (request.user) await revokeToken(ctx.database, request.user.tokenId, now);
   const named = await resolveToken(ctx.database, request.fields.token?.trim() || null);
@@ -258,35 +281,39 @@ async function logout(request: FormRequest, ctx: ServerContext): Promise<Envelop
 
 // Requests per client address are limited on every route that needs no token, each refusal in the
 // form its screen shows.
-export const routes: RouteDef[] = [
-  {
-    path: 'customer/authorization/login',
+export const routes = [
+  route('customer/authorization/login', {
     auth: 'none',
     handler: login,
     clientLimit: 'signIn',
     refusal: signInRefusal,
-  },
-  {
-    path: 'customer/authorization/registration',
+  }),
+  route('customer/authorization/registration', {
     auth: 'none',
     handler: registration,
     clientLimit: 'otherAccount',
     refusal: phoneRefusal,
-  },
-  { path: 'customer/authorization/verityotp', auth: 'none', handler: verifyOtp, clientLimit: 'otherAccount' },
-  { path: 'customer/authorization/resentotp', auth: 'none', handler: resendOtp, clientLimit: 'otherAccount' },
-  {
-    path: 'customer/authorization/requestrecovery',
+  }),
+  route('customer/authorization/verityotp', {
+    auth: 'none',
+    handler: verifyOtp,
+    clientLimit: 'otherAccount',
+  }),
+  route('customer/authorization/resentotp', {
+    auth: 'none',
+    handler: resendOtp,
+    clientLimit: 'otherAccount',
+  }),
+  route('customer/authorization/requestrecovery', {
     auth: 'none',
     handler: requestRecovery,
     clientLimit: 'otherAccount',
     refusal: phoneRefusal,
-  },
-  {
-    path: 'customer/authorization/resetpassword',
+  }),
+  route('customer/authorization/resetpassword', {
     auth: 'none',
     handler: resetPassword,
     clientLimit: 'otherAccount',
-  },
-  { path: 'customer/authorization/logout', auth: 'optional', handler: logout },
+  }),
+  route('customer/authorization/logout', { auth: 'optional', handler: logout }),
 ];

@@ -1,7 +1,7 @@
-import { optionalId } from '../domain/formValues.ts';
-import { ok, refuse, type Envelope } from '../http/envelope.ts';
+import { idOf } from '../domain/formValues.ts';
+import { ok } from '../http/envelope.ts';
 import { pageOf } from '../http/fields.ts';
-import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
+import { route } from '../http/route.ts';
 import { shopList } from '../services/catalogue.ts';
 
 /**
@@ -9,16 +9,19 @@ import { shopList } from '../services/catalogue.ts';
  * tab asks for one short page; the list screen sends no paging fields and gets every shop.
  * `user_id` is not read: the list is the same for everybody.
  */
-async function businessList(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
-  const department = optionalId(request.fields.department);
-  if (department === null) return refuse(400, 'department must be a department number.');
-  const paged = request.fields.page_at !== undefined || request.fields.row_count !== undefined;
-  const page = paged ? pageOf(request, 10) : undefined;
-  if (page && 'code' in page) return page;
-  const list = await shopList(ctx, department ?? 0, request.fields, page);
-  return ok(list.entries, { pagination: { total_page: list.totalPage } });
-}
-
-export const routes: RouteDef[] = [
-  { path: 'customer/business/list', auth: 'optional', handler: businessList },
+export const routes = [
+  route('customer/business/list', {
+    auth: 'optional',
+    handler: async (request, ctx) => {
+      const { fields } = request;
+      const paged = fields.page_at !== undefined || fields.row_count !== undefined;
+      const list = await shopList(
+        ctx,
+        idOf(fields.department) ?? 0,
+        fields,
+        paged ? pageOf(fields, 10) : undefined,
+      );
+      return ok(list.entries, { pagination: { total_page: list.totalPage } });
+    },
+  }),
 ];

@@ -11,10 +11,11 @@ import {
 } from '../db/repositories/carts.ts';
 import { logoOf, shopById } from '../db/repositories/catalogue.ts';
 import { kmToDegrees } from '../domain/deliveryArea.ts';
+import type { FormOf } from '../../../contract/wire/index.ts';
 import { optionalId } from '../domain/formValues.ts';
-import { ok, refuse, type Envelope } from '../http/envelope.ts';
+import { ok, refuse, type Refusal } from '../http/envelope.ts';
 import { imageUrl } from '../http/images.ts';
-import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
+import { route, type FormRequest, type Reply, type ServerContext } from '../http/route.ts';
 import { deliveryTermsOf, isShopOpenAt, repriceCart } from '../services/cart.ts';
 
 // The bag list, the checkout's cart, the fee for a distance and line removal. Adding, updating and
@@ -26,12 +27,15 @@ export const NOT_YOUR_LINE = 'This item is not in your bag.';
 export const NO_ADDRESS = 'Please choose a delivery address.';
 const CURRENCY = { symbol: 'MMK' };
 
-function signedIn(request: FormRequest): number | Envelope {
+function signedIn(request: Pick<FormRequest, 'user'>): number | Refusal {
   return request.user ? request.user.id : refuse(401, 'Please log in again.');
 }
 
 /** "customer/cartsession/mycartlisting": one entry per shop cart of the user, newest first. */
-async function myCartListing(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function myCartListing(
+  request: FormRequest<FormOf<'customer/cartsession/mycartlisting'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/cartsession/mycartlisting'>> {
   const userId = signedIn(request);
   if (typeof userId !== 'number') return userId;
   const db = ctx.database;
@@ -56,7 +60,10 @@ async function myCartListing(request: FormRequest, ctx: ServerContext): Promise<
 }
 
 /** "customer/cartsession/mycart": the user's cart of one shop, as the checkout shows it. */
-async function myCart(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function myCart(
+  request: FormRequest<FormOf<'customer/cartsession/mycart'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/cartsession/mycart'>> {
   const userId = signedIn(request);
   if (typeof userId !== 'number') return userId;
   const businessId = optionalId(request.fields.business_id);
@@ -119,7 +126,10 @@ async function myCart(request: FormRequest, ctx: ServerContext): Promise<Envelop
  * is charged by, and whether that shop takes orders now. The walking distance in the form is the
  * app's own figure and is not used: the fee depends on nothing a client sends.
  */
-async function checkDistance(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function checkDistance(
+  request: FormRequest<FormOf<'customer/cartsession/checkdistance'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/cartsession/checkdistance'>> {
   const userId = signedIn(request);
   if (typeof userId !== 'number') return userId;
   const cart = await viewedCartOf(ctx.database, userId);
@@ -131,7 +141,10 @@ async function checkDistance(request: FormRequest, ctx: ServerContext): Promise<
 }
 
 /** "customer/cartsession/deletecartitem": removes one of the user's lines; answers its quantity. */
-async function deleteCartItem(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function deleteCartItem(
+  request: FormRequest<FormOf<'customer/cartsession/deletecartitem'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/cartsession/deletecartitem'>> {
   const userId = signedIn(request);
   if (typeof userId !== 'number') return userId;
   const lineId = optionalId(request.fields.id);
@@ -141,9 +154,9 @@ async function deleteCartItem(request: FormRequest, ctx: ServerContext): Promise
   return removed === null ? refuse(400, NOT_YOUR_LINE) : ok({ qty: removed });
 }
 
-export const routes: RouteDef[] = [
-  { path: 'customer/cartsession/mycartlisting', auth: 'required', handler: myCartListing },
-  { path: 'customer/cartsession/mycart', auth: 'required', handler: myCart },
-  { path: 'customer/cartsession/checkdistance', auth: 'required', handler: checkDistance },
-  { path: 'customer/cartsession/deletecartitem', auth: 'required', handler: deleteCartItem },
+export const routes = [
+  route('customer/cartsession/mycartlisting', { auth: 'required', handler: myCartListing }),
+  route('customer/cartsession/mycart', { auth: 'required', handler: myCart }),
+  route('customer/cartsession/checkdistance', { auth: 'required', handler: checkDistance }),
+  route('customer/cartsession/deletecartitem', { auth: 'required', handler: deleteCartItem }),
 ];

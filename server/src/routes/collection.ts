@@ -13,11 +13,12 @@ import {
   shopExists,
   shopNameOf,
 } from '../db/repositories/collections.ts';
+import type { FormOf } from '../../../contract/wire/index.ts';
 import { optionalId } from '../domain/formValues.ts';
-import { ok, refuse, type Envelope } from '../http/envelope.ts';
+import { ok, refuse, type Refusal } from '../http/envelope.ts';
 import { pageOf } from '../http/fields.ts';
 import { imageUrl } from '../http/images.ts';
-import type { AuthUser, FormRequest, RouteDef, ServerContext } from '../http/route.ts';
+import { route, type AuthUser, type FormRequest, type Reply, type ServerContext } from '../http/route.ts';
 
 // The app reads 400 on a save as "Already saved" and 400 on an entry list as "empty the grid", so
 // refusals that mean something else use other codes: 404 for an id that is not the caller's (or not
@@ -37,15 +38,15 @@ const MAX_SUGGESTIONS = 6;
 /** A picture slot without a picture. */
 const NO_PICTURE = '-';
 
-const isEnvelope = (value: unknown): value is Envelope =>
+const isEnvelope = (value: unknown): value is Refusal =>
   typeof value === 'object' && value !== null && 'code' in value;
 
-function signedIn(request: FormRequest): AuthUser | Envelope {
+function signedIn(request: Pick<FormRequest, 'user'>): AuthUser | Refusal {
   return request.user ?? refuse(401, 'Please log in again.');
 }
 
 /** Changes are refused for a blocked account. */
-function changingUser(request: FormRequest): AuthUser | Envelope {
+function changingUser(request: Pick<FormRequest, 'user'>): AuthUser | Refusal {
   const user = signedIn(request);
   if (isEnvelope(user)) return user;
   return user.blocked ? refuse(403, ACCOUNT_BLOCKED) : user;
@@ -56,7 +57,7 @@ async function ownCollection(
   request: FormRequest,
   ctx: ServerContext,
   userId: number,
-): Promise<number | Envelope> {
+): Promise<number | Refusal> {
   const id = optionalId(request.fields.collection_id);
   if (typeof id !== 'number') return refuse(404, NOT_YOUR_COLLECTION);
   return (await isOwnCollection(ctx.database, userId, id)) ? id : refuse(404, NOT_YOUR_COLLECTION);
@@ -65,7 +66,7 @@ async function ownCollection(
 type Target = { kind: 'business'; id: number } | { kind: 'item'; id: number };
 
 /** The shop (`business_id`) or product (`item_id`) of the form; exactly one must name a real one. */
-async function targetOf(request: FormRequest, ctx: ServerContext): Promise<Target | Envelope> {
+async function targetOf(request: FormRequest, ctx: ServerContext): Promise<Target | Refusal> {
   const businessId = optionalId(request.fields.business_id);
   const itemId = optionalId(request.fields.item_id);
   if (businessId === null || itemId === null || (businessId === undefined) === (itemId === undefined)) {
@@ -89,11 +90,13 @@ function pageCount(total: number, rowCount: number): number {
 }
 
 /** The caller's collections, newest first, each with the pictures of its latest four entries. */
-async function collectionList(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function collectionList(
+  request: FormRequest<FormOf<'customer/collection/list'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/collection/list'>> {
   const user = signedIn(request);
   if (isEnvelope(user)) return user;
-  const page = pageOf(request, LIST_ROW_COUNT);
-  if (isEnvelope(page)) return page;
+  const page = pageOf(request.fields, LIST_ROW_COUNT);
   const db = ctx.database;
   const total = await collectionCount(db, user.id);
   const data = [];
@@ -104,19 +107,22 @@ async function collectionList(request: FormRequest, ctx: ServerContext): Promise
   return ok(data, { pagination: { total_page: pageCount(total, page.rowCount) } });
 }
 
-async function entryList(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function entryList(
+  request: FormRequest<FormOf<'customer/collection/item-list-by-collection'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/collection/item-list-by-collection'>> {
   const user = signedIn(request);
   if (isEnvelope(user)) return user;
   const collectionId = await ownCollection(request, ctx, user.id);
   if (isEnvelope(collectionId)) return collectionId;
-  const page = pageOf(request, ENTRY_ROW_COUNT);
-  if (isEnvelope(page)) return page;
+  const page = pageOf(request.fields, ENTRY_ROW_COUNT);
   const total = await entryCount(ctx.database, collectionId);
   const rows = await entryPage(ctx.database, collectionId, page.rowCount, page.offset);
   const data = rows.map((row) => ({
     collectiondetail_id: row.id,
     type: row.business_id !== null ? 'business' : 'item',
-    type_id: row.business_id ?? row.item_id,
+    // An entry names either a shop or a product.
+    type_id: row.business_id ?? row.item_id ?? 0,
     name: row.name,
     image: picture(ctx, row.file),
     status: row.status,
@@ -131,7 +137,10 @@ async function entryList(request: FormRequest, ctx: ServerContext): Promise<Enve
  * Names for a new collection: the categories of the product (or of the shop's products, the most
  * used first), then the shop's name. Burmese names where the catalogue has them.
  */
-async function suggestionNames(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function suggestionNames(
+  request: FormRequest<FormOf<'customer/collection/get-suggestion-name-list'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/collection/get-suggestion-name-list'>> {
   const user = signedIn(request);
   if (isEnvelope(user)) return user;
   const target = await targetOf(request, ctx);
@@ -154,7 +163,7 @@ async function collectionFor(
   request: FormRequest,
   ctx: ServerContext,
   userId: number,
-): Promise<{ collectionId: number } | { name: string } | Envelope> {
+): Promise<{ collectionId: number } | { name: string } | Refusal> {
   if (optionalId(request.fields.collection_id) !== undefined) {
     const collectionId = await ownCollection(request, ctx, userId);
     return isEnvelope(collectionId) ? collectionId : { collectionId };
@@ -167,7 +176,10 @@ async function collectionFor(
   return { name };
 }
 
-async function addToCollection(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function addToCollection(
+  request: FormRequest<FormOf<'customer/collection/add-to-collection'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/collection/add-to-collection'>> {
   const user = changingUser(request);
   if (isEnvelope(user)) return user;
   const target = await targetOf(request, ctx);
@@ -179,7 +191,10 @@ async function addToCollection(request: FormRequest, ctx: ServerContext): Promis
   return collectionId === null ? refuse(400, ALREADY_SAVED) : ok({ collection_id: collectionId });
 }
 
-async function deleteItem(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function deleteItem(
+  request: FormRequest<FormOf<'customer/collection/delete-item'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/collection/delete-item'>> {
   const user = changingUser(request);
   if (isEnvelope(user)) return user;
   const collectionId = await ownCollection(request, ctx, user.id);
@@ -189,7 +204,10 @@ async function deleteItem(request: FormRequest, ctx: ServerContext): Promise<Env
   return (await deleteEntry(ctx.database, collectionId, entryId)) ? ok() : refuse(404, NOT_YOUR_ENTRY);
 }
 
-async function deleteCollection(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function deleteCollection(
+  request: FormRequest<FormOf<'customer/collection/delete-collection'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/collection/delete-collection'>> {
   const user = changingUser(request);
   if (isEnvelope(user)) return user;
   const collectionId = await ownCollection(request, ctx, user.id);
@@ -198,11 +216,15 @@ async function deleteCollection(request: FormRequest, ctx: ServerContext): Promi
   return ok();
 }
 
-export const routes: RouteDef[] = [
-  { path: 'customer/collection/list', auth: 'required', handler: collectionList },
-  { path: 'customer/collection/get-suggestion-name-list', auth: 'required', handler: suggestionNames },
-  { path: 'customer/collection/add-to-collection', auth: 'required', handler: addToCollection },
-  { path: 'customer/collection/item-list-by-collection', auth: 'required', handler: entryList },
-  { path: 'customer/collection/delete-item', auth: 'required', handler: deleteItem },
-  { path: 'customer/collection/delete-collection', auth: 'required', handler: deleteCollection },
+// A form the schema refuses is unusable input: 422, never the 400 the app reads as "Already saved"
+// or "empty the grid".
+const collectionRoutes = { auth: 'required', formRefusalCode: 422 } as const;
+
+export const routes = [
+  route('customer/collection/list', { ...collectionRoutes, handler: collectionList }),
+  route('customer/collection/get-suggestion-name-list', { ...collectionRoutes, handler: suggestionNames }),
+  route('customer/collection/add-to-collection', { ...collectionRoutes, handler: addToCollection }),
+  route('customer/collection/item-list-by-collection', { ...collectionRoutes, handler: entryList }),
+  route('customer/collection/delete-item', { ...collectionRoutes, handler: deleteItem }),
+  route('customer/collection/delete-collection', { ...collectionRoutes, handler: deleteCollection }),
 ];

@@ -1,24 +1,24 @@
 import { ownLine, storedAddOns } from '../db/repositories/carts.ts';
-import { optionalId } from '../domain/formValues.ts';
+import { idOf } from '../domain/formValues.ts';
 import type { EditedLine } from '../domain/productDetail.ts';
-import { ok, refuse, type Envelope } from '../http/envelope.ts';
+import { done, ok, refuse } from '../http/envelope.ts';
 import { pageOf } from '../http/fields.ts';
-import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
+import { route, type FormRequest, type Reply, type ServerContext } from '../http/route.ts';
+import type { FormOf } from '../../../contract/wire/index.ts';
 import { anyShopOpen, feedPage, product, type FeedQuery } from '../services/catalogue.ts';
 
 const FEED_ROW_COUNT = 60;
 
-async function forYou(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
-  const page = pageOf(request, FEED_ROW_COUNT);
-  if ('code' in page) return page;
-  const department = optionalId(request.fields.department);
-  const categoryId = optionalId(request.fields.category_id);
-  if (department === null) return refuse(400, 'department must be a department number.');
-  if (categoryId === null) return refuse(400, 'category_id must be a category id.');
-  const query: FeedQuery = { department: department ?? 0 };
+async function forYou(
+  request: FormRequest<FormOf<'customer/item/foryou'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/item/foryou'>> {
+  const { fields } = request;
+  const query: FeedQuery = { department: idOf(fields.department) ?? 0 };
+  const categoryId = idOf(fields.category_id);
   if (categoryId !== undefined) query.categoryId = categoryId;
-  if (request.fields.search !== undefined) query.search = request.fields.search;
-  const feed = await feedPage(ctx, query, request.fields, page);
+  if (fields.search !== undefined) query.search = fields.search;
+  const feed = await feedPage(ctx, query, fields, pageOf(fields, FEED_ROW_COUNT));
   return ok(feed.entries, { pagination: { total_page: feed.totalPage } });
 }
 
@@ -44,11 +44,12 @@ async function editedLine(
  * item fills in that line's choices (edit mode); without it, or for another user's line, the plain
  * product is answered.
  */
-async function detail(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
-  const itemId = optionalId(request.fields.item_id);
-  if (itemId === undefined || itemId === null) return refuse(400, 'item_id must be an item id.');
-  const lineId = optionalId(request.fields.cart_id);
-  if (lineId === null) return refuse(400, 'cart_id must be a cart line id.');
+async function detail(
+  request: FormRequest<FormOf<'customer/item/detail'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/item/detail'>> {
+  const itemId = Number(request.fields.item_id);
+  const lineId = idOf(request.fields.cart_id);
   const user = request.user;
   const found = await product(
     ctx,
@@ -58,16 +59,15 @@ async function detail(request: FormRequest, ctx: ServerContext): Promise<Envelop
   return found ? ok(found) : refuse(400, 'This item is no longer available.');
 }
 
-/**
- * The request names no shop, so it answers for the service as a whole: orders are taken while at
- * least one shop is open by its own hours on the server's clock.
- */
-async function check(_request: FormRequest, ctx: ServerContext): Promise<Envelope> {
-  return ok(undefined, { isCheckTime: await anyShopOpen(ctx) });
-}
-
-export const routes: RouteDef[] = [
-  { path: 'customer/item/foryou', auth: 'none', handler: forYou },
-  { path: 'customer/item/detail', auth: 'optional', handler: detail },
-  { path: 'customer/item/check', auth: 'none', handler: check },
+export const routes = [
+  route('customer/item/foryou', { auth: 'none', handler: forYou }),
+  route('customer/item/detail', { auth: 'optional', handler: detail }),
+  /**
+   * The request names no shop, so it answers for the service as a whole: orders are taken while at
+   * least one shop is open by its own hours on the server's clock.
+   */
+  route('customer/item/check', {
+    auth: 'none',
+    handler: async (_request, ctx) => done({ isCheckTime: await anyShopOpen(ctx) }),
+  }),
 ];

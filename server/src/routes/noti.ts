@@ -4,11 +4,12 @@ import {
   notificationCounts,
   notificationPage,
 } from '../db/repositories/notifications.ts';
+import type { FormOf } from '../../../contract/wire/index.ts';
 import { optionalId } from '../domain/formValues.ts';
-import { ok, refuse, type Envelope } from '../http/envelope.ts';
+import { ok, refuse } from '../http/envelope.ts';
 import { otherUserRefusal, pageOf, totalPages } from '../http/fields.ts';
 import { imageUrl } from '../http/images.ts';
-import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
+import { route, type FormRequest, type Reply, type ServerContext } from '../http/route.ts';
 
 export const NOT_YOUR_NOTIFICATION = 'This notification could not be found.';
 
@@ -41,12 +42,14 @@ function toView(ctx: ServerContext, row: NotificationRow): NotificationView {
   };
 }
 
-async function myNotifications(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function myNotifications(
+  request: FormRequest<FormOf<'customer/noti/mynoti'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/noti/mynoti'>> {
   const user = request.user!;
   const refusal = otherUserRefusal(request, 'user_id', 'id');
   if (refusal) return refusal;
-  const page = pageOf(request, 10);
-  if ('code' in page) return page;
+  const page = pageOf(request.fields, 10);
   const counts = await notificationCounts(ctx.database, user.id);
   const rows = await notificationPage(ctx.database, user.id, page.rowCount, page.offset);
   return ok(
@@ -59,7 +62,10 @@ async function myNotifications(request: FormRequest, ctx: ServerContext): Promis
 }
 
 /** "customer/noti/update": one of the user's notifications is read; anybody else's is not found. */
-async function markRead(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function markRead(
+  request: FormRequest<FormOf<'customer/noti/update'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/noti/update'>> {
   const user = request.user!;
   const notiId = optionalId(request.fields.noti_id);
   if (notiId === undefined || notiId === null) return refuse(400, NOT_YOUR_NOTIFICATION);
@@ -67,7 +73,10 @@ async function markRead(request: FormRequest, ctx: ServerContext): Promise<Envel
 }
 
 /** "customer/noti/updateall": every notification of the token's user is read. */
-async function markAllRead(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function markAllRead(
+  request: FormRequest<FormOf<'customer/noti/updateall'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/noti/updateall'>> {
   const user = request.user!;
   const refusal = otherUserRefusal(request, 'user_id');
   if (refusal) return refusal;
@@ -75,8 +84,8 @@ async function markAllRead(request: FormRequest, ctx: ServerContext): Promise<En
   return ok();
 }
 
-export const routes: RouteDef[] = [
-  { path: 'customer/noti/mynoti', auth: 'required', handler: myNotifications },
-  { path: 'customer/noti/update', auth: 'required', handler: markRead },
-  { path: 'customer/noti/updateall', auth: 'required', handler: markAllRead },
+export const routes = [
+  route('customer/noti/mynoti', { auth: 'required', handler: myNotifications }),
+  route('customer/noti/update', { auth: 'required', handler: markRead }),
+  route('customer/noti/updateall', { auth: 'required', handler: markAllRead }),
 ];

@@ -1,9 +1,10 @@
 import { orderCount, orderLinesOf, orderOf, orderPage } from '../db/repositories/orders.ts';
+import type { FormOf } from '../../../contract/wire/index.ts';
 import { optionalId } from '../domain/formValues.ts';
-import { ok, refuse, type Envelope } from '../http/envelope.ts';
+import { ok, refuse } from '../http/envelope.ts';
 import { pageOf, totalPages } from '../http/fields.ts';
 import { imageUrl } from '../http/images.ts';
-import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
+import { route, type FormRequest, type Reply, type ServerContext } from '../http/route.ts';
 
 // The signed-in user's orders. Every query is limited to the token's user; an order id of somebody
 // else gets the same answer as an unknown one, so ids cannot be probed.
@@ -11,10 +12,12 @@ import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
 export const NOT_YOUR_ORDER = 'This order could not be found.';
 const SYMBOL = 'MMK';
 
-async function orderList(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function orderList(
+  request: FormRequest<FormOf<'customer/order/list'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/order/list'>> {
   const user = request.user!;
-  const page = pageOf(request, 10);
-  if ('code' in page) return page;
+  const page = pageOf(request.fields, 10);
   const total = await orderCount(ctx.database, user.id);
   const rows = await orderPage(ctx.database, user.id, page.rowCount, page.offset);
   return ok(
@@ -33,7 +36,10 @@ async function orderList(request: FormRequest, ctx: ServerContext): Promise<Enve
   );
 }
 
-async function orderDetail(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function orderDetail(
+  request: FormRequest<FormOf<'customer/order/detail'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/order/detail'>> {
   const user = request.user!;
   const orderId = optionalId(request.fields.cart_id);
   if (orderId === undefined || orderId === null) return refuse(400, NOT_YOUR_ORDER);
@@ -72,7 +78,7 @@ async function orderDetail(request: FormRequest, ctx: ServerContext): Promise<En
   });
 }
 
-export const routes: RouteDef[] = [
-  { path: 'customer/order/list', auth: 'required', handler: orderList },
-  { path: 'customer/order/detail', auth: 'required', handler: orderDetail },
+export const routes = [
+  route('customer/order/list', { auth: 'required', handler: orderList }),
+  route('customer/order/detail', { auth: 'required', handler: orderDetail }),
 ];

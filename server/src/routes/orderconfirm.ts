@@ -5,10 +5,11 @@ import { shopById } from '../db/repositories/catalogue.ts';
 import { keepAnswer, keptAnswer, orderFigures } from '../db/repositories/orders.ts';
 import { CAP_MESSAGES, CART_CAPS } from '../domain/cart.ts';
 import { applyDeliveryDiscount, sameCharge, shownFeeOf } from '../domain/deliveryFee.ts';
+import type { FormOf } from '../../../contract/wire/index.ts';
 import { optionalId } from '../domain/formValues.ts';
 import { priceCart } from '../domain/orders.ts';
-import { ok, refuse, type Envelope } from '../http/envelope.ts';
-import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
+import { ok, refuse } from '../http/envelope.ts';
+import { route, type FormRequest, type Reply, type ServerContext } from '../http/route.ts';
 import { deliveryTermsOf, isShopOpenAt } from '../services/cart.ts';
 import { storeOrder } from '../services/orders.ts';
 
@@ -50,7 +51,12 @@ async function repeated(db: Db, userId: number, key: string | undefined, busines
   return kept.businessId === businessId ? kept.answer : refuse(400, MSG.keyReused);
 }
 
-async function confirm(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+type ConfirmReply = Reply<'customer/cartsession/orderconfirm'>;
+
+async function confirm(
+  request: FormRequest<FormOf<'customer/cartsession/orderconfirm'>>,
+  ctx: ServerContext,
+): Promise<ConfirmReply> {
   const user = request.user!;
   const fields = request.fields;
   const key = request.idempotencyKey;
@@ -71,7 +77,7 @@ async function confirm(request: FormRequest, ctx: ServerContext): Promise<Envelo
   // One transaction from reading the cart to deleting it. The cart is read locked: a second
   // confirmation waits for the first to end, then finds no cart, and one with the key of an order
   // confirmed meanwhile (by another process) gets that order's answer.
-  return inTransaction(ctx.database, async (db): Promise<Envelope> => {
+  return inTransaction(ctx.database, async (db): Promise<ConfirmReply> => {
     const cart = await lockCartToOrder(db, user.id, businessId);
     const meanwhile = await repeated(db, user.id, key, businessId);
     if (meanwhile) return meanwhile;
@@ -130,6 +136,4 @@ async function confirm(request: FormRequest, ctx: ServerContext): Promise<Envelo
   });
 }
 
-export const routes: RouteDef[] = [
-  { path: 'customer/cartsession/orderconfirm', auth: 'required', handler: confirm },
-];
+export const routes = [route('customer/cartsession/orderconfirm', { auth: 'required', handler: confirm })];

@@ -8,23 +8,17 @@ import {
 import { cartItemCount } from '../db/repositories/carts.ts';
 import { cleanPhoto, removePhoto, savePhoto, uploadsDirOf } from '../domain/photos.ts';
 import { loadUserProfile } from '../domain/profile.ts';
-import { ok, refuse, type Envelope } from '../http/envelope.ts';
+import type { FormOf } from '../../../contract/wire/index.ts';
+import { done, ok, refuse } from '../http/envelope.ts';
 import { otherUserRefusal } from '../http/fields.ts';
-import type { FormRequest, RouteDef, ServerContext } from '../http/route.ts';
+import { route, type FormRequest, type Reply, type ServerContext } from '../http/route.ts';
 
 const BLOCKED = 'Your account is temporarily blocked. Please contact Yumora Customer Care.';
 const CANNOT_DELETE_BLOCKED =
   'Your account is temporarily blocked and cannot be deleted now. Please contact Yumora Customer Care.';
-const MAX_NAME_LENGTH = 100;
-const MAX_EMAIL_LENGTH = 254;
 // The app shows "<null>" as an empty e-mail and may send either back.
 const NO_EMAIL = new Set(['', '<null>']);
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-/** A text field of the update: absent keeps the stored value (undefined), else the trimmed text. */
-function given(request: FormRequest, name: string): string | undefined {
-  return request.fields[name]?.trim();
-}
 
 /**
  * "customer/user/update": name, e-mail and, in the file part `image`, a new photo. The phone is
@@ -32,20 +26,21 @@ function given(request: FormRequest, name: string): string | undefined {
  * field left out keeps its stored value; the photo must really be a JPEG or PNG picture, and is
  * stored as encoded again by the server.
  */
-async function updateUser(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function updateUser(
+  request: FormRequest<FormOf<'customer/user/update'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/user/update'>> {
   const user = request.user!;
   const refusal = otherUserRefusal(request, 'id', 'user_id');
   if (refusal) return refusal;
   if (user.blocked) return refuse(403, BLOCKED);
 
-  const name = given(request, 'name');
+  // A field left out keeps the stored value; the form's schema holds both to their lengths.
+  const name = request.fields.name?.trim();
   if (name === '') return refuse(400, 'Please type your full name.');
-  if (name !== undefined && name.length > MAX_NAME_LENGTH) {
-    return refuse(400, `The name may have at most ${MAX_NAME_LENGTH} characters.`);
-  }
-  const emailText = given(request, 'email');
+  const emailText = request.fields.email?.trim();
   const email = emailText === undefined || NO_EMAIL.has(emailText) ? null : emailText;
-  if (email !== null && (email.length > MAX_EMAIL_LENGTH || !EMAIL_SHAPE.test(email))) {
+  if (email !== null && !EMAIL_SHAPE.test(email)) {
     return refuse(400, 'Please type a valid e-mail address.');
   }
   const file = request.file;
@@ -70,7 +65,10 @@ async function updateUser(request: FormRequest, ctx: ServerContext): Promise<Env
  * phone stays taken), and all its sessions end. A blocked account cannot be deleted until the
  * block is lifted; the app shows the refusal's text with the service contacts.
  */
-async function deleteUser(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function deleteUser(
+  request: FormRequest<FormOf<'customer/user/delete'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/user/delete'>> {
   const user = request.user!;
   const refusal = otherUserRefusal(request, 'id', 'user_id');
   if (refusal) return refusal;
@@ -80,12 +78,11 @@ async function deleteUser(request: FormRequest, ctx: ServerContext): Promise<Env
     await markDeleted(trx, user.id);
     await revokeTokensOf(trx, user.id, now);
   });
-  return ok(undefined, { message: 'Your account has been deleted.' });
+  return done({ message: 'Your account has been deleted.' });
 }
 
-export const routes: RouteDef[] = [
-  {
-    path: 'customer/user/detail',
+export const routes = [
+  route('customer/user/detail', {
     auth: 'required',
     handler: async (request, ctx) => {
       const user = request.user!;
@@ -95,7 +92,7 @@ export const routes: RouteDef[] = [
       if (!profile) return refuse(401, 'Please log in again.');
       return ok(profile, { count: await cartItemCount(ctx.database, user.id) });
     },
-  },
-  { path: 'customer/user/update', auth: 'required', handler: updateUser },
-  { path: 'customer/user/delete', auth: 'required', handler: deleteUser },
+  }),
+  route('customer/user/update', { auth: 'required', handler: updateUser }),
+  route('customer/user/delete', { auth: 'required', handler: deleteUser }),
 ];

@@ -8,16 +8,13 @@ import {
 import { townshipCentres, townshipNames } from '../db/repositories/catalogue.ts';
 import { townshipOf } from '../domain/deliveryArea.ts';
 import { optionalId, optionalPosition } from '../domain/formValues.ts';
-import { ok, refuse, type Envelope } from '../http/envelope.ts';
+import type { FormOf } from '../../../contract/wire/index.ts';
+import { ok, refuse, type Refusal } from '../http/envelope.ts';
 import { otherUserRefusal } from '../http/fields.ts';
-import type { AuthUser, FormRequest, RouteDef, ServerContext } from '../http/route.ts';
+import { route, type AuthUser, type FormRequest, type Reply, type ServerContext } from '../http/route.ts';
 
 export const NOT_YOUR_ADDRESS = 'This address is not one of your saved addresses.';
 export const ACCOUNT_BLOCKED = 'Your account is temporarily blocked.';
-
-/** Longest text kept per field; longer input is refused, not cut. */
-const MAX_TEXT = 200;
-const MAX_NOTE = 500;
 
 function folded(name: string): string {
   return name.normalize('NFC').toLowerCase().replace(/\s+/g, '');
@@ -41,68 +38,71 @@ function townshipFor(
   return { id: null, name: one.trim() || two.trim() };
 }
 
-async function readAddress(request: FormRequest, ctx: ServerContext): Promise<AddressValues | Envelope> {
-  const text = (name: string) => request.fields[name] ?? '';
-  const address = text('address');
-  const title = text('title');
+/** The ten parts of a saved address; the form's schema holds each to its length and the floor to a number. */
+type AddressForm = FormOf<'customer/useraddress/create'>;
+
+async function readAddress(fields: AddressForm, ctx: ServerContext): Promise<AddressValues | Refusal> {
+  const { address, title } = fields;
+  const text = (value: string | undefined) => value ?? '';
   // A single space passes the app's check, so only an empty text counts as missing.
   if (address === '') return refuse(400, 'Please enter the street.');
   if (title === '') return refuse(400, 'Please give the address a title.');
-  for (const name of ['address', 'title', 'building', 'ward', 'township_name_one', 'township_name_two']) {
-    if (text(name).length > MAX_TEXT) return refuse(400, `${name} is too long.`);
-  }
-  if (text('note').length > MAX_NOTE) return refuse(400, 'note is too long.');
-  const position = optionalPosition(text('latitude'), text('longitude'));
+  const position = optionalPosition(fields.latitude, fields.longitude);
   if (!position) return refuse(400, 'Please place the address on the map.');
-  const floorText = text('floor').trim() || '0';
-  if (!/^\d{1,4}$/.test(floorText)) return refuse(400, 'floor must be a whole number.');
+  const floorText = text(fields.floor).trim() || '0';
   const names = await townshipNames(ctx.database);
-  const named = townshipFor(names, text('township_name_one'), text('township_name_two'));
+  const named = townshipFor(names, text(fields.township_name_one), text(fields.township_name_two));
   // The names come from the client; the township kept is the one the pin lies in.
   const townshipId = townshipOf(await townshipCentres(ctx.database), position, named.id);
   return {
     title,
     address,
-    building: text('building'),
+    building: text(fields.building),
     floor: String(Number(floorText)),
-    ward: text('ward'),
+    ward: text(fields.ward),
     township_id: townshipId,
     township_name: named.name,
-    note: text('note'),
+    note: text(fields.note),
     latitude: position.latitude,
     longitude: position.longitude,
   };
 }
 
 /** The signed-in user, or the refusal: signed out 401, blocked 403 (changes only). */
-function changingUser(request: FormRequest): AuthUser | Envelope {
+function changingUser(request: Pick<FormRequest, 'user'>): AuthUser | Refusal {
   if (!request.user) return refuse(401, 'Please log in again.');
   if (request.user.blocked) return refuse(403, ACCOUNT_BLOCKED);
   return request.user;
 }
 
-const isEnvelope = (value: object): value is Envelope => 'code' in value;
+const isEnvelope = (value: object): value is Refusal => 'code' in value;
 
 /**
  * A new address becomes the main one. A second tap on the save button sends the same address again;
  * an identical saved address is made main instead of stored twice.
  */
-async function createAddress(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function createAddress(
+  request: FormRequest<FormOf<'customer/useraddress/create'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/useraddress/create'>> {
   const user = changingUser(request);
   if (isEnvelope(user)) return user;
-  const fields = await readAddress(request, ctx);
+  const fields = await readAddress(request.fields, ctx);
   if (isEnvelope(fields)) return fields;
   await saveAddress(ctx.database, user.id, fields, ctx.now());
   return ok();
 }
 
 /** Rewrites one of the user's own addresses, which then becomes the main one (it is the chosen one). */
-async function updateAddress(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function updateAddress(
+  request: FormRequest<FormOf<'customer/useraddress/update'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/useraddress/update'>> {
   const user = changingUser(request);
   if (isEnvelope(user)) return user;
   const addressId = optionalId(request.fields.user_address_id);
   if (addressId === undefined || addressId === null) return refuse(400, NOT_YOUR_ADDRESS);
-  const fields = await readAddress(request, ctx);
+  const fields = await readAddress(request.fields, ctx);
   if (isEnvelope(fields)) return fields;
   // An unknown id and somebody else's id get the same answer, so ids cannot be probed.
   const changed = await rewriteAddress(ctx.database, user.id, addressId, fields);
@@ -110,7 +110,10 @@ async function updateAddress(request: FormRequest, ctx: ServerContext): Promise<
 }
 
 /** Deletes one of the user's own addresses; when it was the main one, the newest remaining one is. */
-async function deleteAddress(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function deleteAddress(
+  request: FormRequest<FormOf<'customer/useraddress/delete'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/useraddress/delete'>> {
   const user = changingUser(request);
   if (isEnvelope(user)) return user;
   const addressId = optionalId(request.fields.user_address_id);
@@ -120,7 +123,10 @@ async function deleteAddress(request: FormRequest, ctx: ServerContext): Promise<
 }
 
 /** Makes one of the signed-in user's addresses the main one; all their others stop being main. */
-async function updateMainAddress(request: FormRequest, ctx: ServerContext): Promise<Envelope> {
+async function updateMainAddress(
+  request: FormRequest<FormOf<'customer/useraddress/updatemainaddress'>>,
+  ctx: ServerContext,
+): Promise<Reply<'customer/useraddress/updatemainaddress'>> {
   const user = request.user;
   if (!user) return refuse(401, 'Please log in again.');
   // "0" is what the app sends before the profile has loaded; it names nobody.
@@ -136,9 +142,9 @@ async function updateMainAddress(request: FormRequest, ctx: ServerContext): Prom
   return changed ? ok() : refuse(400, NOT_YOUR_ADDRESS);
 }
 
-export const routes: RouteDef[] = [
-  { path: 'customer/useraddress/create', auth: 'required', handler: createAddress },
-  { path: 'customer/useraddress/update', auth: 'required', handler: updateAddress },
-  { path: 'customer/useraddress/delete', auth: 'required', handler: deleteAddress },
-  { path: 'customer/useraddress/updatemainaddress', auth: 'required', handler: updateMainAddress },
+export const routes = [
+  route('customer/useraddress/create', { auth: 'required', handler: createAddress }),
+  route('customer/useraddress/update', { auth: 'required', handler: updateAddress }),
+  route('customer/useraddress/delete', { auth: 'required', handler: deleteAddress }),
+  route('customer/useraddress/updatemainaddress', { auth: 'required', handler: updateMainAddress }),
 ];

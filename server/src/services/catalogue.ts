@@ -11,7 +11,7 @@ import type {
 import { IMAGES_MARKER } from '../db/seed/catalogueData.ts';
 import type { CatalogueReads } from '../domain/catalogueCache.ts';
 import { mixFeed } from '../domain/feed.ts';
-import { locationKey, locationOf, shopsDeliveringTo } from '../domain/nearbyShops.ts';
+import { locationKey, locationOf, shopsDeliveringTo, type LocationFields } from '../domain/nearbyShops.ts';
 import { isOpenAt, yangonClock } from '../domain/openingHours.ts';
 import { discountedPrice } from '../domain/pricing.ts';
 import { productView, type EditedLine, type ProductOut } from '../domain/productDetail.ts';
@@ -78,7 +78,7 @@ export async function nearbyShops(
   ctx: ServerContext,
   reads: CatalogueReads,
   department: number,
-  fields: Record<string, string>,
+  fields: LocationFields,
 ): Promise<NearbyShops> {
   const townships = await reads.memo('townships', () => catalogue.townshipNames(ctx.database));
   const location = locationOf(fields, townships);
@@ -228,7 +228,7 @@ export interface PageWindow {
 export async function feedPage(
   ctx: ServerContext,
   query: FeedQuery,
-  fields: Record<string, string>,
+  fields: LocationFields,
   page: PageWindow,
 ): Promise<Paged<FeedEntry>> {
   const reads = await catalogueReads(ctx);
@@ -306,7 +306,7 @@ function findCategory(tree: CategoryView[], id: number): CategoryView | undefine
 export async function categoriesNear(
   ctx: ServerContext,
   department: number,
-  fields: Record<string, string>,
+  fields: LocationFields,
 ): Promise<CategoryView[]> {
   const reads = await catalogueReads(ctx);
   return categoryTree(ctx, reads, department, await nearbyShops(ctx, reads, department, fields));
@@ -320,7 +320,7 @@ export async function categoriesNear(
 export async function categoryNear(
   ctx: ServerContext,
   categoryId: number,
-  fields: Record<string, string>,
+  fields: LocationFields,
 ): Promise<CategoryView | undefined> {
   const reads = await catalogueReads(ctx);
   const row = await reads.memo(`category:${categoryId}`, () =>
@@ -355,7 +355,7 @@ export interface BusinessListView {
 export async function shopList(
   ctx: ServerContext,
   department: number,
-  fields: Record<string, string>,
+  fields: LocationFields,
   page: PageWindow | undefined,
 ): Promise<Paged<BusinessListView>> {
   const reads = await catalogueReads(ctx);

@@ -1,8 +1,11 @@
 import { sql } from 'kysely';
 
-import type { Envelope } from '../../http/envelope.ts';
+import type { AnswerOf } from '../../../../contract/wire/index.ts';
 import type { Db } from '../database.ts';
 import { shopPicture } from './catalogue.ts';
+
+/** The answer of a confirmed order, kept under its key. */
+type ConfirmAnswer = AnswerOf<'customer/cartsession/orderconfirm'>;
 
 // Orders with their lines and add-ons as copied at confirmation, and the answers of confirmations
 // sent with an Idempotency-Key. Every read is limited to the order's user.
@@ -145,7 +148,7 @@ export function orderFigures(db: Db, orderId: number) {
 /** The order a user confirmed with a key, and the answer that confirmation got. */
 export interface KeptAnswer {
   businessId: number;
-  answer: Envelope;
+  answer: ConfirmAnswer;
 }
 
 export async function keptAnswer(db: Db, userId: number, key: string): Promise<KeptAnswer | undefined> {
@@ -155,13 +158,14 @@ export async function keptAnswer(db: Db, userId: number, key: string): Promise<K
     .where('user_id', '=', userId)
     .where('key', '=', key)
     .executeTakeFirst();
-  return row ? { businessId: row.business_id, answer: JSON.parse(row.answer) as Envelope } : undefined;
+  // The answer stored is the confirmation's answer of success, written by this server.
+  return row ? { businessId: row.business_id, answer: JSON.parse(row.answer) as ConfirmAnswer } : undefined;
 }
 
 /** Keeps the answer of a confirmed order under its key; call inside the order's transaction. */
 export async function keepAnswer(
   db: Db,
-  order: { userId: number; key: string; businessId: number; orderId: number; answer: Envelope },
+  order: { userId: number; key: string; businessId: number; orderId: number; answer: ConfirmAnswer },
   now: number,
 ): Promise<void> {
   await db
