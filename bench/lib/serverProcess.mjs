@@ -59,7 +59,8 @@ export async function startBenchServer({ prepare, env = {}, entry } = {}) {
   const dbPath = path.join(dir, 'bench.sqlite');
   if (prepare) await prepare(dbPath);
   const port = await freePort();
-  const child = await startServer(port, dbPath, env, entry);
+  // Pictures are addressed on loopback, where a browser under test can fetch them.
+  const child = await startServer(port, dbPath, { PUBLIC_URL: `http://127.0.0.1:${port}/`, ...env }, entry);
   return {
     base: `http://127.0.0.1:${port}`,
     dbPath,

@@ -1,15 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ThemeColors } from '../config/colors';
+import { gradient } from '../platform/gradient';
 import { hasDiscount, priceLine, tileFrame } from '../services/catalogueRules';
 import { tileKind, type ProductTile } from '../services/catalogueTypes';
 import { DeliveryDiscountTag } from './DeliveryDiscountTag';
 import { FoodDiscountTag } from './FoodDiscountTag';
 import { TextView } from './TextView';
-import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 import { Picture } from './Picture';
+import { useEntry } from './items/useEntry';
 
 export interface FeedTileProps {
   entry: ProductTile;
@@ -46,7 +46,7 @@ function PictureFrame({
   const { backgroundColor1: one, backgroundColor2: two } = theme;
   return (
     <View style={{ height }}>
-      <LinearGradient
+      <gradient.LinearGradient
         colors={lightEdges ? [one, two, one] : [two, one, two]}
         style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
       />
@@ -78,13 +78,9 @@ function FeedTileView({
   const search = layout === 'search';
   const frame = search ? SEARCH_FRAME : tileFrame(index);
   const delay = search ? (index % 10) * 300 : 400;
-  const appear = useAnimatedNumber(0);
-  useEffect(() => {
-    Animated.timing(appear, { toValue: 1, duration: 400, delay, ...animationDriver }).start();
-  }, [appear, delay]);
+  const appear = useEntry({ delayMs: delay, fromY: 30 });
   const kind = tileKind(entry);
   const text = { color: theme.textColor };
-  const translateY = appear.interpolate({ inputRange: [0, 1], outputRange: [30, 0] });
 
   let body: ReactNode;
   if (kind === 'sponsored') {
@@ -161,7 +157,7 @@ function FeedTileView({
         search
           ? { width: width / 2 - 10, margin: 5, marginBottom: isLast ? 45 : 5 }
           : [styles.tile, { width: width / 2 - 5, marginTop: frame.marginTop, zIndex: index }],
-        { opacity: appear, transform: [{ translateY }] },
+        appear,
       ]}
     >
       <Pressable onPress={() => onPress(entry)} testID={testID} accessibilityRole="button">

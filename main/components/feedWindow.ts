@@ -1,5 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
+import { listCell } from '../platform/listCell';
+
 /** The shortest row of the staggered feed: its lower picture and the texts under it. */
 const SHORTEST_ROW = 210;
 
@@ -16,5 +18,6 @@ export function useFeedWindow() {
     maxToRenderPerBatch: 4,
     updateCellsBatchingPeriod: 100,
     windowSize: 7,
+    CellRendererComponent: listCell.CellRendererComponent,
   };
 }

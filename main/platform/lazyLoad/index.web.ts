@@ -1,35 +1,37 @@
-import { useEffect, useState, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { createElement, type SyntheticEvent } from 'react';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import type { LazyLoadLayer } from './types';
+import type { LazyLoadLayer, LazyPictureProps } from './types';
 
-export type { LazyLoadLayer };
+export type { LazyLoadLayer, LazyPictureProps };
 
-/** How far below (or above) the visible part of the page a box counts as about to come on. */
-const AHEAD = '300px 0px';
+// The web renderer's picture loads its file from script, watches and measures its box, and draws
+// the file as a background; for a list that mounts rows while it scrolls, that is script work on
+// every frame. Here the box is a view (its size, place and rounded corners) holding the page's own
+// picture element, which the browser fetches as it comes near the screen, decodes off the main
+// thread and scales to the box.
+const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill', center: 'scale-down' } as const;
 
-export const lazyLoad = {
-  useNearViewport(ref: RefObject<View | null>, enabled: boolean): boolean {
-    const [near, setNear] = useState(!enabled);
-    useEffect(() => {
-      if (near) return;
-      // A view's ref is its element in a browser.
-      const node = ref.current as unknown as Element | null;
-      if (!node || typeof IntersectionObserver === 'undefined') {
-        setNear(true);
-        return;
-      }
-      const observer = new IntersectionObserver(
-        (entries) => {
-          if (!entries.some((entry) => entry.isIntersecting)) return;
-          observer.disconnect();
-          setNear(true);
-        },
-        { rootMargin: AHEAD },
-      );
-      observer.observe(node);
-      return () => observer.disconnect();
-    }, [near, ref]);
-    return near;
-  },
-} satisfies LazyLoadLayer;
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+
+function hide(event: SyntheticEvent<HTMLImageElement>) {
+  // A picture that does not load leaves its box empty, as on a phone.
+  event.currentTarget.style.visibility = 'hidden';
+}
+
+function Picture({ uri, style, resizeMode = 'cover', onLoad, alt }: LazyPictureProps) {
+  const a11y: ViewProps = alt === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
+  const picture = createElement('img', {
+    src: uri,
+    alt: '',
+    loading: 'lazy',
+    decoding: 'async',
+    draggable: false,
+    onLoad,
+    onError: hide,
+    style: { display: 'block', width: '100%', height: '100%', objectFit: FIT[resizeMode] },
+  });
+  return createElement(View, { ...a11y, style: [styles.box, style as ViewStyle] }, picture);
+}
+
+export const lazyLoad = { Picture } satisfies LazyLoadLayer;

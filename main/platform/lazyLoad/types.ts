@@ -1,11 +1,20 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ComponentType } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export interface LazyPictureProps {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: 'cover' | 'contain' | 'stretch' | 'center';
+  onLoad?: () => void;
+  /** The picture's name for assistive technology; undefined for a decorative one (hidden). */
+  alt?: string;
+}
 
 export interface LazyLoadLayer {
   /**
-   * Whether the box of `ref` is on screen or about to come on (always, when `enabled` is false).
-   * Once true it stays true. Lists on a phone create their rows as they scroll in, so there it is
-   * always true; a browser asks the page.
+   * A picture of a long list, by address. Lists on a phone create their rows as they scroll in and
+   * decode pictures off the main thread, so there it is the platform's picture; a browser fetches
+   * it only as it comes near the screen and decodes it without holding up the page's script.
    */
-  useNearViewport(ref: RefObject<View | null>, enabled: boolean): boolean;
+  Picture: ComponentType<LazyPictureProps>;
 }

@@ -58,57 +58,60 @@ function AddressCard({
   const picture = titlePicture(address.title);
   const note = address.note ?? '';
   return (
-    <Animated.View style={[entry, { opacity: Animated.multiply(entry.opacity, exit) }]}>
-      <SwipeRow
-        ref={swipeableRef}
-        testID={`address-card-${index}`}
-        selected={selected}
-        onPress={onPress}
-        style={[styles.card, selected && styles.cardSelected]}
-        renderRightActions={() => (
-          <View style={styles.actions}>
-            <Pressable
-              testID={`address-card-edit-${index}`}
-              onPress={onEdit}
-              style={[styles.action, styles.edit]}
-            >
-              <Ionicons name="pencil" size={22} color="#FFF" />
-            </Pressable>
-            <Pressable
-              testID={`address-card-delete-${index}`}
-              onPress={onDelete}
-              style={[styles.action, styles.delete]}
-            >
-              <Ionicons name="trash" size={22} color="#FFF" />
-            </Pressable>
-          </View>
-        )}
-      >
-        {picture ? (
-          <Image source={picture} style={styles.picture} />
-        ) : (
-          <Ionicons name="location-sharp" size={40} color="#E53935" style={styles.pin} />
-        )}
-        <View style={styles.cardText}>
-          <TextView fontWeight="bold" fontStyle={styles.title} text={address.title ?? ''} />
-          <TextView isMM numberOfLines={3} fontStyle={styles.line} text={formatAddressText(address)} />
-          {note !== '' && (
-            <View style={styles.noteRow}>
-              <TextView fontStyle={styles.noteLabel} text="Note: " />
-              <TextView isMM fontStyle={styles.note} text={note} />
+    // The fade-out of a deleted card sits inside the entry, which a browser runs as a CSS animation.
+    <Animated.View style={entry}>
+      <Animated.View style={{ opacity: exit }}>
+        <SwipeRow
+          ref={swipeableRef}
+          testID={`address-card-${index}`}
+          selected={selected}
+          onPress={onPress}
+          style={[styles.card, selected && styles.cardSelected]}
+          renderRightActions={() => (
+            <View style={styles.actions}>
+              <Pressable
+                testID={`address-card-edit-${index}`}
+                onPress={onEdit}
+                style={[styles.action, styles.edit]}
+              >
+                <Ionicons name="pencil" size={22} color="#FFF" />
+              </Pressable>
+              <Pressable
+                testID={`address-card-delete-${index}`}
+                onPress={onDelete}
+                style={[styles.action, styles.delete]}
+              >
+                <Ionicons name="trash" size={22} color="#FFF" />
+              </Pressable>
             </View>
           )}
-        </View>
-        {selected && (
-          <Ionicons
-            testID={`address-card-selected-${index}`}
-            name="checkmark-circle"
-            size={24}
-            color="#14e715"
-            style={styles.check}
-          />
-        )}
-      </SwipeRow>
+        >
+          {picture ? (
+            <Image source={picture} style={styles.picture} />
+          ) : (
+            <Ionicons name="location-sharp" size={40} color="#E53935" style={styles.pin} />
+          )}
+          <View style={styles.cardText}>
+            <TextView fontWeight="bold" fontStyle={styles.title} text={address.title ?? ''} />
+            <TextView isMM numberOfLines={3} fontStyle={styles.line} text={formatAddressText(address)} />
+            {note !== '' && (
+              <View style={styles.noteRow}>
+                <TextView fontStyle={styles.noteLabel} text="Note: " />
+                <TextView isMM fontStyle={styles.note} text={note} />
+              </View>
+            )}
+          </View>
+          {selected && (
+            <Ionicons
+              testID={`address-card-selected-${index}`}
+              name="checkmark-circle"
+              size={24}
+              color="#14e715"
+              style={styles.check}
+            />
+          )}
+        </SwipeRow>
+      </Animated.View>
     </Animated.View>
   );
 }
