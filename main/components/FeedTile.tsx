@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 
 import type { ThemeColors } from '../config/colors';
 import { gradient } from '../platform/gradient';
@@ -160,9 +160,10 @@ function FeedTileView({
         appear,
       ]}
     >
-      <Pressable onPress={() => onPress(entry)} testID={testID} accessibilityRole="button">
-        {body}
-      </Pressable>
+      {/* No press highlight, and nothing to draw again as a pointer passes over a scrolling feed. */}
+      <TouchableWithoutFeedback onPress={() => onPress(entry)} testID={testID} accessibilityRole="button">
+        <View>{body}</View>
+      </TouchableWithoutFeedback>
     </Animated.View>
   );
 }

@@ -6,17 +6,18 @@ import { listCell } from '../platform/listCell';
 const SHORTEST_ROW = 210;
 
 /**
- * How much of a two-column product feed a list draws: a screenful at first, then a few tiles at a
- * time with pauses between (small batches keep each frame of a scroll short), three screens either
- * side of what is shown (a list's default is ten tiles at first and ten screens either side).
+ * How much of a two-column product feed a list draws. The list counts rows of two tiles: a
+ * screenful at first (as many rows as the shortest fit, and one cut at the edge), then one row at a
+ * time with short pauses between, so that each piece of work fits inside a frame of a scroll; three
+ * screens either side of what is shown (a list's default is ten rows at first and ten screens
+ * either side).
  */
 export function useFeedWindow() {
   const { height } = useWindowDimensions();
-  const onScreen = Math.ceil(height / SHORTEST_ROW) * 2 + 2;
   return {
-    initialNumToRender: onScreen,
-    maxToRenderPerBatch: 4,
-    updateCellsBatchingPeriod: 100,
+    initialNumToRender: Math.ceil(height / SHORTEST_ROW) + 1,
+    maxToRenderPerBatch: 1,
+    updateCellsBatchingPeriod: 50,
     windowSize: 7,
     CellRendererComponent: listCell.CellRendererComponent,
   };

@@ -9,7 +9,9 @@ export type { EntryLayer, EntryOptions, EntryStyle };
  * A browser has no native driver: an entry driven from script would write the row's style on every
  * frame, for every row a scrolling list mounts. Here the entry is a CSS animation, which the
  * browser runs off the script thread. One class per kind of entry (offset, duration, delay), made
- * when first used; the fill mode keeps the row at its start during the delay.
+ * when first used. The fill mode keeps the row at its start during the delay and lets go at the
+ * end, where the row's own style is the entry's last frame, so nothing stays composited or covers
+ * an opacity the row sets itself later.
  */
 const classes = new Map<string, ViewStyle>();
 
@@ -28,7 +30,7 @@ function entryClass({ delayMs, fromX = 0, fromY = 0, durationMs = 400 }: EntryOp
       animationDuration: `${durationMs}ms`,
       animationDelay: `${delayMs}ms`,
       animationTimingFunction: 'ease-in-out',
-      animationFillMode: 'both',
+      animationFillMode: 'backwards',
     } as unknown as ViewStyle;
     made = StyleSheet.create({ animation }).animation;
     classes.set(key, made);
