@@ -11,7 +11,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { parseArgs } from 'node:util';
 
-import { openDatabase } from '../server/src/db/connection.ts';
+import { sqliteEngine } from '../server/src/db/engine.ts';
 import { migrate } from '../server/src/db/migrate.ts';
 import { seed } from '../server/src/db/seed/index.ts';
 import { hashPasswordSync } from '../server/src/domain/passwords.ts';
@@ -67,9 +67,10 @@ const phoneOf = (n: number) => `+95966${String(n).padStart(7, '0')}`;
 
 /** A seeded database with the bench's customers (verified, one password), as in the seed data. */
 async function prepareDatabase(dbPath: string): Promise<void> {
-  const db = openDatabase(dbPath);
-  migrate(db);
-  await seed(db);
+  const engine = sqliteEngine(dbPath);
+  const db = engine.handle;
+  await migrate(engine);
+  await seed(engine.db);
   const hash = hashPasswordSync(PASSWORD);
   const now = new Date().toISOString();
   const insert = db.prepare(
@@ -79,7 +80,7 @@ async function prepareDatabase(dbPath: string): Promise<void> {
   db.transaction(() => {
     for (let n = 0; n < customerCount; n += 1) insert.run(`Evening ${n}`, phoneOf(n), hash, now);
   })();
-  db.close();
+  await engine.close();
 }
 
 interface Running {

@@ -5,8 +5,8 @@
 import fs from 'node:fs';
 
 import { buildApp } from '../../server/src/app.ts';
-import { closeContext, createContext } from '../../server/src/context.ts';
-import { openDatabase } from '../../server/src/db/connection.ts';
+import { createContext } from '../../server/src/context.ts';
+import { sqliteEngine } from '../../server/src/db/engine.ts';
 import { migrate } from '../../server/src/db/migrate.ts';
 import { seed } from '../../server/src/db/seed/index.ts';
 import { newToken } from '../../server/src/http/auth.ts';
@@ -14,9 +14,10 @@ import { readSettings } from '../../server/src/settings.ts';
 
 const settings = readSettings();
 const customers = Number(process.env.ORDER_CUSTOMERS ?? 20000);
-const db = openDatabase(settings.dbPath);
-migrate(db);
-await seed(db);
+const engine = sqliteEngine(settings.dbPath);
+const db = engine.handle;
+await migrate(engine);
+await seed(engine.db);
 
 const shop = db
   .prepare(
@@ -72,14 +73,13 @@ fs.writeFileSync(
 );
 
 db.pragma(`synchronous = ${process.env.SYNCHRONOUS === 'NORMAL' ? 'NORMAL' : 'FULL'}`);
-const ctx = createContext(db, settings);
+const ctx = createContext(engine, settings);
 const { app } = buildApp(ctx);
 const address = await app.listen({ port: settings.port, host: settings.host });
 process.stdout.write(`order bench server listening on ${address}\n`);
 const stop = async () => {
   await app.close();
-  await closeContext(ctx);
-  db.close();
+  await engine.close();
   process.exit(0);
 };
 process.on('SIGTERM', () => void stop());

@@ -1,7 +1,4 @@
-import type { Database } from 'better-sqlite3';
-
-import { sqliteCounters } from './db/counters.ts';
-import { sqliteDb } from './db/database.ts';
+import type { Engine } from './db/engine.ts';
 import { CatalogueCache } from './domain/catalogueCache.ts';
 import type { ServerContext, ServerSettings, SmsSender } from './http/route.ts';
 import { outboxSender } from './sms/outbox.ts';
@@ -12,14 +9,15 @@ export function runningFrom(start: number, real: () => number = Date.now): () =>
   return () => real() + offset;
 }
 
+/** The server's context over an open database engine, which stays the caller's to close. */
 export function createContext(
-  db: Database,
+  engine: Engine,
   settings: ServerSettings,
   overrides: { now?: () => number; sms?: SmsSender } = {},
 ): ServerContext {
   const now =
     overrides.now ?? (settings.clockStart === undefined ? Date.now : runningFrom(settings.clockStart));
-  const database = sqliteDb(db);
+  const database = engine.db;
   // The outbox is the development sender: a deployment hands its gateway's sender in `sms`, and
   // then nothing is written to the outbox.
   const sms = overrides.sms ?? outboxSender(database, now);
@@ -29,12 +27,6 @@ export function createContext(
     settings,
     now,
     sms,
-    counters: sqliteCounters(db, database),
+    counters: engine.counters,
   };
-}
-
-/** Closes what the context opened beside the database handle (the counters' connection). */
-export async function closeContext(ctx: ServerContext): Promise<void> {
-  await ctx.counters.close();
-  await ctx.database.destroy();
 }

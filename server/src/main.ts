@@ -1,6 +1,6 @@
 import { buildApp } from './app.ts';
-import { closeContext, createContext } from './context.ts';
-import { openDatabase } from './db/connection.ts';
+import { createContext } from './context.ts';
+import { openEngine } from './db/engine.ts';
 import { migrate } from './db/migrate.ts';
 import { seed } from './db/seed/index.ts';
 import { createLogger } from './logging.ts';
@@ -9,10 +9,10 @@ import { readSettings } from './settings.ts';
 async function main(): Promise<void> {
   const settings = readSettings();
   const logger = createLogger(settings.logLevel ?? 'info');
-  const db = openDatabase(settings.dbPath);
-  migrate(db);
-  if (await seed(db)) logger.info({ dbPath: settings.dbPath }, `seeded ${settings.dbPath}`);
-  const ctx = createContext(db, settings);
+  const engine = openEngine(settings);
+  await migrate(engine);
+  if (await seed(engine.db)) logger.info({ database: engine.where }, `seeded ${engine.where}`);
+  const ctx = createContext(engine, settings);
   const { app } = buildApp(ctx, { logger });
   // Fastify writes "server listening on ADDRESS" (logging.ts) once it listens.
   await app.listen({ port: settings.port, host: settings.host });
@@ -25,8 +25,7 @@ async function main(): Promise<void> {
     try {
       await app.close();
     } finally {
-      await closeContext(ctx);
-      db.close();
+      await engine.close();
       logger.flush();
       process.exit(0);
     }

@@ -53,6 +53,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     smsPerMinute,
     logLevel,
   };
+  if (env.DATABASE_URL) {
+    if (!/^postgres(ql)?:\/\//.test(env.DATABASE_URL)) {
+      throw new Error('DATABASE_URL must be a postgres:// or postgresql:// address');
+    }
+    settings.databaseUrl = env.DATABASE_URL;
+  }
   if (env.REDIS_URL) {
     if (!/^rediss?:\/\//.test(env.REDIS_URL)) {
       throw new Error('REDIS_URL must be a redis:// or rediss:// address');

@@ -79,7 +79,7 @@ async function newCustomer(password = 'first-pass') {
   const verified = await server.postForm('customer/authorization/verityotp', {
     phone,
     otp_id: ticket.otp_id,
-    otp_code: server.lastCode(phone)!,
+    otp_code: (await server.lastCode(phone))!,
   });
   assert.equal(verified.code, 200, verified.message);
   const result = verified.data as { token: string; data: { id: number } };
@@ -94,8 +94,8 @@ async function recoveryTicket(phone: string): Promise<Ticket> {
   return answer.data as Ticket;
 }
 
-function smsCount(phone: string): number {
-  return Number(server.db.prepare('SELECT COUNT(*) FROM sms_outbox WHERE phone = ?').pluck().get(phone));
+async function smsCount(phone: string): Promise<number> {
+  return Number(await server.sql.value('SELECT COUNT(*) FROM sms_outbox WHERE phone = ?', phone));
 }
 
 /** A multipart form with text parts in order and at most one file part, as the app sends it. */
@@ -136,7 +136,7 @@ describe('password recovery and reset', () => {
     const ticket = await recoveryTicket(customer.phone);
     assert.equal(ticket.phone, customer.phone);
     assert.equal(typeof ticket.otp_id, 'number');
-    const code = server.lastCode(customer.phone)!;
+    const code = (await server.lastCode(customer.phone))!;
     assert.match(code, /^\d{4}$/);
 
     const answer = await reset(ticket.otp_id, code, 'second-pass');
@@ -175,7 +175,7 @@ describe('password recovery and reset', () => {
     assert.deepEqual(Object.keys(unknown).sort(), Object.keys(known).sort());
     assert.equal(unknown.code, 200);
     assert.deepEqual(Object.keys(unknown.data as object).sort(), ['otp_id', 'phone']);
-    assert.equal(smsCount(stranger), 0);
+    assert.equal(await smsCount(stranger), 0);
 
     // Its limits are those of every code, and no code resets anything through its ticket.
     const early = await requestRecovery(stranger);
@@ -190,13 +190,13 @@ describe('password recovery and reset', () => {
     // A deleted account is treated as no account.
     const deleted = DEMO_CUSTOMERS.deleted.phone;
     assert.equal((await requestRecovery(deleted)).code, 200);
-    assert.equal(smsCount(deleted), 0);
+    assert.equal(await smsCount(deleted), 0);
   });
 
   it('refuses a wrong code with the tries left, then locks the ticket', async () => {
     const customer = await newCustomer();
     const ticket = await recoveryTicket(customer.phone);
-    const code = server.lastCode(customer.phone)!;
+    const code = (await server.lastCode(customer.phone))!;
     const first = await reset(ticket.otp_id, wrongCode(code), 'second-pass');
     assert.equal(first.code, 400);
     assert.match(first.message, new RegExp(`not correct\\. ${OTP_RULES.maxWrongTries - 1} tries left`));
@@ -211,7 +211,7 @@ describe('password recovery and reset', () => {
   it('refuses an expired code; a new code asked for on the reset screen works', async () => {
     const customer = await newCustomer();
     const ticket = await recoveryTicket(customer.phone);
-    const oldCode = server.lastCode(customer.phone)!;
+    const oldCode = (await server.lastCode(customer.phone))!;
     server.advance(OTP_RULES.lifetimeMs + 1000);
     const expired = await reset(ticket.otp_id, oldCode, 'second-pass');
     assert.equal(expired.code, 400);
@@ -225,14 +225,14 @@ describe('password recovery and reset', () => {
     assert.equal(renewed.code, 200, renewed.message);
     const next = (renewed.data as Ticket).otp_id;
     assert.notEqual(next, ticket.otp_id);
-    assert.equal((await reset(next, server.lastCode(customer.phone)!, 'second-pass')).code, 200);
+    assert.equal((await reset(next, (await server.lastCode(customer.phone))!, 'second-pass')).code, 200);
     assert.ok(await signIn(server, customer.phone, 'second-pass'));
   });
 
   it('checks the new password before the code, so a short one costs no try', async () => {
     const customer = await newCustomer();
     const ticket = await recoveryTicket(customer.phone);
-    const code = server.lastCode(customer.phone)!;
+    const code = (await server.lastCode(customer.phone))!;
     for (let n = 0; n < OTP_RULES.maxWrongTries + 1; n += 1) {
       const short = await reset(ticket.otp_id, code, '12345');
       assert.equal(short.code, 400);
@@ -257,7 +257,7 @@ describe('password recovery and reset', () => {
       password: 'first-pass',
     });
     const signUpTicket = registered.data as Ticket;
-    const signUpCode = server.lastCode(phone)!;
+    const signUpCode = (await server.lastCode(phone))!;
     const refused = await reset(signUpTicket.otp_id, signUpCode, 'second-pass');
     assert.equal(refused.code, 400);
     assert.match(refused.message, /not valid/);
@@ -274,7 +274,7 @@ describe('password recovery and reset', () => {
     const asSignIn = await server.postForm('customer/authorization/verityotp', {
       phone,
       otp_id: ticket.otp_id,
-      otp_code: server.lastCode(phone)!,
+      otp_code: (await server.lastCode(phone))!,
     });
     assert.equal(asSignIn.code, 400);
     assert.equal(asSignIn.data, undefined, 'no token');
@@ -286,7 +286,7 @@ describe('password recovery and reset', () => {
     try {
       const phone = DEMO_CUSTOMERS.su.phone;
       const answer = await logged.postForm('customer/authorization/requestrecovery', { phone });
-      const code = logged.lastCode(phone)!;
+      const code = (await logged.lastCode(phone))!;
       await logged.postForm('customer/authorization/resetpassword', {
         newpassword: 'logged-pass',
         otp_id: (answer.data as Ticket).otp_id,
@@ -308,8 +308,8 @@ describe('password recovery and reset', () => {
 
 describe('sign-out', () => {
   it('revokes the token it names and no other', async () => {
-    const token = server.tokenFor(DEMO_CUSTOMERS.aung.id);
-    const other = server.tokenFor(DEMO_CUSTOMERS.aung.id);
+    const token = await server.tokenFor(DEMO_CUSTOMERS.aung.id);
+    const other = await server.tokenFor(DEMO_CUSTOMERS.aung.id);
     const answer = await server.postForm('customer/authorization/logout', { token }, token);
     assert.equal(answer.code, 200, answer.message);
     assert.equal((await detail(token)).code, 401);
@@ -319,7 +319,7 @@ describe('sign-out', () => {
   });
 
   it('ends the session of a token sent only as the form field', async () => {
-    const token = server.tokenFor(DEMO_CUSTOMERS.aung.id);
+    const token = await server.tokenFor(DEMO_CUSTOMERS.aung.id);
     assert.equal((await server.postForm('customer/authorization/logout', { token })).code, 200);
     assert.equal((await detail(token)).code, 401);
   });
@@ -451,11 +451,11 @@ describe('profile update', () => {
     );
     assert.equal(answer.code, 400);
     assert.match(answer.message, /another account/);
-    const su = server.tokenFor(DEMO_CUSTOMERS.su.id);
+    const su = await server.tokenFor(DEMO_CUSTOMERS.su.id);
     assert.equal((await profileOf(su)).name, DEMO_CUSTOMERS.su.name);
     assert.equal((await profileOf(customer.token)).name, 'Hnin Hnin');
 
-    const blocked = server.tokenFor(DEMO_CUSTOMERS.blocked.id);
+    const blocked = await server.tokenFor(DEMO_CUSTOMERS.blocked.id);
     const refused = await postParts(
       'customer/user/update',
       {
@@ -478,7 +478,7 @@ describe('profile update', () => {
 describe('account deletion', () => {
   it('marks the account deleted and ends its sessions; sign-in then answers 406', async () => {
     const customer = await newCustomer();
-    const second = server.tokenFor(customer.id);
+    const second = await server.tokenFor(customer.id);
     const answer = await server.postForm('customer/user/delete', {}, customer.token);
     assert.equal(answer.code, 200, answer.message);
     assert.equal((await detail(customer.token)).code, 401);
@@ -492,14 +492,14 @@ describe('account deletion', () => {
       password: 'again-pass',
     });
     assert.equal((registration.data as { phone: string }).phone, 'Your account has been deleted.');
-    const sent = smsCount(customer.phone);
+    const sent = await smsCount(customer.phone);
     server.advance(OTP_RULES.resendCooldownMs);
     assert.equal((await requestRecovery(customer.phone)).code, 200);
-    assert.equal(smsCount(customer.phone), sent);
+    assert.equal(await smsCount(customer.phone), sent);
   });
 
   it('refuses a blocked account with a message, and another user id', async () => {
-    const blocked = server.tokenFor(DEMO_CUSTOMERS.blocked.id);
+    const blocked = await server.tokenFor(DEMO_CUSTOMERS.blocked.id);
     const answer = await server.postForm('customer/user/delete', {}, blocked);
     assert.equal(answer.code, 400);
     assert.match(answer.message, /blocked/);

@@ -53,21 +53,20 @@ async function addressesOf(token: string): Promise<Address[]> {
 const mainIds = (list: Address[]) => list.filter((a) => a.main_address === 1).map((a) => a.useraddress_id);
 
 /** A fresh customer of this file, so the demo customers' addresses stay as other files expect. */
-function newCustomer(phone: string): { id: number; token: string } {
+async function newCustomer(phone: string): Promise<{ id: number; token: string }> {
   const id = Number(
-    server.db
-      .prepare(
-        `INSERT INTO users (name, phone, password_hash, phone_verified, created_at)
+    await server.sql.insert(
+      `INSERT INTO users (name, phone, password_hash, phone_verified, created_at)
          VALUES ('Address Tester', ?, 'x', 1, '2026-12-28T00:00:00.000Z')`,
-      )
-      .run(phone).lastInsertRowid,
+      phone,
+    ),
   );
-  return { id, token: server.tokenFor(id) };
+  return { id, token: await server.tokenFor(id) };
 }
 
 describe('customer/useraddress/create', () => {
   it('saves the address in the township its pin lies in, matching the map names, and makes it main', async () => {
-    const { token } = newCustomer('+959700000001');
+    const { token } = await newCustomer('+959700000001');
     const bahan = { latitude: '16.8105', longitude: '96.1555' };
     const cases: [Record<string, string>, number, string, string][] = [
       [{}, 23, 'Yankin', 'Yangon'],
@@ -99,7 +98,7 @@ describe('customer/useraddress/create', () => {
   });
 
   it('stores a second tap of the same save once', async () => {
-    const { token } = newCustomer('+959700000002');
+    const { token } = await newCustomer('+959700000002');
     for (let i = 0; i < 2; i++) {
       assert.equal((await server.postForm('customer/useraddress/create', saveParts(), token)).code, 200);
     }
@@ -117,7 +116,7 @@ describe('customer/useraddress/create', () => {
   });
 
   it('refuses forms it cannot store, and stores nothing', async () => {
-    const { token } = newCustomer('+959700000003');
+    const { token } = await newCustomer('+959700000003');
     const cases: [string, Record<string, string>][] = [
       ['no street', { address: '' }],
       ['no title', { title: '' }],
@@ -141,8 +140,8 @@ describe('customer/useraddress/create', () => {
 
 describe('update and delete of saved addresses', () => {
   it("changes only the caller's own addresses; another user's id is refused and nothing changes", async () => {
-    const owner = newCustomer('+959700000004');
-    const other = server.tokenFor(DEMO_CUSTOMERS.aung.id);
+    const owner = await newCustomer('+959700000004');
+    const other = await server.tokenFor(DEMO_CUSTOMERS.aung.id);
     await server.postForm('customer/useraddress/create', saveParts({ title: 'Office' }), owner.token);
     await server.postForm(
       'customer/useraddress/create',
@@ -185,7 +184,7 @@ describe('update and delete of saved addresses', () => {
   });
 
   it('deleting the main address makes the newest remaining one main; deleting another keeps the main', async () => {
-    const { token } = newCustomer('+959700000005');
+    const { token } = await newCustomer('+959700000005');
     for (const street of ['A Road', 'B Road', 'C Road']) {
       await server.postForm('customer/useraddress/create', saveParts({ address: street }), token);
     }
@@ -228,11 +227,11 @@ describe('update and delete of saved addresses', () => {
 
   it('answers 403 to a blocked account and changes nothing', async () => {
     const blocked = DEMO_CUSTOMERS.blocked.id;
-    const token = server.tokenFor(blocked);
-    const count = () =>
-      server.db.prepare('SELECT COUNT(*) FROM user_addresses WHERE user_id = ?').pluck().get(blocked);
-    const before = count();
-    const own = server.db.prepare('SELECT id FROM user_addresses WHERE user_id = ?').pluck().get(blocked);
+    const token = await server.tokenFor(blocked);
+    const count = async () =>
+      await server.sql.value('SELECT COUNT(*) FROM user_addresses WHERE user_id = ?', blocked);
+    const before = await count();
+    const own = await server.sql.value('SELECT id FROM user_addresses WHERE user_id = ?', blocked);
     const id = String(own ?? 0);
     const calls: [string, Record<string, string>][] = [
       ['customer/useraddress/create', saveParts()],
@@ -242,6 +241,6 @@ describe('update and delete of saved addresses', () => {
     for (const [path, fields] of calls) {
       assert.equal((await server.postForm(path, fields, token)).code, 403, path);
     }
-    assert.equal(count(), before);
+    assert.equal(await count(), before);
   });
 });

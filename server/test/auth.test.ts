@@ -59,10 +59,10 @@ describe('registration road', () => {
     const ticket = await registered(phone);
     assert.equal(ticket.phone, phone);
     assert.equal(typeof ticket.otp_id, 'number');
-    const sms = server.lastSms(phone) ?? '';
+    const sms = (await server.lastSms(phone)) ?? '';
     assert.equal(sms.match(/\d{4,}/g)?.length, 1, 'the code is the only 4-digit run');
 
-    const answer = await verify(ticket, server.lastCode(phone)!);
+    const answer = await verify(ticket, (await server.lastCode(phone))!);
     assert.equal(answer.code, 200, answer.message);
     const result = answer.data as { token: string; data: { id: number } };
     assert.ok(result.token.length >= 40);
@@ -77,7 +77,7 @@ describe('registration road', () => {
     assert.equal(detail.count, 0);
 
     // The same code works once only, and the phone can now sign in with its password.
-    assert.equal((await verify(ticket, server.lastCode(phone)!)).code, 400);
+    assert.equal((await verify(ticket, (await server.lastCode(phone))!)).code, 400);
     assert.ok(await signIn(server, phone, 'pass1234'));
     const again = await register(phone);
     assert.equal(again.code, 400);
@@ -87,19 +87,19 @@ describe('registration road', () => {
   it('keeps only hashes of passwords, codes and tokens', async () => {
     const phone = freshPhone();
     const ticket = await registered(phone);
-    const code = server.lastCode(phone)!;
+    const code = (await server.lastCode(phone))!;
     const token = ((await verify(ticket, code)).data as { token: string }).token;
-    const user = server.db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(phone) as {
+    const user = (await server.sql.row('SELECT password_hash FROM users WHERE phone = ?', phone)) as {
       password_hash: string;
     };
     assert.doesNotMatch(user.password_hash, /pass1234/);
     assert.match(user.password_hash, /^scrypt\$/);
-    const otp = server.db.prepare('SELECT * FROM otp_codes WHERE id = ?').get(ticket.otp_id) as Record<
+    const otp = (await server.sql.row('SELECT * FROM otp_codes WHERE id = ?', ticket.otp_id)) as Record<
       string,
       unknown
     >;
     assert.ok(!Object.values(otp).some((v) => v === code || String(v).includes('pass1234')));
-    const tokens = server.db.prepare('SELECT token_hash FROM auth_tokens').pluck().all() as string[];
+    const tokens = (await server.sql.column('SELECT token_hash FROM auth_tokens')) as string[];
     assert.ok(!tokens.includes(token));
     assert.equal(tokens.filter((t) => t.length === 64).length, tokens.length);
   });
@@ -119,17 +119,17 @@ describe('registration road', () => {
         sent.map(([to]) => to),
         [phone],
       );
-      assert.equal(gateway.db.prepare('SELECT COUNT(*) FROM sms_outbox').pluck().get(), 0);
+      assert.equal(await gateway.sql.value('SELECT COUNT(*) FROM sms_outbox'), 0);
     } finally {
       await gateway.close();
     }
 
     const early = freshPhone();
     await registered(early);
-    assert.ok(server.lastSms(early));
+    assert.ok(await server.lastSms(early));
     server.advance(OUTBOX_KEEP_MS + 1);
     await registered(freshPhone());
-    assert.equal(server.lastSms(early), undefined, 'an hour-old message is gone');
+    assert.equal(await server.lastSms(early), undefined, 'an hour-old message is gone');
   });
 
   it('refuses bad phone numbers, short passwords, empty names and deleted or taken phones', async () => {
@@ -171,7 +171,7 @@ describe('registration road', () => {
     assert.equal(first.code, 200);
     assert.equal(second.code, 200);
     assert.equal((first.data as Ticket).otp_id, (second.data as Ticket).otp_id);
-    const sent = server.db.prepare('SELECT COUNT(*) FROM sms_outbox WHERE phone = ?').pluck().get(phone);
+    const sent = await server.sql.value('SELECT COUNT(*) FROM sms_outbox WHERE phone = ?', phone);
     assert.equal(sent, 1);
   });
 
@@ -187,7 +187,7 @@ describe('registration road', () => {
       assert.match((other.data as { phone: string }).phone, /Please wait/);
       assert.equal(other.data && (other.data as Partial<Ticket>).otp_id, undefined);
     }
-    const verified = await verify(ticket, server.lastCode(phone)!);
+    const verified = await verify(ticket, (await server.lastCode(phone))!);
     assert.equal(verified.code, 200, verified.message);
     const detail = await server.postForm(
       'customer/user/detail',
@@ -204,7 +204,7 @@ describe('one-time codes', () => {
   it('refuses a wrong code, then locks the ticket after its wrong tries', async () => {
     const phone = freshPhone();
     const ticket = await registered(phone);
-    const code = server.lastCode(phone)!;
+    const code = (await server.lastCode(phone))!;
     const messages: string[] = [];
     for (let n = 0; n < OTP_RULES.maxWrongTries; n += 1) {
       const answer = await verify(ticket, wrongCode(code));
@@ -221,22 +221,19 @@ describe('one-time codes', () => {
   it('gives guesses sent at once no more tries than guesses sent one by one', async () => {
     const phone = freshPhone();
     const ticket = await registered(phone);
-    const code = server.lastCode(phone)!;
+    const code = (await server.lastCode(phone))!;
     const answers = await Promise.all(Array.from({ length: 8 }, () => verify(ticket, wrongCode(code))));
     const counted = answers.filter((answer) => /not correct/.test(answer.message));
     assert.equal(counted.length, OTP_RULES.maxWrongTries - 1, answers.map((a) => a.message).join(' / '));
     for (const answer of answers) assert.equal(answer.code, 400);
-    const attempts = server.db
-      .prepare('SELECT attempts FROM otp_codes WHERE id = ?')
-      .pluck()
-      .get(ticket.otp_id);
+    const attempts = await server.sql.value('SELECT attempts FROM otp_codes WHERE id = ?', ticket.otp_id);
     assert.equal(attempts, OTP_RULES.maxWrongTries);
     assert.match((await verify(ticket, code)).message, /Too many wrong codes/);
 
     // The right code sent twice at once signs in once.
     const other = freshPhone();
     const second = await registered(other);
-    const right = server.lastCode(other)!;
+    const right = (await server.lastCode(other))!;
     const both = await Promise.all([verify(second, right), verify(second, right)]);
     assert.deepEqual(both.map((answer) => answer.code).sort(), [200, 400]);
   });
@@ -244,7 +241,7 @@ describe('one-time codes', () => {
   it('refuses an expired code, and a new code after resend works', async () => {
     const phone = freshPhone();
     const ticket = await registered(phone);
-    const oldCode = server.lastCode(phone)!;
+    const oldCode = (await server.lastCode(phone))!;
     server.advance(OTP_RULES.lifetimeMs + 1000);
     const expired = await verify(ticket, oldCode);
     assert.equal(expired.code, 400);
@@ -254,13 +251,13 @@ describe('one-time codes', () => {
     assert.equal(renewed.code, 200, renewed.message);
     const newTicket = renewed.data as Ticket;
     assert.notEqual(newTicket.otp_id, ticket.otp_id);
-    assert.equal((await verify(newTicket, server.lastCode(phone)!)).code, 200);
+    assert.equal((await verify(newTicket, (await server.lastCode(phone))!)).code, 200);
   });
 
   it('refuses a resend sooner than 20 seconds, and a replaced code', async () => {
     const phone = freshPhone();
     const ticket = await registered(phone);
-    const first = server.lastCode(phone)!;
+    const first = (await server.lastCode(phone))!;
     const early = await resend(ticket);
     assert.equal(early.code, 400);
     assert.match(early.message, /Please wait \d+ seconds/);
@@ -292,7 +289,7 @@ describe('one-time codes', () => {
   it('refuses tickets that do not match the phone or do not exist', async () => {
     const phone = freshPhone();
     const ticket = await registered(phone);
-    const code = server.lastCode(phone)!;
+    const code = (await server.lastCode(phone))!;
     const cases: Record<string, string>[] = [
       { phone: freshPhone(), otp_id: String(ticket.otp_id), otp_code: code },
       { phone, otp_id: '999999', otp_code: code },
@@ -343,13 +340,13 @@ describe('sign-in', () => {
     const { phone, id } = DEMO_CUSTOMERS.unverified;
     const wrong = await login(phone, 'nope-nope');
     assert.equal(wrong.status_code, 400, 'the password is checked before any code is sent');
-    assert.equal(server.lastSms(phone), undefined);
+    assert.equal(await server.lastSms(phone), undefined);
 
     const answer = await login(phone, DEMO_PASSWORD);
     assert.equal(answer.status_code, 401);
     const ticket = answer.data as Ticket;
     assert.equal(ticket.phone, phone);
-    const code = server.lastCode(phone)!;
+    const code = (await server.lastCode(phone))!;
     assert.ok(code);
     // The code screen asks for a new code at once; that is refused by the cooldown and the
     // first ticket stays good.
@@ -365,25 +362,25 @@ describe('sign-in', () => {
 
   it('gives no new code for a left-over sign-in ticket once the phone is verified', async () => {
     const phone = freshPhone();
-    server.db
-      .prepare(
-        `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
+    await server.sql.run(
+      `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
          VALUES ('Late Verifier', ?, ?, 0, 'active', '2026-12-30')`,
-      )
-      .run(phone, hashPasswordSync(DEMO_PASSWORD));
+      phone,
+      hashPasswordSync(DEMO_PASSWORD),
+    );
     const first = (await login(phone, DEMO_PASSWORD)).data as Ticket;
     server.advance(OTP_RULES.resendCooldownMs);
     const second = (await login(phone, DEMO_PASSWORD)).data as Ticket;
     assert.notEqual(first.otp_id, second.otp_id);
-    assert.equal((await verify(second, server.lastCode(phone)!)).code, 200);
+    assert.equal((await verify(second, (await server.lastCode(phone))!)).code, 200);
     server.advance(OTP_RULES.resendCooldownMs);
 
-    const sentBefore = server.db.prepare('SELECT COUNT(*) FROM sms_outbox WHERE phone = ?').pluck();
-    const count = sentBefore.get(phone);
+    const sentBefore = () => server.sql.value('SELECT COUNT(*) FROM sms_outbox WHERE phone = ?', phone);
+    const count = await sentBefore();
     const renewed = await resend(first);
     assert.equal(renewed.code, 400);
     assert.equal(renewed.data, undefined);
-    assert.equal(sentBefore.get(phone), count, 'no code was sent');
+    assert.equal(await sentBefore(), count, 'no code was sent');
   });
 
   it('lets a blocked customer sign in (blocking only stops changes)', async () => {
@@ -394,9 +391,10 @@ describe('sign-in', () => {
   it('refuses a revoked token', async () => {
     const token = await signIn(server, DEMO_CUSTOMERS.su.phone, DEMO_PASSWORD);
     assert.equal((await server.postForm('customer/user/detail', {}, token)).code, 200);
-    server.db
-      .prepare("UPDATE auth_tokens SET revoked_at = '2026-12-30' WHERE user_id = ?")
-      .run(DEMO_CUSTOMERS.su.id);
+    await server.sql.run(
+      "UPDATE auth_tokens SET revoked_at = '2026-12-30' WHERE user_id = ?",
+      DEMO_CUSTOMERS.su.id,
+    );
     assert.equal((await server.postForm('customer/user/detail', {}, token)).code, 401);
   });
 });
@@ -424,7 +422,7 @@ describe('live socket', () => {
   it("takes the token only from the handshake's auth payload, never from the address", async () => {
     assert.equal(await tryConnect({}), 'unauthorized');
     assert.equal(await tryConnect({ auth: { token: 'nope' } }), 'unauthorized');
-    const token = server.tokenFor(DEMO_CUSTOMERS.aung.id);
+    const token = await server.tokenFor(DEMO_CUSTOMERS.aung.id);
     assert.equal(await tryConnect({ auth: { token } }), 'connected');
     assert.equal(await tryConnect({ query: { token } }), 'unauthorized');
     assert.equal(

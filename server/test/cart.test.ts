@@ -46,38 +46,46 @@ after(async () => {
 });
 
 /** A cart of `userId` at the shop of `itemId` with one line per quantity; priced by the schema. */
-function makeCart(userId: number, businessId: number, qtys: number[]): { cartId: number; lineIds: number[] } {
-  const { db } = server;
-  const cartId = Number(
-    db
-      .prepare('INSERT INTO carts (user_id, business_id, branch_id, created_at) VALUES (?, ?, NULL, ?)')
-      .run(userId, businessId, new Date().toISOString()).lastInsertRowid,
+async function makeCart(
+  userId: number,
+  businessId: number,
+  qtys: number[],
+): Promise<{ cartId: number; lineIds: number[] }> {
+  const { sql } = server;
+  const cartId = await sql.insert(
+    'INSERT INTO carts (user_id, business_id, branch_id, created_at) VALUES (?, ?, NULL, ?)',
+    userId,
+    businessId,
+    new Date().toISOString(),
   );
-  const variants = db
-    .prepare(
-      `SELECT i.id AS item_id, d.id AS details_id FROM items i JOIN item_details d ON d.item_id = i.id
-        WHERE i.business_id = ? AND i.is_addon = 0 ORDER BY i.id, d.id LIMIT ?`,
-    )
-    .all(businessId, qtys.length) as { item_id: number; details_id: number }[];
-  const lineIds = qtys.map((qty, n) =>
-    Number(
-      db
-        .prepare(
-          `INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, remark, created_at)
-           VALUES (?, ?, ?, ?, '', ?)`,
-        )
-        .run(cartId, variants[n].item_id, variants[n].details_id, qty, new Date().toISOString())
-        .lastInsertRowid,
-    ),
+  const variants = await sql.rows<{ item_id: number; details_id: number }>(
+    `SELECT i.id AS item_id, d.id AS details_id FROM items i JOIN item_details d ON d.item_id = i.id
+      WHERE i.business_id = ? AND i.is_addon = 0 ORDER BY i.id, d.id LIMIT ?`,
+    businessId,
+    qtys.length,
   );
+  const lineIds: number[] = [];
+  for (const [n, qty] of qtys.entries()) {
+    lineIds.push(
+      await sql.insert(
+        `INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, remark, created_at)
+         VALUES (?, ?, ?, ?, '', ?)`,
+        cartId,
+        variants[n].item_id,
+        variants[n].details_id,
+        qty,
+        new Date().toISOString(),
+      ),
+    );
+  }
   return { cartId, lineIds };
 }
 
-function shopIdsOfAung(): number[] {
-  return server.db
-    .prepare('SELECT business_id FROM carts WHERE user_id = ? ORDER BY id')
-    .pluck()
-    .all(DEMO_CUSTOMERS.aung.id) as number[];
+async function shopIdsOfAung(): Promise<number[]> {
+  return (await server.sql.column(
+    'SELECT business_id FROM carts WHERE user_id = ? ORDER BY id',
+    DEMO_CUSTOMERS.aung.id,
+  )) as number[];
 }
 
 describe('bag list and checkout cart', () => {
@@ -85,7 +93,7 @@ describe('bag list and checkout cart', () => {
     const listing = await server.postForm('customer/cartsession/mycartlisting', {}, aung);
     assert.equal(listing.code, 200);
     const entries = listing.data as ListEntry[];
-    assert.deepEqual(entries.map((e) => e.business_id).sort(), shopIdsOfAung().sort());
+    assert.deepEqual(entries.map((e) => e.business_id).sort(), (await shopIdsOfAung()).sort());
     for (const entry of entries) {
       assert.ok(entry.name);
       assert.ok(entry.items.length > 0);
@@ -97,7 +105,7 @@ describe('bag list and checkout cart', () => {
   });
 
   it('answers the shop cart with priced lines, a branch and the radius in degrees', async () => {
-    const [shopId] = shopIdsOfAung();
+    const [shopId] = await shopIdsOfAung();
     const answer = await server.postForm('customer/cartsession/mycart', { business_id: shopId }, aung);
     assert.equal(answer.code, 200);
     const cart = answer.data as CartView;
@@ -110,12 +118,10 @@ describe('bag list and checkout cart', () => {
     assert.equal(typeof cart.detail[0].discount_percentage, 'string');
     assert.ok(['0', '1', '2'].includes(cart.branch[0].delivery_discount_type));
 
-    const km = server.db
-      .prepare(
-        'SELECT km_radius FROM business_branches WHERE business_id = ? ORDER BY sort_order, id LIMIT 1',
-      )
-      .pluck()
-      .get(shopId) as number;
+    const km = (await server.sql.value(
+      'SELECT km_radius FROM business_branches WHERE business_id = ? ORDER BY sort_order, id LIMIT 1',
+      shopId,
+    )) as number;
     assert.ok(Math.abs(cart.km_radius - kmToDegrees(km)) < 1e-12);
     // A degree of latitude is about 111 km: a point km + 10 % north of the branch lies outside the square.
     const outside = cart.branch[0].latitude + kmToDegrees(km * 1.1);
@@ -133,18 +139,12 @@ describe('bag list and checkout cart', () => {
 
 describe('removals', () => {
   it("removes a line of the caller's only, answering its quantity; the last line takes the cart", async () => {
-    const shopId = server.db
-      .prepare('SELECT id FROM businesses ORDER BY id DESC LIMIT 1')
-      .pluck()
-      .get() as number;
-    const { cartId, lineIds } = makeCart(DEMO_CUSTOMERS.su.id, shopId, [3, 2]);
+    const shopId = (await server.sql.value('SELECT id FROM businesses ORDER BY id DESC LIMIT 1')) as number;
+    const { cartId, lineIds } = await makeCart(DEMO_CUSTOMERS.su.id, shopId, [3, 2]);
 
     const stolen = await server.postForm('customer/cartsession/deletecartitem', { id: lineIds[0] }, aung);
     assert.equal(stolen.code, 400);
-    assert.equal(
-      server.db.prepare('SELECT COUNT(*) FROM cart_lines WHERE cart_id = ?').pluck().get(cartId),
-      2,
-    );
+    assert.equal(await server.sql.value('SELECT COUNT(*) FROM cart_lines WHERE cart_id = ?', cartId), 2);
 
     const first = await server.postForm('customer/cartsession/deletecartitem', { id: lineIds[0] }, su);
     assert.equal(first.code, 200);
@@ -156,40 +156,36 @@ describe('removals', () => {
 
     const last = await server.postForm('customer/cartsession/deletecartitem', { id: lineIds[1] }, su);
     assert.deepEqual(last.data, { qty: 2 });
-    assert.equal(server.db.prepare('SELECT COUNT(*) FROM carts WHERE id = ?').pluck().get(cartId), 0);
+    assert.equal(await server.sql.value('SELECT COUNT(*) FROM carts WHERE id = ?', cartId), 0);
     assert.equal((await server.postForm('customer/cartsession/mycartlisting', {}, su)).code, 404);
   });
 
   it("clears the caller's cart of a shop, or with no shop the cart that refused the last add", async () => {
-    const [first, second] = server.db
-      .prepare('SELECT id FROM businesses ORDER BY id DESC LIMIT 2')
-      .pluck()
-      .all() as number[];
-    const own = makeCart(DEMO_CUSTOMERS.su.id, first, [1]);
-    const other = makeCart(DEMO_CUSTOMERS.aung.id, first, [1]);
+    const [first, second] = (await server.sql.column(
+      'SELECT id FROM businesses ORDER BY id DESC LIMIT 2',
+    )) as number[];
+    const own = await makeCart(DEMO_CUSTOMERS.su.id, first, [1]);
+    const other = await makeCart(DEMO_CUSTOMERS.aung.id, first, [1]);
 
     assert.equal(
       (await server.postForm('customer/cartsession/deletecart', { business_id: first }, su)).code,
       200,
     );
-    const left = server.db
-      .prepare('SELECT id FROM carts WHERE id IN (?, ?)')
-      .pluck()
-      .all(own.cartId, other.cartId);
+    const left = await server.sql.column('SELECT id FROM carts WHERE id IN (?, ?)', own.cartId, other.cartId);
     assert.deepEqual(left, [other.cartId]);
 
-    const conflict = makeCart(DEMO_CUSTOMERS.su.id, second, [1]);
-    server.db
-      .prepare('INSERT INTO cart_conflicts (user_id, cart_id, created_at) VALUES (?, ?, ?)')
-      .run(DEMO_CUSTOMERS.su.id, conflict.cartId, new Date().toISOString());
-    assert.equal((await server.postForm('customer/cartsession/deletecart', {}, su)).code, 200);
-    assert.equal(
-      server.db.prepare('SELECT COUNT(*) FROM carts WHERE id = ?').pluck().get(conflict.cartId),
-      0,
+    const conflict = await makeCart(DEMO_CUSTOMERS.su.id, second, [1]);
+    await server.sql.run(
+      'INSERT INTO cart_conflicts (user_id, cart_id, created_at) VALUES (?, ?, ?)',
+      DEMO_CUSTOMERS.su.id,
+      conflict.cartId,
+      new Date().toISOString(),
     );
+    assert.equal((await server.postForm('customer/cartsession/deletecart', {}, su)).code, 200);
+    assert.equal(await server.sql.value('SELECT COUNT(*) FROM carts WHERE id = ?', conflict.cartId), 0);
     // Nothing remembered any more: a second field-less clear empties nothing.
     assert.equal((await server.postForm('customer/cartsession/deletecart', {}, su)).code, 200);
-    assert.equal(server.db.prepare('SELECT COUNT(*) FROM carts WHERE id = ?').pluck().get(other.cartId), 1);
+    assert.equal(await server.sql.value('SELECT COUNT(*) FROM carts WHERE id = ?', other.cartId), 1);
   });
 });
 
@@ -221,22 +217,15 @@ describe('delivery fee and ordering time', () => {
   });
 
   it("answers isCheckTime for the shop last opened at checkout, by the server's clock", async () => {
-    const { db } = server;
-    const open = db
-      .prepare(
-        `SELECT b.id FROM businesses b WHERE b.status = 1
+    const open = (await server.sql.value(`SELECT b.id FROM businesses b WHERE b.status = 1
            AND (SELECT COUNT(*) FROM business_hours h WHERE h.business_id = b.id AND h.open_at = '10:00' AND h.close_at >= '21:00') = 7
-         ORDER BY b.id LIMIT 1`,
-      )
-      .pluck()
-      .get() as number;
-    const closedToday = db
-      .prepare('SELECT id FROM businesses WHERE status = 0 LIMIT 1')
-      .pluck()
-      .get() as number;
-    const token = server.tokenFor(DEMO_CUSTOMERS.su.id);
-    makeCart(DEMO_CUSTOMERS.su.id, open, [1]);
-    makeCart(DEMO_CUSTOMERS.su.id, closedToday, [1]);
+         ORDER BY b.id LIMIT 1`)) as number;
+    const closedToday = (await server.sql.value(
+      'SELECT id FROM businesses WHERE status = 0 LIMIT 1',
+    )) as number;
+    const token = await server.tokenFor(DEMO_CUSTOMERS.su.id);
+    await makeCart(DEMO_CUSTOMERS.su.id, open, [1]);
+    await makeCart(DEMO_CUSTOMERS.su.id, closedToday, [1]);
     const check = async () =>
       (await server.postForm('customer/cartsession/checkdistance', { distance: '1' }, token)).isCheckTime;
 

@@ -68,12 +68,12 @@ const products = (entries: Entry[]) => entries.filter((e) => e.type !== 2 && e.d
 const shopIdsOf = (entries: Entry[]) =>
   new Set(entries.filter((e) => e.type !== 2).map((e) => e.business_id));
 
-function shopId(name: string): number {
-  return server.db.prepare('SELECT id FROM businesses WHERE name = ?').pluck().get(name) as number;
+async function shopId(name: string): Promise<number> {
+  return (await server.sql.value('SELECT id FROM businesses WHERE name = ?', name)) as number;
 }
 
-function categoryId(name: string): number {
-  return server.db.prepare('SELECT id FROM categories WHERE name = ?').pluck().get(name) as number;
+async function categoryId(name: string): Promise<number> {
+  return (await server.sql.value('SELECT id FROM categories WHERE name = ?', name)) as number;
 }
 
 // Positions near the demo data: a Hlaing street, and a village beyond every shop's reach.
@@ -85,10 +85,10 @@ describe('customer/item/foryou', () => {
     for (const department of [1, 2, 5, 11, 13]) {
       const entries = await wholeFeed({ department: String(department) });
       assert.ok(products(entries).length > 0, `department ${department} has products`);
-      const departments = server.db
-        .prepare('SELECT id FROM businesses WHERE department = ?')
-        .pluck()
-        .all(department) as number[];
+      const departments = (await server.sql.column(
+        'SELECT id FROM businesses WHERE department = ?',
+        department,
+      )) as number[];
       for (const entry of entries.filter((e) => e.type !== 2)) {
         assert.ok(
           departments.includes(entry.business_id as number),
@@ -122,10 +122,10 @@ describe('customer/item/foryou', () => {
 
     const shopEntry = entries.find((e) => e.department === SHOP_STYLE) as Entry;
     assert.match(shopEntry.business_image as string, /\/images\/shops\/.+\/cover\.png$/);
-    const firstItemOfShop = server.db
-      .prepare('SELECT business_id FROM items WHERE id = ? AND is_addon = 0')
-      .pluck()
-      .get(shopEntry.id);
+    const firstItemOfShop = await server.sql.value(
+      'SELECT business_id FROM items WHERE id = ? AND is_addon = 0',
+      shopEntry.id,
+    );
     assert.equal(firstItemOfShop, shopEntry.business_id, 'a shop entry opens one of its own items');
 
     const discounted = entries.find((e) => Number(e.discount_percentage) > 0) as Entry;
@@ -171,8 +171,14 @@ describe('customer/item/foryou', () => {
   });
 
   it("shows a sub-category's items under its parent", async () => {
-    const parent = await wholeFeed({ department: String(FOOD), category_id: String(categoryId('Burmese')) });
-    const child = await wholeFeed({ department: String(FOOD), category_id: String(categoryId('Noodles')) });
+    const parent = await wholeFeed({
+      department: String(FOOD),
+      category_id: String(await categoryId('Burmese')),
+    });
+    const child = await wholeFeed({
+      department: String(FOOD),
+      category_id: String(await categoryId('Noodles')),
+    });
     const parentIds = new Set(products(parent).map((e) => e.id));
     assert.ok(products(child).length > 0);
     for (const entry of products(child)) assert.ok(parentIds.has(entry.id), `${entry.name} under Burmese`);
@@ -185,7 +191,7 @@ describe('customer/item/foryou', () => {
     // Sponsored entries follow the category too.
     const pizza = await wholeFeed({
       department: String(FOOD),
-      category_id: String(categoryId('Pizza & Western')),
+      category_id: String(await categoryId('Pizza & Western')),
     });
     assert.deepEqual(
       pizza.filter((e) => e.type === 2).map((e) => e.name),
@@ -198,30 +204,30 @@ describe('customer/item/foryou', () => {
 
   it('keeps to the shops that deliver to the chosen position or township', async () => {
     const everywhere = shopIdsOf(await wholeFeed({ department: String(FOOD) }));
-    const foodShops = server.db.prepare('SELECT id FROM businesses WHERE department = 1').pluck().all();
+    const foodShops = await server.sql.column('SELECT id FROM businesses WHERE department = 1');
     assert.deepEqual([...everywhere].sort(), [...foodShops].sort(), 'no position: every shop');
 
     const hlaing = shopIdsOf(await wholeFeed({ department: String(FOOD), ...HLAING }));
-    assert.ok(hlaing.has(shopId('Sweet Hlaing Bakery')));
-    assert.ok(!hlaing.has(shopId('Kandawgyi Grill & BBQ')), 'a grill 8 km away with a 3.5 km radius');
+    assert.ok(hlaing.has(await shopId('Sweet Hlaing Bakery')));
+    assert.ok(!hlaing.has(await shopId('Kandawgyi Grill & BBQ')), 'a grill 8 km away with a 3.5 km radius');
 
     const far = await feed({ department: String(FOOD), ...FAR_AWAY, township_id: '0' });
     assert.deepEqual(far.entries, [], 'no shop, so no shop or sponsored entries either');
     assert.deepEqual(far.pagination, { total_page: 0 });
 
-    const grillTownship = server.db
-      .prepare('SELECT township_id FROM business_branches WHERE business_id = ?')
-      .pluck()
-      .get(shopId('Kandawgyi Grill & BBQ')) as number;
+    const grillTownship = (await server.sql.value(
+      'SELECT township_id FROM business_branches WHERE business_id = ?',
+      await shopId('Kandawgyi Grill & BBQ'),
+    )) as number;
     const byTownship = shopIdsOf(
       await wholeFeed({ department: String(FOOD), ...FAR_AWAY, township_id: grillTownship }),
     );
-    assert.deepEqual([...byTownship], [shopId('Kandawgyi Grill & BBQ')]);
+    assert.deepEqual([...byTownship], [await shopId('Kandawgyi Grill & BBQ')]);
     // The category page sends the township alone, without a position.
     const townshipOnly = shopIdsOf(
       await wholeFeed({ department: String(FOOD), township_id: String(grillTownship) }),
     );
-    assert.deepEqual([...townshipOnly], [shopId('Kandawgyi Grill & BBQ')]);
+    assert.deepEqual([...townshipOnly], [await shopId('Kandawgyi Grill & BBQ')]);
     const byName = shopIdsOf(
       await wholeFeed({
         department: String(FOOD),
@@ -230,7 +236,7 @@ describe('customer/item/foryou', () => {
         township_name: 'mingala taungnyunt',
       }),
     );
-    assert.deepEqual([...byName], [shopId('Kandawgyi Grill & BBQ')]);
+    assert.deepEqual([...byName], [await shopId('Kandawgyi Grill & BBQ')]);
   });
 
   it('reads "0", 0, "" and a missing field as no position, township or category', async () => {
@@ -257,17 +263,14 @@ describe('customer/item/foryou', () => {
         (answer) => answer.entries.find((e) => e.name === 'Mohinga')?.item_details?.price,
       );
     assert.equal(await mohinga(), 2500);
-    const variant = server.db
-      .prepare(
-        "SELECT d.id FROM item_details d JOIN items i ON i.id = d.item_id WHERE i.name = 'Mohinga' ORDER BY d.sort_order LIMIT 1",
-      )
-      .pluck()
-      .get();
-    server.db.prepare('UPDATE item_details SET price = 2700 WHERE id = ?').run(variant);
+    const variant = await server.sql.value(
+      "SELECT d.id FROM item_details d JOIN items i ON i.id = d.item_id WHERE i.name = 'Mohinga' ORDER BY d.sort_order LIMIT 1",
+    );
+    await server.sql.run('UPDATE item_details SET price = 2700 WHERE id = ?', variant);
     try {
       assert.equal(await mohinga(), 2700);
     } finally {
-      server.db.prepare('UPDATE item_details SET price = 2500 WHERE id = ?').run(variant);
+      await server.sql.run('UPDATE item_details SET price = 2500 WHERE id = ?', variant);
     }
   });
 
@@ -300,10 +303,10 @@ describe('customer/category/categoryforyou', () => {
       assert.match(node.image, /^http:\/\/localhost:4010\/images\/categories\/.+\.png$/);
       assert.ok(Array.isArray(node.child));
     }
-    const departments = server.db
-      .prepare(`SELECT DISTINCT department FROM categories WHERE id IN (${tree.map(() => '?').join(',')})`)
-      .pluck()
-      .all(...tree.map((c) => c.id));
+    const departments = await server.sql.column(
+      `SELECT DISTINCT department FROM categories WHERE id IN (${tree.map(() => '?').join(',')})`,
+      ...tree.map((c) => c.id),
+    );
     assert.deepEqual(departments, [1]);
   });
 
@@ -330,54 +333,54 @@ describe('customer/ads/popupads', () => {
     assert.equal(typeof advert.destination_to, 'number');
     assert.equal(typeof advert.instant_content, 'string');
 
-    server.db.prepare("UPDATE adverts SET active = 0 WHERE kind = 'popup'").run();
+    await server.sql.run("UPDATE adverts SET active = 0 WHERE kind = 'popup'");
     try {
       const none = await server.postForm('customer/ads/popupads');
       assert.notEqual(none.code, 200);
       assert.equal(none.data, undefined);
     } finally {
-      server.db.prepare("UPDATE adverts SET active = 1 WHERE kind = 'popup'").run();
+      await server.sql.run("UPDATE adverts SET active = 1 WHERE kind = 'popup'");
     }
   });
 });
 
 describe('customer/useraddress/updatemainaddress', () => {
   const path = 'customer/useraddress/updatemainaddress';
-  const mainOf = (userId: number) =>
-    server.db
-      .prepare('SELECT id FROM user_addresses WHERE user_id = ? AND main_address = 1 ORDER BY id')
-      .pluck()
-      .all(userId) as number[];
-  const addressesOf = (userId: number) =>
-    server.db
-      .prepare('SELECT id FROM user_addresses WHERE user_id = ? ORDER BY id')
-      .pluck()
-      .all(userId) as number[];
+  const mainOf = async (userId: number) =>
+    (await server.sql.column(
+      'SELECT id FROM user_addresses WHERE user_id = ? AND main_address = 1 ORDER BY id',
+      userId,
+    )) as number[];
+  const addressesOf = async (userId: number) =>
+    (await server.sql.column(
+      'SELECT id FROM user_addresses WHERE user_id = ? ORDER BY id',
+      userId,
+    )) as number[];
 
   it("switches the user's own main address, leaving exactly one", async () => {
     const { aung } = DEMO_CUSTOMERS;
-    const token = server.tokenFor(aung.id);
-    const [, second, third] = addressesOf(aung.id);
+    const token = await server.tokenFor(aung.id);
+    const [, second, third] = await addressesOf(aung.id);
     const answer = await server.postForm(
       path,
       { user_id: String(aung.id), user_address_id: String(second) },
       token,
     );
     assert.equal(answer.code, 200, answer.message);
-    assert.deepEqual(mainOf(aung.id), [second]);
+    assert.deepEqual(await mainOf(aung.id), [second]);
     // The address list sends the fields the other way round, and "0" before the profile loads.
     assert.equal(
       (await server.postForm(path, { user_address_id: String(third), user_id: '0' }, token)).code,
       200,
     );
-    assert.deepEqual(mainOf(aung.id), [third]);
+    assert.deepEqual(await mainOf(aung.id), [third]);
   });
 
   it("refuses somebody else's address and changes nothing", async () => {
     const { aung, su } = DEMO_CUSTOMERS;
-    const token = server.tokenFor(aung.id);
-    const before = { aung: mainOf(aung.id), su: mainOf(su.id) };
-    const [suAddress] = addressesOf(su.id);
+    const token = await server.tokenFor(aung.id);
+    const before = { aung: await mainOf(aung.id), su: await mainOf(su.id) };
+    const [suAddress] = await addressesOf(su.id);
     const cases: [string, Record<string, string>, number, string?][] = [
       [
         "Su's address",
@@ -396,19 +399,15 @@ describe('customer/useraddress/updatemainaddress', () => {
       if (message) assert.equal(answer.message, message, name);
     }
     assert.equal((await server.postForm(path, { user_address_id: String(suAddress) })).code, 401, 'no token');
-    assert.deepEqual({ aung: mainOf(aung.id), su: mainOf(su.id) }, before);
+    assert.deepEqual({ aung: await mainOf(aung.id), su: await mainOf(su.id) }, before);
   });
 });
 
 describe('catalogue pictures', () => {
   it('has a picture file for every picture the catalogue names', async () => {
-    const files = server.db
-      .prepare(
-        `SELECT file FROM business_media UNION SELECT image FROM categories UNION SELECT image FROM item_details
-         UNION SELECT file FROM item_pictures UNION SELECT image FROM adverts`,
-      )
-      .pluck()
-      .all() as string[];
+    const files = (await server.sql
+      .column(`SELECT file FROM business_media UNION SELECT image FROM categories UNION SELECT image FROM item_details
+         UNION SELECT file FROM item_pictures UNION SELECT image FROM adverts`)) as string[];
     assert.ok(files.length > 200);
     const missing = files.filter((file) => !fs.existsSync(path.join(IMAGES_DIR, file)));
     assert.deepEqual(missing, []);

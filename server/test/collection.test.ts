@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { saveEntry } from '../src/db/repositories/collections.ts';
 import { DEMO_CUSTOMERS } from '../src/db/seed/demo.ts';
 import {
   ALREADY_SAVED,
@@ -33,11 +34,10 @@ let shops: number[];
 let items: number[];
 before(async () => {
   server = await startTestServer();
-  shops = server.db.prepare('SELECT id FROM businesses ORDER BY id LIMIT 12').pluck().all() as number[];
-  items = server.db
-    .prepare('SELECT id FROM items WHERE is_addon = 0 ORDER BY id LIMIT 12')
-    .pluck()
-    .all() as number[];
+  shops = (await server.sql.column('SELECT id FROM businesses ORDER BY id LIMIT 12')) as number[];
+  items = (await server.sql.column(
+    'SELECT id FROM items WHERE is_addon = 0 ORDER BY id LIMIT 12',
+  )) as number[];
 });
 after(async () => {
   await server.close();
@@ -45,17 +45,17 @@ after(async () => {
 
 let phoneSuffix = 0;
 /** A fresh customer per test, so counts and names never depend on another test. */
-function newCustomer(status = 'active'): { id: number; token: string } {
+async function newCustomer(status = 'active'): Promise<{ id: number; token: string }> {
   phoneSuffix += 1;
   const id = Number(
-    server.db
-      .prepare(
-        `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
+    await server.sql.insert(
+      `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
          VALUES ('Collector', ?, 'x', 1, ?, '2026-12-28T00:00:00.000Z')`,
-      )
-      .run(`+95971000${String(phoneSuffix).padStart(4, '0')}`, status).lastInsertRowid,
+      `+95971000${String(phoneSuffix).padStart(4, '0')}`,
+      status,
+    ),
   );
-  return { id, token: server.tokenFor(id) };
+  return { id, token: await server.tokenFor(id) };
 }
 
 async function listOf(token: string, fields: Record<string, string> = {}): Promise<Collection[]> {
@@ -86,7 +86,7 @@ const add = (token: string, fields: Record<string, string | number>) =>
 
 describe('saving into collections', () => {
   it('a new name makes a collection; the same shop twice is "Already saved"; a picked id adds to it', async () => {
-    const { token } = newCustomer();
+    const { token } = await newCustomer();
     const first = await add(token, { collection_name: '  ညစာ  ', business_id: shops[0] });
     assert.equal(first.code, 200, first.message);
     let list = await listOf(token);
@@ -122,7 +122,7 @@ describe('saving into collections', () => {
   });
 
   it('saves taps that arrive together into one new collection, once', async () => {
-    const { token } = newCustomer();
+    const { token } = await newCustomer();
     const taps = await Promise.all(
       [1, 2, 3, 4].map(() => add(token, { collection_name: 'Breakfast', item_id: items[1] })),
     );
@@ -135,8 +135,42 @@ describe('saving into collections', () => {
     assert.equal((await entriesOf(token, list[0].id)).entries.length, 1);
   });
 
+  it('a save into a collection deleted meanwhile is refused as not yours, never half-stored', async () => {
+    const { id: userId, token } = await newCustomer();
+    const made = async (name: string) => {
+      assert.equal((await add(token, { collection_name: name, business_id: shops[0] })).code, 200);
+      return (await listOf(token)).find((c) => c.name === name)!.id;
+    };
+    // The collection was the caller's when the form was checked, and is gone when the save runs.
+    const gone = await made('Gone');
+    await server.sql.run('DELETE FROM collections WHERE id = ?', gone);
+    const late = await saveEntry(
+      server.ctx.database,
+      userId,
+      { collectionId: gone },
+      { item_id: items[3] },
+      0,
+    );
+    assert.equal(late, 'not yours');
+
+    // Saves and deletes of the same collections arriving together: each save is stored whole or
+    // refused with the screen's text.
+    for (let round = 0; round < 5; round += 1) {
+      const id = await made(`Race ${round}`);
+      const [saved] = await Promise.all([
+        add(token, { collection_id: id, item_id: items[4] }),
+        server.postForm('customer/collection/delete-collection', { collection_id: id }, token),
+      ]);
+      if (saved.code !== 200) assert.deepEqual([saved.code, saved.message], [404, NOT_YOUR_COLLECTION]);
+    }
+    const orphans = await server.sql.value(
+      'SELECT COUNT(*) FROM collection_entries e LEFT JOIN collections c ON c.id = e.collection_id WHERE c.id IS NULL',
+    );
+    assert.equal(orphans, 0);
+  });
+
   it('refuses unusable input without 400 (which the app reads as "Already saved") and stores nothing', async () => {
-    const { token } = newCustomer();
+    const { token } = await newCustomer();
     const cases: [Record<string, string | number>, number][] = [
       [{ collection_name: '', business_id: shops[0] }, 422],
       [{ collection_name: '   ', business_id: shops[0] }, 422],
@@ -158,10 +192,10 @@ describe('saving into collections', () => {
   });
 
   it('answers 403 to a blocked account for every change, and nothing is stored', async () => {
-    const { token } = newCustomer('blocked');
-    const owner = newCustomer('active');
+    const { token } = await newCustomer('blocked');
+    const owner = await newCustomer('active');
     assert.equal((await add(owner.token, { collection_name: 'Mine', business_id: shops[0] })).code, 200);
-    server.db.prepare("UPDATE users SET status = 'blocked' WHERE id = ?").run(owner.id);
+    await server.sql.run("UPDATE users SET status = 'blocked' WHERE id = ?", owner.id);
     const [mine] = await listOf(owner.token);
     const { entries } = await entriesOf(owner.token, mine.id);
     for (const [path, fields] of [
@@ -191,12 +225,12 @@ describe('saving into collections', () => {
 
 describe('lists', () => {
   it('each collection carries the pictures of its latest four entries, "-" for one without', async () => {
-    const { token } = newCustomer();
+    const { token } = await newCustomer();
     for (const shop of shops.slice(0, 5)) {
       assert.equal((await add(token, { collection_name: 'Shops', business_id: shop })).code, 200);
     }
     // A product without any picture.
-    server.db.prepare("UPDATE item_details SET image = '' WHERE item_id = ?").run(items[2]);
+    await server.sql.run("UPDATE item_details SET image = '' WHERE item_id = ?", items[2]);
     assert.equal((await add(token, { item_id: items[2], collection_name: 'Bare' })).code, 200);
     assert.equal((await add(token, { collection_name: 'Empty', business_id: shops[0] })).code, 200);
     const emptyId = (await listOf(token))[0].id;
@@ -226,7 +260,7 @@ describe('lists', () => {
   });
 
   it('pages the entries by row_count, newest first; an empty collection has one empty page', async () => {
-    const { token } = newCustomer();
+    const { token } = await newCustomer();
     for (const item of items)
       assert.equal((await add(token, { item_id: item, collection_name: 'Many' })).code, 200);
     const [many] = await listOf(token);
@@ -258,13 +292,11 @@ describe('lists', () => {
   });
 
   it("suggests the product's or the shop's category names and the shop name", async () => {
-    const { token } = newCustomer();
-    const shopName = server.db
-      .prepare(
-        "SELECT COALESCE(NULLIF(name_mm, ''), name) FROM businesses WHERE id = (SELECT business_id FROM items WHERE id = ?)",
-      )
-      .pluck()
-      .get(items[0]) as string;
+    const { token } = await newCustomer();
+    const shopName = (await server.sql.value(
+      "SELECT COALESCE(NULLIF(name_mm, ''), name) FROM businesses WHERE id = (SELECT business_id FROM items WHERE id = ?)",
+      items[0],
+    )) as string;
     for (const fields of [{ item_id: items[0] }, { business_id: shops[0] }] as Record<string, number>[]) {
       const answer = await server.postForm('customer/collection/get-suggestion-name-list', fields, token);
       assert.equal(answer.code, 200, answer.message);
@@ -282,7 +314,7 @@ describe('lists', () => {
   });
 
   it('the demo customer has two seeded collections', async () => {
-    const token = server.tokenFor(DEMO_CUSTOMERS.su.id);
+    const token = await server.tokenFor(DEMO_CUSTOMERS.su.id);
     const list = await listOf(token);
     assert.equal(list.length, 2);
     for (const collection of list) assert.ok((await entriesOf(token, collection.id)).entries.length >= 2);
@@ -291,8 +323,8 @@ describe('lists', () => {
 
 describe('owners', () => {
   it("another user's collection and entry ids are refused and nothing changes", async () => {
-    const owner = newCustomer();
-    const other = newCustomer();
+    const owner = await newCustomer();
+    const other = await newCustomer();
     assert.equal((await add(owner.token, { collection_name: 'Private', business_id: shops[0] })).code, 200);
     assert.equal((await add(other.token, { collection_name: 'Theirs', business_id: shops[0] })).code, 200);
     const [mine] = await listOf(owner.token);
@@ -337,7 +369,7 @@ describe('owners', () => {
   });
 
   it('deleting a collection removes it and its entries for its owner only', async () => {
-    const { token } = newCustomer();
+    const { token } = await newCustomer();
     assert.equal((await add(token, { collection_name: 'Gone', business_id: shops[0] })).code, 200);
     assert.equal((await add(token, { collection_name: 'Kept', business_id: shops[0] })).code, 200);
     const gone = (await listOf(token)).find((c) => c.name === 'Gone') as Collection;
@@ -351,10 +383,10 @@ describe('owners', () => {
       (await listOf(token)).map((c) => c.name),
       ['Kept'],
     );
-    const left = server.db
-      .prepare('SELECT COUNT(*) FROM collection_entries WHERE collection_id = ?')
-      .pluck()
-      .get(gone.id);
+    const left = await server.sql.value(
+      'SELECT COUNT(*) FROM collection_entries WHERE collection_id = ?',
+      gone.id,
+    );
     assert.equal(left, 0);
   });
 });

@@ -27,7 +27,7 @@ async function raw(path: string, init: RequestInit): Promise<Envelope> {
 
 describe('service phones', () => {
   it('answers the customer-service numbers with and without a token', async () => {
-    for (const token of [undefined, server.tokenFor(DEMO_CUSTOMERS.aung.id), 'not-a-token']) {
+    for (const token of [undefined, await server.tokenFor(DEMO_CUSTOMERS.aung.id), 'not-a-token']) {
       const answer = await server.postForm('customer/config/servicephone', {}, token);
       assert.equal(answer.code, 200);
       const data = answer.data as { phone: string[] }[];
@@ -73,7 +73,7 @@ describe('request forms', () => {
   });
 
   it('reads fields in any order from every body form', async () => {
-    const token = server.tokenFor(DEMO_CUSTOMERS.su.id);
+    const token = await server.tokenFor(DEMO_CUSTOMERS.su.id);
     const auth = { Authorization: `Bearer ${token}` };
     const form = new FormData();
     form.append('row_count', '2');
@@ -236,11 +236,12 @@ describe('connections', () => {
 
 describe('tokens on signed-in routes', () => {
   it('answers 401 for a missing, unknown, malformed or revoked token', async () => {
-    const revoked = server.tokenFor(DEMO_CUSTOMERS.blocked.id);
-    server.db
-      .prepare("UPDATE auth_tokens SET revoked_at = '2026-01-01' WHERE user_id = ?")
-      .run(DEMO_CUSTOMERS.blocked.id);
-    const deletedUsers = server.tokenFor(DEMO_CUSTOMERS.deleted.id);
+    const revoked = await server.tokenFor(DEMO_CUSTOMERS.blocked.id);
+    await server.sql.run(
+      "UPDATE auth_tokens SET revoked_at = '2026-01-01' WHERE user_id = ?",
+      DEMO_CUSTOMERS.blocked.id,
+    );
+    const deletedUsers = await server.tokenFor(DEMO_CUSTOMERS.deleted.id);
     for (const path of ['customer/user/detail', 'customer/noti/mynoti']) {
       for (const token of [undefined, 'unknown-token', revoked, deletedUsers]) {
         const answer = await server.postForm(path, {}, token);

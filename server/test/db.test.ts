@@ -4,11 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import type { Database } from 'better-sqlite3';
-
 import { openDatabase } from '../src/db/connection.ts';
+import { postgresEngine, sqliteEngine, type Engine } from '../src/db/engine.ts';
 import { migrate } from '../src/db/migrate.ts';
 import { seed } from '../src/db/seed/index.ts';
+import { fixtures, freshTestDatabase, TEST_ENGINE, type TestDatabase } from './helpers/database.ts';
 
 const dirs: string[] = [];
 function tempDir(): string {
@@ -16,14 +16,26 @@ function tempDir(): string {
   dirs.push(dir);
   return dir;
 }
-after(() => {
+const opened: { engine: Engine; database?: TestDatabase }[] = [];
+after(async () => {
+  for (const { engine, database } of opened) {
+    await engine.close();
+    await database?.drop();
+  }
   for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
 });
 
+/** An engine over a fresh database of the run's engine. */
+async function freshEngine(): Promise<Engine> {
+  const database = await freshTestDatabase();
+  const engine = database.open();
+  opened.push({ engine, database });
+  return engine;
+}
+
 describe('migrations', () => {
-  it('applies every file once, in name order, and keeps a failed one unapplied', () => {
-    const dir = tempDir();
-    const sqlDir = path.join(dir, 'migrations');
+  it('applies every file once, in name order, and keeps a failed one unapplied', async () => {
+    const sqlDir = path.join(tempDir(), 'migrations');
     fs.mkdirSync(sqlDir);
     fs.writeFileSync(path.join(sqlDir, '010_b.sql'), 'INSERT INTO t (v) VALUES (2);');
     fs.writeFileSync(
@@ -31,79 +43,127 @@ describe('migrations', () => {
       'CREATE TABLE t (v INTEGER); INSERT INTO t (v) VALUES (1);',
     );
     fs.writeFileSync(path.join(sqlDir, 'notes.txt'), 'not a migration');
-    const db = openDatabase(path.join(dir, 'm.sqlite'));
-    assert.deepEqual(migrate(db, sqlDir), ['002_a.sql', '010_b.sql']);
-    assert.deepEqual(migrate(db, sqlDir), []);
-    assert.deepEqual(db.prepare('SELECT v FROM t ORDER BY rowid').pluck().all(), [1, 2]);
+    const engine = await freshEngine();
+    const sql = fixtures(engine.db);
+    assert.deepEqual(await migrate(engine, sqlDir), ['002_a.sql', '010_b.sql']);
+    assert.deepEqual(await migrate(engine, sqlDir), []);
+    assert.deepEqual(await sql.column('SELECT v FROM t ORDER BY v'), [1, 2]);
 
     fs.writeFileSync(
       path.join(sqlDir, '020_bad.sql'),
       'INSERT INTO t (v) VALUES (3); INSERT INTO nowhere VALUES (1);',
     );
-    assert.throws(() => migrate(db, sqlDir));
-    assert.deepEqual(db.prepare('SELECT v FROM t ORDER BY rowid').pluck().all(), [1, 2], 'rolled back whole');
-    assert.equal(
-      db.prepare("SELECT COUNT(*) FROM schema_migrations WHERE name = '020_bad.sql'").pluck().get(),
-      0,
-    );
-    db.close();
+    await assert.rejects(migrate(engine, sqlDir));
+    assert.deepEqual(await sql.column('SELECT v FROM t ORDER BY v'), [1, 2], 'rolled back whole');
+    assert.equal(await sql.value("SELECT COUNT(*) FROM schema_migrations WHERE name = '020_bad.sql'"), 0);
   });
 
-  it('opens the database with WAL, foreign keys on and commits synced to disk; counters unsynced', () => {
-    const file = path.join(tempDir(), 'deeper', 'w.sqlite');
-    const db = openDatabase(file);
-    assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
-    assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
-    // 2 = FULL: an answered write is on disk before the answer goes out.
-    assert.equal(db.pragma('synchronous', { simple: true }), 2);
-    const counters = openDatabase(file, { durable: false });
-    assert.equal(counters.pragma('synchronous', { simple: true }), 1);
-    counters.close();
-    db.close();
+  it('sets a new database up once when several servers start on it together', async () => {
+    const engine = await freshEngine();
+    const results = await Promise.all([migrate(engine), migrate(engine), migrate(engine)]);
+    assert.equal(results.flat().length, fs.readdirSync(engine.migrationsDir).length);
+    const seeded = await Promise.all([seed(engine.db), seed(engine.db)]);
+    assert.deepEqual(seeded.sort(), [false, true]);
+    assert.equal(await fixtures(engine.db).value('SELECT COUNT(*) FROM townships'), 45);
   });
+
+  it(
+    'opens an SQLite file with WAL, foreign keys on and commits synced to disk; counters unsynced',
+    { skip: TEST_ENGINE !== 'sqlite' && 'settings of SQLite files' },
+    () => {
+      const file = path.join(tempDir(), 'deeper', 'w.sqlite');
+      const db = openDatabase(file);
+      assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+      assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+      // 2 = FULL: an answered write is on disk before the answer goes out.
+      assert.equal(db.pragma('synchronous', { simple: true }), 2);
+      const counters = openDatabase(file, { durable: false });
+      assert.equal(counters.pragma('synchronous', { simple: true }), 1);
+      counters.close();
+      db.close();
+    },
+  );
 });
 
-describe('seed', () => {
-  async function fresh(): Promise<Database> {
-    const db = openDatabase(path.join(tempDir(), 's.sqlite'));
-    migrate(db);
-    assert.equal(await seed(db), true);
-    return db;
+/** Every row of every table the seed writes, in one order, as the query layer reads them. */
+async function everyRow(engine: Engine): Promise<Record<string, unknown[]>> {
+  const sql = fixtures(engine.db);
+  const tables = [
+    'townships',
+    'service_phones',
+    'businesses',
+    'business_branches',
+    'business_hours',
+    'business_media',
+    'categories',
+    'items',
+    'item_categories',
+    'item_details',
+    'item_pictures',
+    'addon_groups',
+    'addon_items',
+    'adverts',
+    'users',
+    'user_addresses',
+    'notifications',
+    'carts',
+    'cart_lines',
+    'orders',
+    'order_lines',
+    'order_line_addons',
+    'collections',
+    'collection_entries',
+    'places',
+  ];
+  const rows: Record<string, unknown[]> = {};
+  for (const table of tables) {
+    // Password hashes are salted afresh by every seed; everything else is the same every time.
+    const all = await sql.rows(`SELECT * FROM ${table} ORDER BY 1, 2`);
+    rows[table] = all.map((row) => ({ ...row, password_hash: undefined }));
   }
+  return rows;
+}
 
+async function seeded(engine: Engine): Promise<Engine> {
+  await migrate(engine);
+  assert.equal(await seed(engine.db), true);
+  return engine;
+}
+
+describe('seed', () => {
   it('fills an empty database the same way every time, and only an empty one', async () => {
-    const a = await fresh();
-    const b = await fresh();
-    const tables = ['townships', 'service_phones', 'user_addresses', 'notifications', 'carts', 'cart_lines'];
-    for (const table of tables) {
-      assert.deepEqual(
-        a.prepare(`SELECT * FROM ${table} ORDER BY id`).all(),
-        b.prepare(`SELECT * FROM ${table} ORDER BY id`).all(),
-        table,
-      );
-    }
-    const users = 'SELECT id, name, phone, phone_verified, status FROM users ORDER BY id';
-    assert.deepEqual(a.prepare(users).all(), b.prepare(users).all());
-    assert.equal(await seed(a), false);
-    assert.equal(a.prepare('SELECT COUNT(*) FROM townships').pluck().get(), 45);
-    a.close();
-    b.close();
+    const a = await seeded(await freshEngine());
+    const b = await seeded(await freshEngine());
+    assert.deepEqual(await everyRow(a), await everyRow(b));
+    assert.equal(await seed(a.db), false);
+    assert.equal(await fixtures(a.db).value('SELECT COUNT(*) FROM townships'), 45);
   });
 
+  it(
+    'writes the same rows on SQLite and on PostgreSQL',
+    { skip: !process.env.TEST_POSTGRES_URL && 'TEST_POSTGRES_URL is not set' },
+    async () => {
+      const file = sqliteEngine(path.join(tempDir(), 'same.sqlite'));
+      opened.push({ engine: file });
+      const sqlite = await seeded(file);
+      const database = await freshTestDatabase('postgres');
+      const postgres = await seeded(postgresEngine(database.databaseUrl!, { max: 2, counters: 1 }));
+      opened.push({ engine: postgres, database });
+      assert.deepEqual(await everyRow(postgres), await everyRow(sqlite));
+    },
+  );
+
   it('gives every demo customer with addresses exactly one main address in a Yangon township', async () => {
-    const db = await fresh();
-    const rows = db
-      .prepare(
-        `SELECT a.user_id, SUM(a.main_address) AS mains, COUNT(t.id) AS placed, COUNT(*) AS total
-           FROM user_addresses a LEFT JOIN townships t ON t.id = a.township_id AND t.division = 'Yangon'
-          GROUP BY a.user_id`,
-      )
-      .all() as { mains: number; placed: number; total: number }[];
+    const engine = await seeded(await freshEngine());
+    const rows = await fixtures(engine.db).rows<{ mains: number; placed: number; total: number }>(
+      `SELECT a.user_id, SUM(a.main_address) AS mains, COUNT(t.id) AS placed, COUNT(*) AS total
+         FROM user_addresses a LEFT JOIN townships t ON t.id = a.township_id AND t.division = 'Yangon'
+        GROUP BY a.user_id`,
+    );
     assert.ok(rows.length >= 2);
     for (const row of rows) {
       assert.equal(row.mains, 1);
       assert.equal(row.placed, row.total);
     }
-    db.close();
   });
 });

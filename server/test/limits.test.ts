@@ -110,8 +110,8 @@ describe('counter store', () => {
     assert.deepEqual(await counters.peek('test-take:a', now + 60_000), { count: 1, resetAt: now + 120_000 });
 
     // Claims at once, through this server's counters and those of a second server on the same
-    // file, grant exactly the room there is.
-    const second = await startTestServer({ dbFile: server.ctx.settings.dbPath });
+    // database, grant exactly the room there is.
+    const second = await startTestServer({ join: server });
     try {
       const claim = [{ key: 'test-take:c', max: 7, windowMs: 60_000 }];
       const results = await Promise.all(
@@ -179,7 +179,7 @@ describe('sign-in attempts', () => {
     }
 
     // A second server process on the same database counts the same requests.
-    const second = await startTestServer({ dbFile: server.ctx.settings.dbPath, trustProxy: ['127.0.0.1'] });
+    const second = await startTestServer({ join: server, trustProxy: ['127.0.0.1'] });
     try {
       const answer = await second.postForm(
         'customer/authorization/login',
@@ -213,7 +213,7 @@ describe('one-time codes', () => {
     // The stranger's requests did not use up the owner's.
     const owner = freshAddress();
     const ticket = await ticketFor(owner, phone);
-    assert.equal((await verify(owner, ticket, server.lastCode(phone)!)).code, 200);
+    assert.equal((await verify(owner, ticket, (await server.lastCode(phone))!)).code, 200);
 
     // The phone's own ceiling, from many addresses.
     const target = freshPhone();
@@ -250,7 +250,7 @@ describe('one-time codes', () => {
     const taps = await Promise.all([1, 2, 3, 4].map(() => register(freshAddress(), phone)));
     const tickets = new Set(taps.map((answer) => (answer.data as Ticket).otp_id));
     assert.equal(tickets.size, 1, taps.map((answer) => answer.message).join(' / '));
-    const texts = server.db.prepare('SELECT COUNT(*) FROM sms_outbox WHERE phone = ?').pluck().get(phone);
+    const texts = await server.sql.value('SELECT COUNT(*) FROM sms_outbox WHERE phone = ?', phone);
     assert.equal(texts, 1);
   });
 
@@ -283,7 +283,7 @@ describe('one-time codes', () => {
       assert.match((await verify(stranger, ticket, '9999')).message, /not correct|Too many wrong codes\./);
       wrong += 1;
     }
-    const code = server.lastCode(phone)!;
+    const code = (await server.lastCode(phone))!;
     const refused = await verify(stranger, ticket, code);
     assert.match(refused.message, /^Too many wrong codes for this number\. Please try again in 24 hours\.$/);
     // The owner enters the same right code from elsewhere.
@@ -295,12 +295,12 @@ describe('one-time codes', () => {
     while (guesses < RULES.wrongCodesClient.max) {
       const target = await ticketFor(guesser, freshPhone());
       for (let n = 0; n < OTP_RULES.maxWrongTries - 1 && guesses < RULES.wrongCodesClient.max; n += 1) {
-        await verify(guesser, target, wrongCode(server.lastCode(target.phone)!));
+        await verify(guesser, target, wrongCode((await server.lastCode(target.phone))!));
         guesses += 1;
       }
     }
     const next = await ticketFor(freshAddress(), freshPhone());
-    const blocked = await verify(guesser, next, server.lastCode(next.phone)!);
+    const blocked = await verify(guesser, next, (await server.lastCode(next.phone))!);
     assert.match(blocked.message, /^Too many wrong codes from your network\./);
   });
 });

@@ -61,62 +61,79 @@ let branch: Branch;
 let nearAddressId: number;
 let farAddressId: number;
 
-const db = () => server.db;
-
-function openShop(id: number, open = true) {
+async function openShop(id: number, open = true) {
   // "00:00"-"00:00" is open the whole day; a window an hour ahead of now is closed now.
   const { minutes } = yangonClock(server.ctx.now());
   const hhmm = (m: number) =>
     `${String(Math.floor((m % 1440) / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
   const [from, to] = open ? ['00:00', '00:00'] : [hhmm(minutes + 60), hhmm(minutes + 120)];
-  db().prepare('UPDATE business_hours SET open_at = ?, close_at = ? WHERE business_id = ?').run(from, to, id);
-  db().prepare('UPDATE businesses SET status = 1 WHERE id = ?').run(id);
+  await server.sql.run(
+    'UPDATE business_hours SET open_at = ?, close_at = ? WHERE business_id = ?',
+    from,
+    to,
+    id,
+  );
+  await server.sql.run('UPDATE businesses SET status = 1 WHERE id = ?', id);
 }
 
-function addAddress(userId: number, latitude: number, longitude: number, townshipId: number): number {
+async function addAddress(
+  userId: number,
+  latitude: number,
+  longitude: number,
+  townshipId: number,
+): Promise<number> {
   return Number(
-    db()
-      .prepare(
-        `INSERT INTO user_addresses (user_id, title, address, township_id, latitude, longitude, main_address, created_at)
+    await server.sql.insert(
+      `INSERT INTO user_addresses (user_id, title, address, township_id, latitude, longitude, main_address, created_at)
          VALUES (?, 'Test', 'No. 1, Test Road', ?, ?, ?, 0, ?)`,
-      )
-      .run(userId, townshipId, latitude, longitude, new Date().toISOString()).lastInsertRowid,
+      userId,
+      townshipId,
+      latitude,
+      longitude,
+      new Date().toISOString(),
+    ),
   );
 }
 
 /** A cart of the user at the shop with the shop's first items at these quantities. */
-function makeCart(userId: number, businessId: number, qtys: number[]): number {
+async function makeCart(userId: number, businessId: number, qtys: number[]): Promise<number> {
   const cartId = Number(
-    db()
-      .prepare('INSERT INTO carts (user_id, business_id, branch_id, created_at) VALUES (?, ?, NULL, ?)')
-      .run(userId, businessId, new Date().toISOString()).lastInsertRowid,
+    await server.sql.insert(
+      'INSERT INTO carts (user_id, business_id, branch_id, created_at) VALUES (?, ?, NULL, ?)',
+      userId,
+      businessId,
+      new Date().toISOString(),
+    ),
   );
-  const variants = db()
-    .prepare(
-      `SELECT i.id AS item_id, MIN(d.id) AS details_id FROM items i JOIN item_details d ON d.item_id = i.id
+  const variants = (await server.sql.rows(
+    `SELECT i.id AS item_id, MIN(d.id) AS details_id FROM items i JOIN item_details d ON d.item_id = i.id
         WHERE i.business_id = ? AND i.is_addon = 0 GROUP BY i.id ORDER BY i.id LIMIT ?`,
-    )
-    .all(businessId, qtys.length) as { item_id: number; details_id: number }[];
-  qtys.forEach((qty, n) =>
-    db()
-      .prepare(
-        `INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, remark, created_at)
-         VALUES (?, ?, ?, ?, '', ?)`,
-      )
-      .run(cartId, variants[n].item_id, variants[n].details_id, qty, new Date().toISOString()),
-  );
+    businessId,
+    qtys.length,
+  )) as { item_id: number; details_id: number }[];
+  for (const [n, qty] of qtys.entries()) {
+    await server.sql.run(
+      `INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, remark, created_at)
+       VALUES (?, ?, ?, ?, '', ?)`,
+      cartId,
+      variants[n].item_id,
+      variants[n].details_id,
+      qty,
+      new Date().toISOString(),
+    );
+  }
   return cartId;
 }
 
 /** What the catalogue says the cart's lines cost without add-ons (the stored figures are not used). */
-function catalogueSubTotal(cartId: number, exceptLine = 0): number {
-  const rows = db()
-    .prepare(
-      `SELECT l.qty, d.price, i.discount_percentage FROM cart_lines l
+async function catalogueSubTotal(cartId: number, exceptLine = 0): Promise<number> {
+  const rows = (await server.sql.rows(
+    `SELECT l.qty, d.price, i.discount_percentage FROM cart_lines l
          JOIN items i ON i.id = l.item_id JOIN item_details d ON d.id = l.itemdetails_id
         WHERE l.cart_id = ? AND l.id != ?`,
-    )
-    .all(cartId, exceptLine) as { qty: number; price: number; discount_percentage: number }[];
+    cartId,
+    exceptLine,
+  )) as { qty: number; price: number; discount_percentage: number }[];
   return rows.reduce(
     (sum, r) => sum + discountedAmount({ price: r.price, percent: r.discount_percentage }) * r.qty,
     0,
@@ -183,36 +200,30 @@ const confirmOrder = (form: Form, token: string) =>
 before(async () => {
   process.env.SOCKET_STAFF_KEY = STAFF_KEY;
   ({ server, aung, su } = await startDemoServer());
-  const shops = db()
-    .prepare(
-      `SELECT b.id FROM businesses b
+  const shops = (await server.sql.column(`SELECT b.id FROM businesses b
         WHERE (SELECT COUNT(*) FROM items i WHERE i.business_id = b.id AND i.is_addon = 0) >= 2
           AND EXISTS (SELECT 1 FROM business_branches br WHERE br.business_id = b.id)
         ORDER BY EXISTS (SELECT 1 FROM addon_groups g JOIN items i ON i.id = g.item_id JOIN addon_items a ON a.group_id = g.id JOIN item_details d ON d.id = a.item_details_id WHERE i.business_id = b.id AND d.price > 1) DESC,
                  b.id
-        LIMIT 2`,
-    )
-    .pluck()
-    .all() as number[];
+        LIMIT 2`)) as number[];
   [shopId, otherShopId] = shops;
   // The demo carts at these shops would be ordered in place of the ones each test makes.
-  db().prepare('DELETE FROM carts WHERE business_id IN (?, ?)').run(shopId, otherShopId);
-  openShop(shopId);
-  openShop(otherShopId);
-  branch = db()
-    .prepare(
-      'SELECT id, latitude, longitude, township_id, km_radius FROM business_branches WHERE business_id = ? ORDER BY sort_order, id LIMIT 1',
-    )
-    .get(shopId) as Branch & { km_radius: number };
+  await server.sql.run('DELETE FROM carts WHERE business_id IN (?, ?)', shopId, otherShopId);
+  await openShop(shopId);
+  await openShop(otherShopId);
+  branch = (await server.sql.row(
+    'SELECT id, latitude, longitude, township_id, km_radius FROM business_branches WHERE business_id = ? ORDER BY sort_order, id LIMIT 1',
+    shopId,
+  )) as Branch & { km_radius: number };
   const km = (branch as Branch & { km_radius: number }).km_radius;
-  const otherTownship = db()
-    .prepare('SELECT id FROM townships WHERE id != ? ORDER BY id LIMIT 1')
-    .pluck()
-    .get(branch.township_id) as number;
+  const otherTownship = (await server.sql.value(
+    'SELECT id FROM townships WHERE id != ? ORDER BY id LIMIT 1',
+    branch.township_id,
+  )) as number;
   // Straight north: 0.009 degrees of latitude are about one kilometre.
   const nearLat = branch.latitude + Math.min(km * 0.5, 1.5) * 0.009;
-  nearAddressId = addAddress(DEMO_CUSTOMERS.aung.id, nearLat, branch.longitude, otherTownship);
-  farAddressId = addAddress(
+  nearAddressId = await addAddress(DEMO_CUSTOMERS.aung.id, nearLat, branch.longitude, otherTownship);
+  farAddressId = await addAddress(
     DEMO_CUSTOMERS.aung.id,
     branch.latitude + (km + 5) * 0.009,
     branch.longitude,
@@ -226,20 +237,19 @@ after(async () => {
 
 describe('order confirmation', () => {
   it('charges what the checkout showed, priced by the server; a price changed since is refused', async () => {
-    const cartId = makeCart(DEMO_CUSTOMERS.aung.id, shopId, [2, 1]);
-    let expectedSub = catalogueSubTotal(cartId);
+    const cartId = await makeCart(DEMO_CUSTOMERS.aung.id, shopId, [2, 1]);
+    let expectedSub = await catalogueSubTotal(cartId);
     // A line with an add-on whose stored price was tampered with: the catalogue's price counts.
-    const withAddOn = db()
-      .prepare(
-        `SELECT g.item_id, (SELECT MIN(id) FROM item_details WHERE item_id = g.item_id) AS details_id,
+    const withAddOn = (await server.sql.row(
+      `SELECT g.item_id, (SELECT MIN(id) FROM item_details WHERE item_id = g.item_id) AS details_id,
                 a.id AS addon_id, a.item_id AS addon_item, a.item_details_id AS addon_details, d.price AS addon_price,
                 (SELECT price FROM item_details WHERE id = (SELECT MIN(id) FROM item_details WHERE item_id = g.item_id)) AS price,
                 i.discount_percentage AS percent, i.discount_applied_to_add_ons AS applied
            FROM addon_groups g JOIN items i ON i.id = g.item_id JOIN addon_items a ON a.group_id = g.id
            JOIN item_details d ON d.id = a.item_details_id
           WHERE i.business_id = ? AND i.is_addon = 0 AND d.price > 1 ORDER BY g.id, a.id LIMIT 1`,
-      )
-      .get(shopId) as {
+      shopId,
+    )) as {
       item_id: number;
       details_id: number;
       addon_id: number;
@@ -251,17 +261,21 @@ describe('order confirmation', () => {
       applied: number;
     };
     const lineId = Number(
-      db()
-        .prepare(
-          `INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, remark, created_at) VALUES (?, ?, ?, 3, '', ?)`,
-        )
-        .run(cartId, withAddOn.item_id, withAddOn.details_id, new Date().toISOString()).lastInsertRowid,
+      await server.sql.insert(
+        `INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, remark, created_at) VALUES (?, ?, ?, 3, '', ?)`,
+        cartId,
+        withAddOn.item_id,
+        withAddOn.details_id,
+        new Date().toISOString(),
+      ),
     );
-    db()
-      .prepare(
-        `INSERT INTO cart_line_addons (cart_line_id, addon_item_id, item_id, item_details_id, qty, price) VALUES (?, ?, ?, ?, 1, 1)`,
-      )
-      .run(lineId, withAddOn.addon_id, withAddOn.addon_item, withAddOn.addon_details);
+    await server.sql.run(
+      `INSERT INTO cart_line_addons (cart_line_id, addon_item_id, item_id, item_details_id, qty, price) VALUES (?, ?, ?, ?, 1, 1)`,
+      lineId,
+      withAddOn.addon_id,
+      withAddOn.addon_item,
+      withAddOn.addon_details,
+    );
     const withAddOnUnit = (price: number) =>
       discountedAmount({
         price,
@@ -271,39 +285,40 @@ describe('order confirmation', () => {
       });
     expectedSub += 3 * withAddOnUnit(withAddOn.price);
     // Stored figures that were tampered with are shown (and charged) as the catalogue says.
-    db().prepare('UPDATE cart_lines SET unit_amount = 1, total = 1 WHERE cart_id = ?').run(cartId);
+    await server.sql.run('UPDATE cart_lines SET unit_amount = 1, total = 1 WHERE cart_id = ?', cartId);
 
     // A walking distance of 50 km reported by the app changes nothing.
     const first = await checkout(aung, shopId, nearAddressId, '50');
     assert.equal(first.subTotal, expectedSub);
-    const address = db()
-      .prepare('SELECT latitude, longitude FROM user_addresses WHERE id = ?')
-      .get(nearAddressId) as { latitude: number; longitude: number };
+    const address = (await server.sql.row(
+      'SELECT latitude, longitude FROM user_addresses WHERE id = ?',
+      nearAddressId,
+    )) as { latitude: number; longitude: number };
     const fee = serviceFee(Math.round(distanceKm(branch, address) * ROAD_FACTOR * 1000) / 1000);
     assert.equal(first.shown.delivery_fee, fee);
 
     // The price rises after the checkout showed the bag: refused, and nothing is ordered.
-    const raise = db().prepare('UPDATE item_details SET price = price + ? WHERE id = ?');
-    raise.run(500, withAddOn.details_id);
+    const raise = (by: number, id: number) =>
+      server.sql.run('UPDATE item_details SET price = price + ? WHERE id = ?', by, id);
+    await raise(500, withAddOn.details_id);
     const refused = await confirmOrder(orderForm({}, first.shown), aung);
     assert.deepEqual([refused.code, refused.message], [400, MSG.priceChanged]);
-    assert.equal(db().prepare('SELECT COUNT(*) FROM orders WHERE cart_id = ?').pluck().get(cartId), 0);
+    assert.equal(await server.sql.value('SELECT COUNT(*) FROM orders WHERE cart_id = ?', cartId), 0);
 
     // Opened again, the bag shows the new price, and that is what the order costs.
     const second = await checkout(aung, shopId, nearAddressId);
-    expectedSub = catalogueSubTotal(cartId, lineId) + 3 * withAddOnUnit(withAddOn.price + 500);
+    expectedSub = (await catalogueSubTotal(cartId, lineId)) + 3 * withAddOnUnit(withAddOn.price + 500);
     assert.equal(second.subTotal, expectedSub);
     try {
       const answer = await confirmOrder(orderForm({}, second.shown), aung);
       assert.equal(answer.code, 200, answer.message);
     } finally {
-      raise.run(-500, withAddOn.details_id);
+      await raise(-500, withAddOn.details_id);
     }
-    const shop = db()
-      .prepare(
-        'SELECT delivery_discount_type AS type, delivery_fee_discount AS discount FROM businesses WHERE id = ?',
-      )
-      .get(shopId) as { type: number; discount: number };
+    const shop = (await server.sql.row(
+      'SELECT delivery_discount_type AS type, delivery_fee_discount AS discount FROM businesses WHERE id = ?',
+      shopId,
+    )) as { type: number; discount: number };
     const charged = applyDeliveryDiscount(fee, shop.type, shop.discount).charged;
 
     const detail = await server.postForm('customer/order/detail', { cart_id: cartId }, aung);
@@ -331,13 +346,13 @@ describe('order confirmation', () => {
     assert.equal(lineSum, order.sub_total);
 
     // The cart became the order: it is gone, and confirming again finds nothing to order.
-    assert.equal(db().prepare('SELECT COUNT(*) FROM carts WHERE id = ?').pluck().get(cartId), 0);
+    assert.equal(await server.sql.value('SELECT COUNT(*) FROM carts WHERE id = ?', cartId), 0);
     const again = await confirmOrder(orderForm({}, second.shown), aung);
     assert.deepEqual([again.code, again.message], [400, MSG.noCart]);
   });
 
   it('refuses what must not become an order', async () => {
-    const cases: [string, () => void, Record<string, string | number>, string, number][] = [
+    const cases: [string, () => Promise<unknown>, Record<string, string | number>, string, number][] = [
       [
         'a shop whose cart belongs to another user',
         () => makeCart(DEMO_CUSTOMERS.aung.id, shopId, [1]),
@@ -348,25 +363,29 @@ describe('order confirmation', () => {
       [
         'an empty cart',
         () =>
-          db()
-            .prepare('INSERT INTO carts (user_id, business_id, branch_id, created_at) VALUES (?, ?, NULL, ?)')
-            .run(DEMO_CUSTOMERS.su.id, otherShopId, new Date().toISOString()),
+          server.sql.run(
+            'INSERT INTO carts (user_id, business_id, branch_id, created_at) VALUES (?, ?, NULL, ?)',
+            DEMO_CUSTOMERS.su.id,
+            otherShopId,
+            new Date().toISOString(),
+          ),
         { business_id: otherShopId },
         MSG.noCart,
         400,
       ],
     ];
     for (const [name, prepare, overrides, message, code] of cases) {
-      prepare();
+      await prepare();
       const answer = await server.postForm('customer/cartsession/orderconfirm', orderForm(overrides), su);
       assert.deepEqual([answer.code, answer.message], [code, message], name);
     }
     // Aung's own cart stays untouched by Su's attempt.
     assert.ok(
-      (db()
-        .prepare('SELECT COUNT(*) FROM carts WHERE user_id = ? AND business_id = ?')
-        .pluck()
-        .get(DEMO_CUSTOMERS.aung.id, shopId) as number) >= 1,
+      ((await server.sql.value(
+        'SELECT COUNT(*) FROM carts WHERE user_id = ? AND business_id = ?',
+        DEMO_CUSTOMERS.aung.id,
+        shopId,
+      )) as number) >= 1,
     );
 
     const own: [string, Record<string, string | number>, string][] = [
@@ -374,10 +393,10 @@ describe('order confirmation', () => {
       [
         "somebody else's saved address",
         {
-          userAddress_id: db()
-            .prepare('SELECT id FROM user_addresses WHERE user_id = ?')
-            .pluck()
-            .get(DEMO_CUSTOMERS.su.id) as number,
+          userAddress_id: (await server.sql.value(
+            'SELECT id FROM user_addresses WHERE user_id = ?',
+            DEMO_CUSTOMERS.su.id,
+          )) as number,
         },
         MSG.notYourAddress,
       ],
@@ -398,46 +417,53 @@ describe('order confirmation', () => {
       assert.deepEqual([answer.code, answer.message], [400, message], name);
     }
 
-    openShop(shopId, false);
+    await openShop(shopId, false);
     const closed = await server.postForm('customer/cartsession/orderconfirm', orderForm(), aung);
     assert.deepEqual([closed.code, closed.message], [400, MSG.closed]);
-    openShop(shopId);
+    await openShop(shopId);
 
     assert.equal((await server.postForm('customer/cartsession/orderconfirm', orderForm(), '')).code, 401);
     // None of the refusals ordered anything.
-    const orders = db().prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND business_id = ?').pluck();
-    assert.equal(orders.get(DEMO_CUSTOMERS.aung.id, shopId), 1);
-    assert.equal(orders.get(DEMO_CUSTOMERS.su.id, otherShopId), 0);
+    const orders = (userId: number, businessId: number) =>
+      server.sql.value(
+        'SELECT COUNT(*) FROM orders WHERE user_id = ? AND business_id = ?',
+        userId,
+        businessId,
+      );
+    assert.equal(await orders(DEMO_CUSTOMERS.aung.id, shopId), 1);
+    assert.equal(await orders(DEMO_CUSTOMERS.su.id, otherShopId), 0);
   });
 });
 
 describe('repeated confirmations', () => {
   const withKey = (form: Form, token: string, key: string) =>
     server.postForm('customer/cartsession/orderconfirm', form, token, { 'Idempotency-Key': key });
-  const ordersOf = (userId: number) =>
-    db().prepare('SELECT COUNT(*) FROM orders WHERE user_id = ?').pluck().get(userId) as number;
+  const ordersOf = async (userId: number) =>
+    (await server.sql.value('SELECT COUNT(*) FROM orders WHERE user_id = ?', userId)) as number;
   /** Aung's one cart at the shop, as the tests above may have left others. */
-  const freshCart = (qtys: number[]) => {
-    db()
-      .prepare('DELETE FROM carts WHERE user_id = ? AND business_id = ?')
-      .run(DEMO_CUSTOMERS.aung.id, shopId);
-    makeCart(DEMO_CUSTOMERS.aung.id, shopId, qtys);
+  const freshCart = async (qtys: number[]) => {
+    await server.sql.run(
+      'DELETE FROM carts WHERE user_id = ? AND business_id = ?',
+      DEMO_CUSTOMERS.aung.id,
+      shopId,
+    );
+    await makeCart(DEMO_CUSTOMERS.aung.id, shopId, qtys);
   };
 
   it('answer a repeat of a confirmed key with the first answer, for its own user and shop only', async () => {
-    freshCart([1]);
+    await freshCart([1]);
     const { shown } = await checkout(aung, shopId, nearAddressId);
     const key = 'c0ffee00-0000-4000-8000-000000000001';
     // A refusal stores nothing: the same key works once the form is right.
     const refused = await withKey(orderForm({ contact: '' }, shown), aung, key);
     assert.deepEqual([refused.code, refused.message], [400, MSG.noContact]);
-    const before = ordersOf(DEMO_CUSTOMERS.aung.id);
+    const before = await ordersOf(DEMO_CUSTOMERS.aung.id);
     const first = await withKey(orderForm({}, shown), aung, key);
     assert.equal(first.code, 200, first.message);
     // The answer was lost; the app sends the same order with the same key again.
     const again = await withKey(orderForm({}, shown), aung, key);
     assert.deepEqual(again, first);
-    assert.equal(ordersOf(DEMO_CUSTOMERS.aung.id), before + 1);
+    assert.equal(await ordersOf(DEMO_CUSTOMERS.aung.id), before + 1);
     // Without the key the repeat is a new confirmation, and the cart is gone.
     assert.equal((await confirmOrder(orderForm({}, shown), aung)).message, MSG.noCart);
     // Keys belong to their user, and to the order they confirmed.
@@ -448,9 +474,9 @@ describe('repeated confirmations', () => {
 
   it('make one order of 20 parallel confirmations, and give all of them its answer when keyed', async () => {
     for (const key of [undefined, 'c0ffee00-0000-4000-8000-000000000002']) {
-      freshCart([1, 2]);
+      await freshCart([1, 2]);
       const { shown } = await checkout(aung, shopId, nearAddressId);
-      const before = ordersOf(DEMO_CUSTOMERS.aung.id);
+      const before = await ordersOf(DEMO_CUSTOMERS.aung.id);
       const answers = await Promise.all(
         Array.from({ length: 20 }, () =>
           key === undefined
@@ -458,7 +484,7 @@ describe('repeated confirmations', () => {
             : withKey(orderForm({}, shown), aung, key),
         ),
       );
-      assert.equal(ordersOf(DEMO_CUSTOMERS.aung.id), before + 1, String(key));
+      assert.equal(await ordersOf(DEMO_CUSTOMERS.aung.id), before + 1, String(key));
       const confirmed = answers.filter((a) => a.code === 200);
       assert.equal(confirmed.length, key === undefined ? 1 : 20);
       assert.ok(confirmed.every((a) => JSON.stringify(a) === JSON.stringify(confirmed[0])));
@@ -470,7 +496,7 @@ describe('repeated confirmations', () => {
 describe('delivery area and fee', () => {
   /** Saves an address through the app's own request, naming the branch's township; returns its id. */
   async function saveAddress(latitude: number, longitude: number): Promise<number> {
-    const township = db().prepare('SELECT name FROM townships WHERE id = ?').pluck().get(branch.township_id);
+    const township = await server.sql.value('SELECT name FROM townships WHERE id = ?', branch.township_id);
     const answer = await server.postForm(
       'customer/useraddress/create',
       {
@@ -488,16 +514,16 @@ describe('delivery area and fee', () => {
       aung,
     );
     assert.equal(answer.code, 200, answer.message);
-    return db()
-      .prepare('SELECT MAX(id) FROM user_addresses WHERE user_id = ?')
-      .pluck()
-      .get(DEMO_CUSTOMERS.aung.id) as number;
+    return (await server.sql.value(
+      'SELECT MAX(id) FROM user_addresses WHERE user_id = ?',
+      DEMO_CUSTOMERS.aung.id,
+    )) as number;
   }
 
   it("judges area and fee from the saved address's pin, whatever names or figures the forms carry", async () => {
     // A pin in Mandalay saved with the names of the branch's township: in none of the townships.
     const mandalay = await saveAddress(21.9588, 96.0891);
-    makeCart(DEMO_CUSTOMERS.aung.id, shopId, [1]);
+    await makeCart(DEMO_CUSTOMERS.aung.id, shopId, [1]);
     const far = await checkout(aung, shopId, mandalay, '0');
     assert.ok(far.shown.delivery_fee > serviceFee(1), 'the fee shown is for the real distance');
     const refused = await confirmOrder(
@@ -507,17 +533,16 @@ describe('delivery area and fee', () => {
     assert.deepEqual([refused.code, refused.message], [400, MSG.outsideArea]);
 
     // An address in the branch's own township is served however far outside the radius it lies.
-    const centre = db()
-      .prepare('SELECT latitude, longitude FROM townships WHERE id = ?')
-      .get(branch.township_id) as { latitude: number; longitude: number };
+    const centre = (await server.sql.row(
+      'SELECT latitude, longitude FROM townships WHERE id = ?',
+      branch.township_id,
+    )) as { latitude: number; longitude: number };
     const inTownship = await saveAddress(centre.latitude + 0.003, centre.longitude);
-    const radius = db().prepare('UPDATE business_branches SET km_radius = ? WHERE id = ?');
-    const before = db()
-      .prepare('SELECT km_radius FROM business_branches WHERE id = ?')
-      .pluck()
-      .get(branch.id);
+    const radius = (km: unknown, id: number) =>
+      server.sql.run('UPDATE business_branches SET km_radius = ? WHERE id = ?', km, id);
+    const before = await server.sql.value('SELECT km_radius FROM business_branches WHERE id = ?', branch.id);
     assert.ok(distanceKm(branch, { latitude: centre.latitude + 0.003, longitude: centre.longitude }) > 0.05);
-    radius.run(0.05, branch.id);
+    await radius(0.05, branch.id);
     try {
       const near = await checkout(aung, shopId, inTownship);
       const answer = await confirmOrder(orderForm({ userAddress_id: inTownship }, near.shown), aung);
@@ -525,7 +550,7 @@ describe('delivery area and fee', () => {
       const order = answer.data as { cart_id: number; delivery_fee: number };
       assert.equal(order.delivery_fee, near.shown.delivery_fee);
     } finally {
-      radius.run(before, branch.id);
+      await radius(before, branch.id);
     }
   });
 });
@@ -601,22 +626,25 @@ describe('live socket', () => {
       { room_name: 'operator', data: { order_status: 1 } },
     ];
     // The orders of the tests above count as announced already.
-    const earlier = db()
-      .prepare('SELECT id, business_id FROM orders WHERE user_id = ?')
-      .all(DEMO_CUSTOMERS.aung.id) as { id: number; business_id: number }[];
-    const announced = db().prepare(
-      'INSERT OR IGNORE INTO order_alerts (order_id, room_name, announced_at) VALUES (?, ?, ?)',
-    );
+    const earlier = (await server.sql.rows(
+      'SELECT id, business_id FROM orders WHERE user_id = ?',
+      DEMO_CUSTOMERS.aung.id,
+    )) as { id: number; business_id: number }[];
     for (const o of earlier) {
       for (const room of [`m_${o.business_id}`, `op_${o.business_id}`, 'operator']) {
-        announced.run(o.id, room, new Date().toISOString());
+        await server.sql.run(
+          'INSERT INTO order_alerts (order_id, room_name, announced_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+          o.id,
+          room,
+          new Date().toISOString(),
+        );
       }
     }
     try {
       // Before the order nothing is relayed.
       for (const alert of alerts) assert.equal(await send(customer, alert), false);
 
-      makeCart(DEMO_CUSTOMERS.aung.id, otherShopId, [1]);
+      await makeCart(DEMO_CUSTOMERS.aung.id, otherShopId, [1]);
       const answer = await server.postForm(
         'customer/cartsession/orderconfirm',
         orderForm({ business_id: otherShopId }),

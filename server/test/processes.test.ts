@@ -1,6 +1,7 @@
-// Two server processes over one database and one Redis, as behind a load balancer: what one of
-// them learns (a confirmed order, an announcement already made) the other knows, and a message to
-// a room reaches the sockets of that room on both.
+// Two server processes over one database (of the run's engine: SQLite, or PostgreSQL with
+// TEST_DATABASE=postgres) and one Redis, as behind a load balancer: what one of them learns (a
+// confirmed order, an announcement already made) the other knows, and a message to a room reaches
+// the sockets of that room on both. And a server killed in the middle of confirmations.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,13 +10,19 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Socket } from 'socket.io-client';
 
+import { insertToken } from '../src/db/repositories/accounts.ts';
 import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../src/db/seed/demo.ts';
+import { newToken } from '../src/http/auth.ts';
+import { fixtures, freshTestDatabase, type TestDatabase } from './helpers/database.ts';
 import {
   addressNearShop,
   addToCart,
   checkoutAndConfirm,
+  checkoutForm,
+  confirmOrder,
   feedChoices,
   signInFor,
+  type Form,
   type Post,
 } from './helpers/journey.ts';
 import { redisForTest, startServerProcess, type ServerProcess, type TestRedis } from './helpers/process.ts';
@@ -31,16 +38,16 @@ if (typeof found === 'string' && process.env.CI)
 const skip = typeof found === 'string' ? `skipped: ${found}` : false;
 
 let redis: TestRedis | undefined;
-let dir: string;
+let database: TestDatabase | undefined;
 let a: ServerProcess;
 let b: ServerProcess;
 
 before(async () => {
   if (typeof found === 'string') return;
   redis = found;
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-processes-'));
+  database = await freshTestDatabase();
   const env = {
-    DB_PATH: path.join(dir, 'shared.sqlite'),
+    ...database.env,
     REDIS_URL: redis.url,
     SOCKET_STAFF_KEY: STAFF_KEY,
     RATE_LIMIT_ALLOW: '127.0.0.1',
@@ -56,7 +63,7 @@ before(async () => {
 after(async () => {
   for (const server of [a, b]) if (server) await server.stop();
   await redis?.stop();
-  if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  await database?.drop();
 });
 
 const through =
@@ -147,6 +154,87 @@ describe('a server whose Redis cannot be reached', () => {
       );
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a server process killed while it confirms orders', () => {
+  it('leaves each cart either whole or ordered whole, never half an order', async (t) => {
+    const killed = await freshTestDatabase();
+    const env = { ...killed.env, RATE_LIMIT_ALLOW: '127.0.0.1', CLOCK_START: '2026-12-30T05:30:00Z' };
+    const engine = killed.open();
+    let server: ServerProcess | undefined;
+    try {
+      server = await startServerProcess(['--import', 'tsx', 'server/src/main.ts'], env);
+      const post = through(server);
+      const [choice] = await feedChoices(post);
+      assert.ok(choice, 'the feed offers a product');
+      const sql = fixtures(engine.db);
+      const ready: { token: string; form: Form }[] = [];
+      for (let n = 0; n < 24; n += 1) {
+        const userId = await sql.insert(
+          `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
+           VALUES ('Late Buyer', ?, 'x', 1, 'active', '2026-12-29T00:00:00.000Z')`,
+          `+95976600${String(n).padStart(4, '0')}`,
+        );
+        const { token, hash } = newToken();
+        await insertToken(engine.db, userId, hash, Date.now());
+        assert.equal((await addToCart(post, token, choice, 2)).code, 200);
+        const checkout = await checkoutForm(
+          post,
+          token,
+          choice.shopId,
+          await addressNearShop(post, token, choice.shopId),
+        );
+        assert.ok('form' in checkout, 'the checkout prices the cart');
+        ready.push({ token, form: checkout.form });
+      }
+      const carts = await sql.column<number>(
+        "SELECT c.id FROM carts c JOIN users u ON u.id = c.user_id WHERE u.name = 'Late Buyer'",
+      );
+      assert.equal(carts.length, ready.length);
+
+      // All at once; the process dies as soon as the first of them has been answered.
+      const sent = ready.map(({ token, form }) => confirmOrder(post, token, form).catch(() => null));
+      await Promise.race(sent);
+      server.child.kill('SIGKILL');
+      await server.stop();
+      await Promise.all(sent);
+
+      let ordered = 0;
+      for (const cartId of carts) {
+        const order = await sql.row<{ id: number; sub_total: number }>(
+          'SELECT id, sub_total FROM orders WHERE cart_id = ?',
+          cartId,
+        );
+        const cartLines = await sql.column<number>('SELECT qty FROM cart_lines WHERE cart_id = ?', cartId);
+        if (!order) {
+          assert.deepEqual(cartLines, [2], `cart ${cartId} kept whole`);
+          continue;
+        }
+        ordered += 1;
+        assert.deepEqual(cartLines, [], `cart ${cartId} gone with its order`);
+        assert.equal(await sql.value('SELECT COUNT(*) FROM carts WHERE id = ?', cartId), 0);
+        const lines = await sql.rows<{ qty: number; total: number }>(
+          'SELECT qty, total FROM order_lines WHERE order_id = ?',
+          order.id,
+        );
+        assert.deepEqual(
+          lines.map((line) => line.qty),
+          [2],
+          `order ${order.id} has its line`,
+        );
+        assert.equal(
+          lines.reduce((sum, line) => sum + line.total, 0),
+          order.sub_total,
+        );
+      }
+      assert.ok(ordered >= 1, 'the answered confirmation is stored');
+      t.diagnostic(`${ordered} of ${carts.length} carts were ordered when the process was killed`);
+    } finally {
+      await server?.stop();
+      await engine.close();
+      await killed.drop();
     }
   });
 });

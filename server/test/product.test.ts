@@ -17,28 +17,28 @@ after(async () => {
 
 let customerSerial = 0;
 /** A fresh active customer with no carts, and a token for them. */
-function newCustomer(): { id: number; token: string } {
+async function newCustomer(): Promise<{ id: number; token: string }> {
   customerSerial += 1;
   const id = Number(
-    server.db
-      .prepare(
-        `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
+    await server.sql.insert(
+      `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
          VALUES ('Test Buyer', ?, 'x', 1, 'active', '2026-12-29T00:00:00.000Z')`,
-      )
-      .run(`+95977700${String(customerSerial).padStart(4, '0')}`).lastInsertRowid,
+      `+95977700${String(customerSerial).padStart(4, '0')}`,
+    ),
   );
-  return { id, token: server.tokenFor(id) };
+  return { id, token: await server.tokenFor(id) };
 }
 
-function itemId(name: string): number {
-  return server.db
-    .prepare('SELECT id FROM items WHERE name = ? AND is_addon = 0')
-    .pluck()
-    .get(name) as number;
+async function itemId(name: string): Promise<number> {
+  return (await server.sql.value('SELECT id FROM items WHERE name = ? AND is_addon = 0', name)) as number;
 }
 
 async function detailOf(name: string, extra: Record<string, string | number> = {}, token?: string) {
-  const answer = await server.postForm('customer/item/detail', { item_id: itemId(name), ...extra }, token);
+  const answer = await server.postForm(
+    'customer/item/detail',
+    { item_id: await itemId(name), ...extra },
+    token,
+  );
   assert.equal(answer.code, 200, answer.message);
   return answer.data as ProductOut;
 }
@@ -68,12 +68,11 @@ function addForm(product: ProductOut, variant = 0, extra: Record<string, string>
   };
 }
 
-function linesOf(userId: number) {
-  return server.db
-    .prepare(
-      `SELECT l.* FROM cart_lines l JOIN carts c ON c.id = l.cart_id WHERE c.user_id = ? ORDER BY l.id`,
-    )
-    .all(userId) as {
+async function linesOf(userId: number) {
+  return (await server.sql.rows(
+    `SELECT l.* FROM cart_lines l JOIN carts c ON c.id = l.cart_id WHERE c.user_id = ? ORDER BY l.id`,
+    userId,
+  )) as {
     id: number;
     qty: number;
     itemdetails_id: number;
@@ -87,10 +86,11 @@ function linesOf(userId: number) {
   }[];
 }
 
-function addOnsOfLine(lineId: number) {
-  return server.db
-    .prepare('SELECT item_id, qty, price FROM cart_line_addons WHERE cart_line_id = ? ORDER BY sort_order')
-    .all(lineId) as { item_id: number; qty: number; price: number }[];
+async function addOnsOfLine(lineId: number) {
+  return (await server.sql.rows(
+    'SELECT item_id, qty, price FROM cart_line_addons WHERE cart_line_id = ? ORDER BY sort_order',
+    lineId,
+  )) as { item_id: number; qty: number; price: number }[];
 }
 
 const count = (answer: Envelope) => (answer.data as { cart_item_count: number }).cart_item_count;
@@ -120,7 +120,7 @@ describe('product detail', () => {
   });
 
   it('refuses an unknown item and add-on items sold only with others', async () => {
-    const addOnItem = server.db.prepare('SELECT id FROM items WHERE is_addon = 1 LIMIT 1').pluck().get();
+    const addOnItem = await server.sql.value('SELECT id FROM items WHERE is_addon = 1 LIMIT 1');
     for (const item_id of ['999999', 'abc', String(addOnItem)]) {
       const answer = await server.postForm('customer/item/detail', { item_id });
       assert.equal(answer.code, 400, item_id);
@@ -146,7 +146,7 @@ describe('product detail', () => {
 
 describe('add to cart', () => {
   it('adds a line with add-ons priced by the server and answers the cart count', async () => {
-    const buyer = newCustomer();
+    const buyer = await newCustomer();
     const product = await detailOf('Mohinga');
     const form = addForm(product, 1, {
       qty: '2',
@@ -158,7 +158,7 @@ describe('add to cart', () => {
     const answer = await server.postForm('customer/cartsession/newaddtocart', form, buyer.token);
     assert.equal(answer.code, 200, answer.message);
     assert.equal(count(answer), 2);
-    const [line] = linesOf(buyer.id);
+    const [line] = await linesOf(buyer.id);
     // Large 3200 + 3 fish cakes at 600; the item has no discount.
     assert.deepEqual(
       [line.qty, line.unit_price, line.addon_price, line.unit_amount, line.total, line.total_before_discount],
@@ -167,7 +167,7 @@ describe('add to cart', () => {
     assert.equal(line.remark, 'no onion');
     assert.equal(line.township_id, 23);
     assert.deepEqual(
-      addOnsOfLine(line.id).map((a) => [a.qty, a.price]),
+      (await addOnsOfLine(line.id)).map((a) => [a.qty, a.price]),
       [
         [1, 0],
         [3, 600],
@@ -176,7 +176,7 @@ describe('add to cart', () => {
   });
 
   it('applies the discount to the add-ons only where the item says so', async () => {
-    const buyer = newCustomer();
+    const buyer = await newCustomer();
     const product = await detailOf('Ohn No Khao Swe');
     assert.equal(product.discount_applied_to_add_ons, '1');
     const form = addForm(product, 0, {
@@ -184,13 +184,13 @@ describe('add to cart', () => {
     });
     const answer = await server.postForm('customer/cartsession/newaddtocart', form, buyer.token);
     assert.equal(answer.code, 200, answer.message);
-    const [line] = linesOf(buyer.id);
+    const [line] = await linesOf(buyer.id);
     // (3000 + 500) less 15 % = 3500 - 525.
     assert.deepEqual([line.unit_amount, line.total_before_discount], [2975, 3500]);
   });
 
   it('refuses choices the groups do not allow', async () => {
-    const buyer = newCustomer();
+    const buyer = await newCustomer();
     const mohinga = await detailOf('Mohinga');
     const tea = await detailOf('Milk Tea');
     const coffee = await detailOf('Black Coffee');
@@ -231,7 +231,7 @@ describe('add to cart', () => {
       assert.equal(answer.code, 400, label);
       assert.ok(answer.message.length > 0, label);
     }
-    assert.equal(linesOf(buyer.id).length, 0);
+    assert.equal((await linesOf(buyer.id)).length, 0);
 
     const chosen = await server.postForm(
       'customer/cartsession/newaddtocart',
@@ -242,7 +242,7 @@ describe('add to cart', () => {
   });
 
   it('refuses another shop of the same department with 500, and adds once that cart is emptied', async () => {
-    const buyer = newCustomer();
+    const buyer = await newCustomer();
     const mohinga = await detailOf('Mohinga');
     const tea = await detailOf('Milk Tea');
     const teaForm = addForm(tea, 0, { add_on_items: JSON.stringify([selection(tea, 'Normal Sweet')]) });
@@ -257,23 +257,22 @@ describe('add to cart', () => {
     assert.equal(other.id, mohinga.business.id);
     assert.equal(other.name, mohinga.business.name);
     assert.equal(other.logo, mohinga.business.logo);
-    assert.equal(linesOf(buyer.id).length, 1);
+    assert.equal((await linesOf(buyer.id)).length, 1);
 
     const emptied = await server.postForm('customer/cartsession/deletecart', {}, buyer.token);
     assert.equal(emptied.code, 200);
-    assert.equal(linesOf(buyer.id).length, 0);
+    assert.equal((await linesOf(buyer.id)).length, 0);
     const added = await server.postForm('customer/cartsession/newaddtocart', teaForm, buyer.token);
     assert.equal(added.code, 200, added.message);
     assert.equal(count(added), 1);
   });
 
   it('keeps carts of other departments and leaves other users’ carts alone', async () => {
-    const buyer = newCustomer();
-    const aungLines = linesOf(DEMO_CUSTOMERS.aung.id).length;
-    const grocery = server.db
-      .prepare(`SELECT name FROM items WHERE department = 2 AND is_addon = 0 ORDER BY id LIMIT 1`)
-      .pluck()
-      .get() as string;
+    const buyer = await newCustomer();
+    const aungLines = (await linesOf(DEMO_CUSTOMERS.aung.id)).length;
+    const grocery = (await server.sql.value(
+      `SELECT name FROM items WHERE department = 2 AND is_addon = 0 ORDER BY id LIMIT 1`,
+    )) as string;
     for (const name of ['Mohinga', grocery]) {
       const answer = await server.postForm(
         'customer/cartsession/newaddtocart',
@@ -284,19 +283,19 @@ describe('add to cart', () => {
     }
     // Nothing remembered for this user: the field-less delete empties nothing.
     assert.equal((await server.postForm('customer/cartsession/deletecart', {}, buyer.token)).code, 200);
-    assert.equal(linesOf(buyer.id).length, 2);
+    assert.equal((await linesOf(buyer.id)).length, 2);
     const cleared = await server.postForm(
       'customer/cartsession/deletecart',
       { business_id: String((await detailOf('Mohinga')).business.id) },
       buyer.token,
     );
     assert.equal(count(cleared), 1);
-    assert.equal(linesOf(DEMO_CUSTOMERS.aung.id).length, aungLines);
+    assert.equal((await linesOf(DEMO_CUSTOMERS.aung.id)).length, aungLines);
   });
 
   it('answers 403 to a blocked account and 401 without a token', async () => {
     const product = await detailOf('Mohinga');
-    const blocked = server.tokenFor(DEMO_CUSTOMERS.blocked.id);
+    const blocked = await server.tokenFor(DEMO_CUSTOMERS.blocked.id);
     assert.equal(
       (await server.postForm('customer/cartsession/newaddtocart', addForm(product), blocked)).code,
       403,
@@ -307,7 +306,7 @@ describe('add to cart', () => {
 
 describe('line update', () => {
   async function lineOfNewBuyer() {
-    const buyer = newCustomer();
+    const buyer = await newCustomer();
     const product = await detailOf('Mohinga');
     const form = addForm(product, 0, {
       qty: '2',
@@ -318,7 +317,7 @@ describe('line update', () => {
       ]),
     });
     assert.equal((await server.postForm('customer/cartsession/newaddtocart', form, buyer.token)).code, 200);
-    return { buyer, product, line: linesOf(buyer.id)[0] };
+    return { buyer, product, line: (await linesOf(buyer.id))[0] };
   }
 
   it('fills the detail with the caller’s own line only', async () => {
@@ -332,7 +331,7 @@ describe('line update', () => {
       ],
     );
     assert.equal(addOnOf(own, 'Boiled Egg').selected_qty, 2);
-    for (const token of [newCustomer().token, undefined]) {
+    for (const token of [(await newCustomer()).token, undefined]) {
       const plain = await detailOf('Mohinga', { cart_id: line.id }, token);
       assert.ok(plain.item_details.every((v) => v.selected_qty === '0' && v.remark === ''));
       assert.equal(addOnOf(plain, 'Boiled Egg').selected_qty, 0);
@@ -360,7 +359,7 @@ describe('line update', () => {
     );
     assert.equal(answer.code, 200, answer.message);
     assert.equal(count(answer), 3);
-    const [updated] = linesOf(buyer.id);
+    const [updated] = await linesOf(buyer.id);
     assert.deepEqual(
       [updated.id, updated.qty, updated.remark, updated.township_id, updated.unit_price, updated.total],
       [line.id, 3, 'mild', 2, 3200, 3 * (3200 + 300)],
@@ -381,9 +380,9 @@ describe('line update', () => {
       buyer.token,
     );
     assert.equal(answer.code, 200, answer.message);
-    const [updated] = linesOf(buyer.id);
+    const [updated] = await linesOf(buyer.id);
     assert.deepEqual([updated.qty, updated.township_id, updated.total], [5, 23, 5 * (2500 + 1000)]);
-    assert.equal(addOnsOfLine(line.id).length, 2);
+    assert.equal((await addOnsOfLine(line.id)).length, 2);
   });
 
   it('refuses another user’s line, another item and a blocked account without changing the line', async () => {
@@ -395,7 +394,7 @@ describe('line update', () => {
       qty: '9',
       remark: '',
     };
-    const stranger = newCustomer();
+    const stranger = await newCustomer();
     assert.equal((await server.postForm('customer/cartsession/updatecart', form, stranger.token)).code, 400);
     const tea = await detailOf('Milk Tea');
     const otherItem = {
@@ -407,24 +406,19 @@ describe('line update', () => {
       (await server.postForm('customer/cartsession/updatecart', otherItem, buyer.token)).code,
       400,
     );
-    server.db.prepare(`UPDATE users SET status = 'blocked' WHERE id = ?`).run(buyer.id);
+    await server.sql.run(`UPDATE users SET status = 'blocked' WHERE id = ?`, buyer.id);
     assert.equal((await server.postForm('customer/cartsession/updatecart', form, buyer.token)).code, 403);
-    assert.equal(linesOf(buyer.id)[0].qty, 2);
+    assert.equal((await linesOf(buyer.id))[0].qty, 2);
   });
 });
 
 describe('cart caps', () => {
   it('refuses lines, quantities, remarks and totals past the caps, with the reason', async () => {
-    const buyer = newCustomer();
+    const buyer = await newCustomer();
     // The dearest item without add-on groups, so that plain forms are complete.
-    const name = server.db
-      .prepare(
-        `SELECT i.name FROM items i JOIN item_details d ON d.item_id = i.id
+    const name = (await server.sql.value(`SELECT i.name FROM items i JOIN item_details d ON d.item_id = i.id
           WHERE i.is_addon = 0 AND NOT EXISTS (SELECT 1 FROM addon_groups g WHERE g.item_id = i.id)
-          ORDER BY d.price DESC LIMIT 1`,
-      )
-      .pluck()
-      .get() as string;
+          ORDER BY d.price DESC LIMIT 1`)) as string;
     const product = await detailOf(name);
     const add = (extra: Record<string, string>) =>
       server.postForm('customer/cartsession/newaddtocart', addForm(product, 0, extra), buyer.token);
@@ -444,7 +438,7 @@ describe('cart caps', () => {
     for (let n = 1; n < CART_CAPS.linesPerCart; n += 1) assert.equal((await add({})).code, 200);
     const tooMany = await add({});
     assert.deepEqual([tooMany.code, tooMany.message], [400, CAP_MESSAGES.lines]);
-    assert.equal(linesOf(buyer.id).length, CART_CAPS.linesPerCart);
+    assert.equal((await linesOf(buyer.id)).length, CART_CAPS.linesPerCart);
 
     // Quantities that would take the bag past the most one order may cost, added or stepped up.
     const stepUp = (lineId: number) =>
@@ -460,20 +454,20 @@ describe('cart caps', () => {
         buyer.token,
       );
     let answer: Envelope = { code: 200, message: '' };
-    for (const line of linesOf(buyer.id)) {
+    for (const line of await linesOf(buyer.id)) {
       answer = await stepUp(line.id);
       if (answer.code !== 200) break;
     }
     assert.deepEqual([answer.code, answer.message], [400, CAP_MESSAGES.total]);
-    const total = server.db
-      .prepare('SELECT SUM(l.total) FROM cart_lines l JOIN carts c ON c.id = l.cart_id WHERE c.user_id = ?')
-      .pluck()
-      .get(buyer.id) as number;
+    const total = (await server.sql.value(
+      'SELECT SUM(l.total) FROM cart_lines l JOIN carts c ON c.id = l.cart_id WHERE c.user_id = ?',
+      buyer.id,
+    )) as number;
     assert.ok(total <= CART_CAPS.cartTotal);
   });
 
   it('makes one cart of adds sent at once, and stops them at the line cap', async () => {
-    const buyer = newCustomer();
+    const buyer = await newCustomer();
     const product = await detailOf('Mohinga');
     const answers = await Promise.all(
       Array.from({ length: CART_CAPS.linesPerCart + 5 }, () =>
@@ -481,8 +475,8 @@ describe('cart caps', () => {
       ),
     );
     assert.equal(answers.filter((answer) => answer.code === 200).length, CART_CAPS.linesPerCart);
-    assert.equal(linesOf(buyer.id).length, CART_CAPS.linesPerCart);
-    const carts = server.db.prepare('SELECT COUNT(*) FROM carts WHERE user_id = ?').pluck().get(buyer.id);
+    assert.equal((await linesOf(buyer.id)).length, CART_CAPS.linesPerCart);
+    const carts = await server.sql.value('SELECT COUNT(*) FROM carts WHERE user_id = ?', buyer.id);
     assert.equal(carts, 1);
   });
 });

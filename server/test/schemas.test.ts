@@ -15,21 +15,18 @@ const post: Post = (path, fields, token) => server.postForm(path, fields, token)
 
 before(async () => {
   server = await startTestServer();
-  aung = server.tokenFor(DEMO_CUSTOMERS.aung.id);
+  aung = await server.tokenFor(DEMO_CUSTOMERS.aung.id);
 });
 after(() => server.close());
 
 let serial = 0;
 /** A fresh customer with nothing saved. */
-function newCustomer(): string {
+async function newCustomer(): Promise<string> {
   serial += 1;
-  const id = Number(
-    server.db
-      .prepare(
-        `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
-         VALUES ('Schema Buyer', ?, 'x', 1, 'active', '2026-12-29T00:00:00.000Z')`,
-      )
-      .run(`+95976600${String(serial).padStart(4, '0')}`).lastInsertRowid,
+  const id = await server.sql.insert(
+    `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
+     VALUES ('Schema Buyer', ?, 'x', 1, 'active', '2026-12-29T00:00:00.000Z')`,
+    `+95976600${String(serial).padStart(4, '0')}`,
   );
   return server.tokenFor(id);
 }
@@ -52,7 +49,7 @@ async function rawForm(path: string, fields: Record<string, string>, token?: str
 
 describe('forms the schemas refuse', () => {
   it('answers each kind of bad form with the envelope its endpoint speaks, before the handler runs', async () => {
-    const buyer = newCustomer();
+    const buyer = await newCustomer();
     const [choice] = await feedChoices(post);
     assert.ok(choice);
     const line = { item_id: String(choice.itemId), itemDetails_id: String(choice.detailsId), qty: '1' };
@@ -252,7 +249,7 @@ describe('answers and the contract', () => {
     const verified = await send('customer/authorization/verityotp', {
       phone,
       otp_id: otpId,
-      otp_code: server.lastCode(phone) ?? '',
+      otp_code: (await server.lastCode(phone)) ?? '',
     });
     const token = (verified.data as { token: string }).token;
     await send('customer/authorization/login', { phone, password: 'secret123' });
@@ -301,7 +298,7 @@ describe('answers and the contract', () => {
     await send('customer/item/detail', { item_id: String(productId) });
 
     // Collections.
-    const buyer = newCustomer();
+    const buyer = await newCustomer();
     await send('customer/collection/get-suggestion-name-list', { business_id: shopId }, buyer);
     const saved = await send(
       'customer/collection/add-to-collection',
@@ -320,9 +317,10 @@ describe('answers and the contract', () => {
     const [choice] = await feedChoices(post);
     assert.ok(choice);
     // Open the whole day, so the order is taken whatever the hour of the run.
-    server.db
-      .prepare("UPDATE business_hours SET open_at = '00:00', close_at = '00:00' WHERE business_id = ?")
-      .run(choice.shopId);
+    await server.sql.run(
+      "UPDATE business_hours SET open_at = '00:00', close_at = '00:00' WHERE business_id = ?",
+      choice.shopId,
+    );
     await addToCart(post, aung, choice);
     const added = await send(
       'customer/cartsession/newaddtocart',

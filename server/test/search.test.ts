@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { SHOPS } from '../src/db/seed/catalogueData.ts';
 import type { Envelope } from '../src/http/envelope.ts';
 import { startTestServer, type TestServer } from './helpers/server.ts';
 
@@ -47,18 +48,18 @@ async function shops(fields: Record<string, string>): Promise<Envelope & { shops
   return { ...answer, shops: answer.data as Shop[] };
 }
 
-const departmentShopIds = (department: string) =>
-  server.db
-    .prepare('SELECT id FROM businesses WHERE department = ? ORDER BY sort_order, id')
-    .pluck()
-    .all(Number(department)) as number[];
+const departmentShopIds = async (department: string) =>
+  (await server.sql.column(
+    'SELECT id FROM businesses WHERE department = ? ORDER BY sort_order, id',
+    Number(department),
+  )) as number[];
 
 describe('customer/business/list', () => {
   it('answers every shop of the department without paging fields, in list form', async () => {
     const { shops: all } = await shops({ department: FOOD });
     assert.deepEqual(
       all.map((shop) => shop.id),
-      departmentShopIds(FOOD),
+      await departmentShopIds(FOOD),
     );
     assert.deepEqual(Object.keys(all[0] as Shop).sort(), [
       'delivery_discount_type',
@@ -75,11 +76,11 @@ describe('customer/business/list', () => {
       'the closed shop is listed too',
     );
     const grocery = (await shops({ department: GROCERY })).shops.map((shop) => shop.id);
-    assert.deepEqual(grocery, departmentShopIds(GROCERY));
+    assert.deepEqual(grocery, await departmentShopIds(GROCERY));
   });
 
   it('pages the search tab by page_at and row_count with total_page', async () => {
-    const all = departmentShopIds(FOOD);
+    const all = await departmentShopIds(FOOD);
     const first = await shops({ page_at: '1', row_count: '6', department: FOOD });
     assert.equal(first.shops.length, Math.min(6, all.length));
     assert.equal((first.pagination as { total_page: number }).total_page, Math.ceil(all.length / 6));
@@ -94,7 +95,7 @@ describe('customer/business/list', () => {
 
   it('keeps to the shops that deliver to the chosen address', async () => {
     const near = (await shops({ department: FOOD, township_id: '0', township_name: '', ...HLAING })).shops;
-    const all = departmentShopIds(FOOD);
+    const all = await departmentShopIds(FOOD);
     assert.ok(near.length > 0 && near.length < all.length, 'some, not all, food shops reach Hlaing');
     const nowhere = await shops({ department: FOOD, ...FAR_AWAY });
     assert.deepEqual(nowhere.shops, []);
@@ -102,12 +103,12 @@ describe('customer/business/list', () => {
   });
 
   it('reads user_id as nothing: a signed-in caller naming another user sees the same list', async () => {
-    const token = server.tokenFor(1);
+    const token = await server.tokenFor(1);
     const answer = await server.postForm('customer/business/list', { department: FOOD, user_id: '2' }, token);
     assert.equal(answer.code, 200);
     assert.deepEqual(
       (answer.data as Shop[]).map((s) => s.id),
-      departmentShopIds(FOOD),
+      await departmentShopIds(FOOD),
     );
   });
 
@@ -132,10 +133,7 @@ describe('customer/category/newcategoryfilter', () => {
     const all = await categories({ department: FOOD });
     assert.ok(all.length > 6, 'the search tab cuts the list to six');
     assert.ok(all.some((node) => node.child.length > 0));
-    const rows = server.db
-      .prepare('SELECT id FROM categories WHERE department = 1')
-      .pluck()
-      .all() as number[];
+    const rows = (await server.sql.column('SELECT id FROM categories WHERE department = 1')) as number[];
     assert.ok(ids(all).every((id) => rows.includes(id)));
     assert.deepEqual(await categories({ department: FOOD, township_id: '0', ...FAR_AWAY }), []);
   });
@@ -171,10 +169,9 @@ describe('customer/ads/adsondepartment', () => {
     const answer = await server.postForm('customer/ads/adsondepartment');
     assert.equal(answer.code, 200);
     const adverts = answer.data as { image: string; destination_type: string; instant_content: string }[];
-    const expected = server.db
-      .prepare("SELECT COUNT(*) FROM adverts WHERE kind = 'department' AND active = 1")
-      .pluck()
-      .get() as number;
+    const expected = (await server.sql.value(
+      "SELECT COUNT(*) FROM adverts WHERE kind = 'department' AND active = 1",
+    )) as number;
     assert.equal(adverts.length, expected);
     assert.ok(adverts.length >= 2);
     for (const advert of adverts) {
@@ -182,10 +179,10 @@ describe('customer/ads/adsondepartment', () => {
       assert.match(advert.image, /^http:\/\/localhost:4010\/images\//);
       assert.equal(typeof advert.instant_content, 'string');
     }
-    server.db.prepare("UPDATE adverts SET active = 0 WHERE kind = 'department'").run();
+    await server.sql.run("UPDATE adverts SET active = 0 WHERE kind = 'department'");
     const none = await server.postForm('customer/ads/adsondepartment');
     assert.deepEqual(none.data, []);
-    server.db.prepare("UPDATE adverts SET active = 1 WHERE kind = 'department'").run();
+    await server.sql.run("UPDATE adverts SET active = 1 WHERE kind = 'department'");
   });
 });
 
@@ -205,19 +202,40 @@ describe('customer/item/foryou search text', () => {
     return (answer.data as Entry[]).filter((e) => e.type !== 2 && e.department !== 3);
   }
 
+  it('matches a Latin word without case and a Burmese one as written, in product and shop names', async () => {
+    // Before any test adds items. What the seed data says should match, worked out here apart from either database engine.
+    const expected = (word: string) =>
+      SHOPS.filter((shop) => shop.department === 1)
+        .flatMap((shop) =>
+          shop.items
+            .filter((item) =>
+              [item.name, item.nameMm, shop.name, shop.nameMm].some((text) =>
+                text.toLowerCase().includes(word.toLowerCase()),
+              ),
+            )
+            .map((item) => item.name),
+        )
+        .sort();
+    for (const word of ['MOHINGA', 'ခေါက်ဆွဲ']) {
+      const products = (await search(word)).filter((e) => e.name !== undefined && e.name !== null);
+      const names = products.map((e) => e.name!).sort();
+      assert.ok(names.length > 1, word);
+      assert.deepEqual(names, expected(word), word);
+    }
+  });
+
   it('treats "%" and "_" as the characters themselves', async () => {
-    const item = server.db
-      .prepare('SELECT id, business_id FROM items WHERE department = 1 AND is_addon = 0 LIMIT 1')
-      .get() as {
+    const item = (await server.sql.row(
+      'SELECT id, business_id FROM items WHERE department = 1 AND is_addon = 0 LIMIT 1',
+    )) as {
       id: number;
       business_id: number;
     };
-    const inserted = server.db
-      .prepare("INSERT INTO items (business_id, department, name) VALUES (?, 1, 'Juice 100%_Pure')")
-      .run(item.business_id).lastInsertRowid;
-    server.db
-      .prepare("INSERT INTO item_details (item_id, name, price) VALUES (?, 'Cup', 1500)")
-      .run(inserted);
+    const inserted = await server.sql.insert(
+      "INSERT INTO items (business_id, department, name) VALUES (?, 1, 'Juice 100%_Pure')",
+      item.business_id,
+    );
+    await server.sql.run("INSERT INTO item_details (item_id, name, price) VALUES (?, 'Cup', 1500)", inserted);
 
     for (const word of ['100%_', '0%_p', '%_PURE']) {
       const found = await search(word);

@@ -141,7 +141,7 @@ describe('the log', () => {
       fullName: 'Log Check',
       password: 'hunter2-secret',
     });
-    const code = server.lastCode(phone)!;
+    const code = (await server.lastCode(phone))!;
     await server.postForm('customer/authorization/verityotp', {
       phone,
       otp_id: (registered.data as { otp_id: number }).otp_id,

@@ -36,8 +36,8 @@ after(async () => {
   await server.close();
 });
 
-function shopId(name: string): number {
-  return server.db.prepare('SELECT id FROM businesses WHERE name = ?').pluck().get(name) as number;
+async function shopId(name: string): Promise<number> {
+  return (await server.sql.value('SELECT id FROM businesses WHERE name = ?', name)) as number;
 }
 
 async function detail(id: number | string): Promise<Detail> {
@@ -66,7 +66,7 @@ function advanceToYangonHour(hour: number): void {
 
 describe('shop detail', () => {
   it('answers form D: fields, pictures under the images address, branches with their townships', async () => {
-    const shop = await detail(shopId('Shwe Mohinga House'));
+    const shop = await detail(await shopId('Shwe Mohinga House'));
     assert.deepEqual(Object.keys(shop).sort(), [
       'branch',
       'businessmedia',
@@ -112,13 +112,13 @@ describe('shop detail', () => {
   });
 
   it('open status follows the shop’s hours on the server clock; a shop closed today stays closed', async () => {
-    const id = shopId('Shwe Mohinga House'); // 05:30 to 14:00 every day
+    const id = await shopId('Shwe Mohinga House'); // 05:30 to 14:00 every day
     advanceToYangonHour(10);
     assert.equal((await detail(id)).status, 1);
     advanceToYangonHour(15);
     assert.equal((await detail(id)).status, 0);
     advanceToYangonHour(20);
-    const closedToday = await detail(shopId('Kandawgyi Grill & BBQ')); // 16:00-23:30, status 0
+    const closedToday = await detail(await shopId('Kandawgyi Grill & BBQ')); // 16:00-23:30, status 0
     assert.equal(closedToday.status, 0);
     assert.deepEqual([closedToday.open_at, closedToday.close_at], ['16:00', '23:30']);
   });
@@ -126,7 +126,7 @@ describe('shop detail', () => {
 
 describe('shop menu', () => {
   it('latest products: the newest ten at most, priced by the server', async () => {
-    const id = shopId('Shwe Mohinga House');
+    const id = await shopId('Shwe Mohinga House');
     const answer = await server.postForm('customer/business/latestproduct', {
       page_at: 1,
       row_count: 10,
@@ -140,7 +140,7 @@ describe('shop menu', () => {
       ids,
       [...ids].sort((a, b) => b - a),
     );
-    const addOns = server.db.prepare('SELECT id FROM items WHERE is_addon = 1').pluck().all() as number[];
+    const addOns = (await server.sql.column('SELECT id FROM items WHERE is_addon = 1')) as number[];
     assert.ok(ids.every((itemId) => !addOns.includes(itemId)));
     for (const tile of tiles) {
       const expected =
@@ -150,7 +150,7 @@ describe('shop menu', () => {
   });
 
   it('category list: the shop’s categories in menu order, with its delivery discount', async () => {
-    const id = shopId('Shwe Mohinga House');
+    const id = await shopId('Shwe Mohinga House');
     const answer = await server.postForm('customer/business/categorylist', {
       page_at: 1,
       row_count: 100,
@@ -164,26 +164,24 @@ describe('shop menu', () => {
     };
     assert.equal(list.delivery_discount_type, 1);
     assert.equal(list.delivery_fee_discount, 500);
-    const expected = server.db
-      .prepare(
-        `SELECT DISTINCT ic.category_id FROM items i JOIN item_categories ic ON ic.item_id = i.id
+    const expected = (await server.sql.column(
+      `SELECT DISTINCT ic.category_id FROM items i JOIN item_categories ic ON ic.item_id = i.id
           WHERE i.business_id = ? AND i.is_addon = 0`,
-      )
-      .pluck()
-      .all(id) as number[];
+      id,
+    )) as number[];
     assert.deepEqual(list.data.map((category) => category.id).sort(), [...expected].sort());
     assert.equal(new Set(list.data.map((category) => category.id)).size, list.data.length);
   });
 
   it('items by category: 0 is the whole menu, a category only its items; pages cover the list once', async () => {
-    const id = shopId('Shwe Mohinga House');
+    const id = await shopId('Shwe Mohinga House');
     const all = await menu(id, 0, 1, 3);
     assert.equal(all.code, 200);
     const total = (all.pagination as { total_page: number }).total_page;
-    const count = server.db
-      .prepare('SELECT COUNT(*) FROM items WHERE business_id = ? AND is_addon = 0')
-      .pluck()
-      .get(id) as number;
+    const count = (await server.sql.value(
+      'SELECT COUNT(*) FROM items WHERE business_id = ? AND is_addon = 0',
+      id,
+    )) as number;
     assert.equal(total, Math.ceil(count / 3));
     const seen: number[] = [];
     for (let page = 1; page <= total; page += 1) {
@@ -205,15 +203,19 @@ describe('shop menu', () => {
     const first = categories[0].id;
     const inCategory = (await menu(id, first, 1, 100)).data as Tile[];
     assert.ok(inCategory.length > 0 && inCategory.length < count);
-    const linked = server.db
-      .prepare('SELECT 1 FROM item_categories WHERE item_id = ? AND category_id = ?')
-      .pluck();
-    for (const tile of inCategory) assert.equal(linked.get(tile.id, first), 1);
+    for (const tile of inCategory) {
+      const linked = await server.sql.value(
+        'SELECT 1 FROM item_categories WHERE item_id = ? AND category_id = ?',
+        tile.id,
+        first,
+      );
+      assert.equal(linked, 1);
+    }
     assert.ok(inCategory.every((tile) => tile.item_type === 1));
   });
 
   it('refuses bad paging and category fields', async () => {
-    const id = shopId('Shwe Mohinga House');
+    const id = await shopId('Shwe Mohinga House');
     assert.equal((await menu(id, 0, 0)).code, 400);
     assert.equal((await menu(id, 0, 1, 500)).code, 400);
     const badCategory = await server.postForm('customer/business/itemlistbybusinessandcategory', {

@@ -56,28 +56,29 @@ describe('user detail', () => {
         assert.ok(address.township_name);
         assert.equal(typeof address.latitude, 'number');
       }
-      const expected = server.db
-        .prepare(
-          'SELECT COALESCE(SUM(qty),0) FROM cart_lines l JOIN carts c ON c.id=l.cart_id WHERE c.user_id=?',
-        )
-        .pluck()
-        .get(DEMO_CUSTOMERS.aung.id);
+      const expected = await server.sql.value(
+        'SELECT COALESCE(SUM(qty),0) FROM cart_lines l JOIN carts c ON c.id=l.cart_id WHERE c.user_id=?',
+        DEMO_CUSTOMERS.aung.id,
+      );
       assert.equal(answer.count, expected);
     }
   });
 
   it('counts the quantities of every cart line of the user only', async () => {
     const now = new Date().toISOString();
-    const cart = Number(
-      server.db
-        .prepare('INSERT INTO carts (user_id, business_id, created_at) VALUES (?, 77, ?)')
-        .run(DEMO_CUSTOMERS.su.id, now).lastInsertRowid,
+    const cart = await server.sql.insert(
+      'INSERT INTO carts (user_id, business_id, created_at) VALUES (?, 77, ?)',
+      DEMO_CUSTOMERS.su.id,
+      now,
     );
-    const line = server.db.prepare(
-      'INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, created_at) VALUES (?, 1, 1, ?, ?)',
-    );
-    line.run(cart, 3, now);
-    line.run(cart, 4, now);
+    for (const qty of [3, 4]) {
+      await server.sql.run(
+        'INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, created_at) VALUES (?, 1, 1, ?, ?)',
+        cart,
+        qty,
+        now,
+      );
+    }
     const answer = await server.postForm('customer/user/detail', { id: DEMO_CUSTOMERS.su.id }, su);
     assert.equal(answer.count, 7);
     assert.equal((answer.data as { email: string }).email, '');
@@ -118,10 +119,10 @@ describe('my notifications', () => {
       }
     }
     assert.equal(new Set(seen).size, 25);
-    const mine = server.db
-      .prepare('SELECT id FROM notifications WHERE user_id = ?')
-      .pluck()
-      .all(DEMO_CUSTOMERS.aung.id);
+    const mine = await server.sql.column(
+      'SELECT id FROM notifications WHERE user_id = ?',
+      DEMO_CUSTOMERS.aung.id,
+    );
     assert.deepEqual(
       [...seen].sort((a, b) => a - b),
       (mine as number[]).sort((a, b) => a - b),
@@ -146,7 +147,7 @@ describe('my notifications', () => {
   });
 
   it('answers an empty list with total_page 0', async () => {
-    const token = server.tokenFor(DEMO_CUSTOMERS.blocked.id);
+    const token = await server.tokenFor(DEMO_CUSTOMERS.blocked.id);
     const answer = await server.postForm('customer/noti/mynoti', {}, token);
     assert.deepEqual(answer.data, []);
     assert.equal(answer.count, 0);

@@ -1,10 +1,13 @@
 import path from 'node:path';
 
 import type { Database as SqliteHandle, Statement } from 'better-sqlite3';
+import type { Pool } from 'pg';
 import {
   CompiledQuery,
   Kysely,
   OperationNodeTransformer,
+  PostgresAdapter,
+  PostgresDialect,
   sql,
   SqliteDialect,
   SqliteDriver,
@@ -153,6 +156,19 @@ export function sqliteDb(handle: SqliteHandle): Db {
     dialect: new ServerSqliteDialect({ database }, lock),
     plugins: [withoutRowLocks],
   });
+}
+
+/** A PostgreSQL connection pool through the query builder; destroying the `Db` ends the pool. */
+export function postgresDb(pool: Pool): Db {
+  return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+}
+
+/**
+ * Whether `db` speaks to PostgreSQL: for the few helpers whose SQL differs between the engines.
+ * Which engine a server uses is decided once, in engine.ts.
+ */
+export function onPostgres(db: Db): boolean {
+  return db.getExecutor().adapter instanceof PostgresAdapter;
 }
 
 /**

@@ -55,7 +55,10 @@ export interface ServerContext {
 export interface ServerSettings {
   port: number;
   host: string;
+  /** The SQLite file (DB_PATH); with PostgreSQL, the photos' folder still lies beside it. */
   dbPath: string;
+  /** postgres:// address of a PostgreSQL database (DATABASE_URL); unset, the SQLite file. */
+  databaseUrl?: string;
   /**
    * Base address of pictures in answers, e.g. "http://localhost:4010/images/" (the PUBLIC_URL
    * setting plus "images/"); a file server/public/images/a/b.png is `publicUrl + "a/b.png"`.

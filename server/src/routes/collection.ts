@@ -187,8 +187,9 @@ async function addToCollection(
   const into = await collectionFor(request, ctx, user.id);
   if (isEnvelope(into)) return into;
   const entry = target.kind === 'business' ? { business_id: target.id } : { item_id: target.id };
-  const collectionId = await saveEntry(ctx.database, user.id, into, entry, ctx.now());
-  return collectionId === null ? refuse(400, ALREADY_SAVED) : ok({ collection_id: collectionId });
+  const saved = await saveEntry(ctx.database, user.id, into, entry, ctx.now());
+  if (saved === 'not yours') return refuse(404, NOT_YOUR_COLLECTION);
+  return saved === 'saved already' ? refuse(400, ALREADY_SAVED) : ok({ collection_id: saved });
 }
 
 async function deleteItem(

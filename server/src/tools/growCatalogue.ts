@@ -6,8 +6,8 @@
 // An empty or missing file is migrated and seeded first; a catalogue grown before is refused.
 import { sql } from 'kysely';
 
-import { openDatabase } from '../db/connection.ts';
-import { sqliteDb, type Db } from '../db/database.ts';
+import type { Db } from '../db/database.ts';
+import { sqliteEngine } from '../db/engine.ts';
 import { migrate } from '../db/migrate.ts';
 import { seed } from '../db/seed/index.ts';
 
@@ -125,14 +125,14 @@ async function main(): Promise<void> {
   if (!file || !Number.isInteger(factor) || factor < 1) {
     throw new Error('usage: growCatalogue.ts DB_FILE FACTOR (a whole number from 1)');
   }
-  const handle = openDatabase(file);
+  const engine = sqliteEngine(file);
   try {
-    migrate(handle);
-    await seed(handle);
-    const shops = await growCatalogue(sqliteDb(handle), factor);
+    await migrate(engine);
+    await seed(engine.db);
+    const shops = await growCatalogue(engine.db, factor);
     process.stdout.write(`${file}: ${shops} shops\n`);
   } finally {
-    handle.close();
+    await engine.close();
   }
 }
 

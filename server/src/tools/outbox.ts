@@ -5,8 +5,7 @@
 //   npm run outbox -- +959781234567   the latest messages to one phone
 import fs from 'node:fs';
 
-import { openDatabase } from '../db/connection.ts';
-import { sqliteDb } from '../db/database.ts';
+import { openEngine } from '../db/engine.ts';
 import { latestMessages } from '../db/repositories/outbox.ts';
 import { readSettings } from '../settings.ts';
 
@@ -15,16 +14,14 @@ const phone = args.find((arg) => arg.startsWith('+'));
 const limitArg = args.find((arg) => /^\d+$/.test(arg));
 const limit = limitArg ? Math.min(Number(limitArg), 500) : 10;
 
-const { dbPath } = readSettings();
-if (!fs.existsSync(dbPath)) {
-  process.stdout.write(`No database at ${dbPath} yet; start the server first (npm run server).\n`);
+const settings = readSettings();
+if (!settings.databaseUrl && !fs.existsSync(settings.dbPath)) {
+  process.stdout.write(`No database at ${settings.dbPath} yet; start the server first (npm run server).\n`);
   process.exit(0);
 }
-const handle = openDatabase(dbPath);
-const db = sqliteDb(handle);
-const rows = await latestMessages(db, limit, phone);
-await db.destroy();
-handle.close();
+const engine = openEngine(settings);
+const rows = await latestMessages(engine.db, limit, phone);
+await engine.close();
 
 if (!rows.length) process.stdout.write('The outbox is empty.\n');
 for (const row of rows.reverse()) {

@@ -16,7 +16,7 @@ export async function startDemoServer(options?: StartOptions): Promise<DemoServe
   const server = await startTestServer(options);
   return {
     server,
-    aung: server.tokenFor(DEMO_CUSTOMERS.aung.id),
-    su: server.tokenFor(DEMO_CUSTOMERS.su.id),
+    aung: await server.tokenFor(DEMO_CUSTOMERS.aung.id),
+    su: await server.tokenFor(DEMO_CUSTOMERS.su.id),
   };
 }

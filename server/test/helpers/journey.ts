@@ -106,39 +106,50 @@ export async function addressNearShop(post: Post, token: string, shopId: number)
 }
 
 /**
- * The checkout and "Order Now": the bag is opened, the fee priced to the main address, and the cart
- * confirmed with what the checkout showed. Resolves with the confirmation's answer.
+ * The checkout: the bag is opened and the fee priced to the main address. The "Order Now" form
+ * with what the checkout showed, or the refusal of the step that failed.
  */
+export async function checkoutForm(
+  post: Post,
+  token: string,
+  shopId: number,
+  addressId: number,
+): Promise<{ form: Form } | { refused: Envelope }> {
+  const cart = await viewCart(post, token, shopId);
+  if (cart.code !== 200) return { refused: cart };
+  const branch = (cart.data as { branch: Branch[] }).branch[0]!;
+  const check = await post('customer/cartsession/checkdistance', { distance: '0.5' }, token);
+  if (check.code !== 200) return { refused: check };
+  const form: Form = {
+    business_id: shopId,
+    contact: '+959781234567',
+    address: 'No. 7, Evening Road',
+    userAddress_id: addressId,
+    township_id: 0,
+    latitude: 0,
+    longitude: 0,
+    distance: '0.5',
+    duration_time: 6,
+    delivery_fee: (check.data as { service_fee: number }).service_fee,
+    delivery_fee_discount: branch.delivery_fee_discount,
+    delivery_discount_type: branch.delivery_discount_type,
+    fee_to_shop: 0,
+    fee_within_1km: 0,
+    fee_per_halfkm: 0,
+  };
+  return { form };
+}
+
+export const confirmOrder = (post: Post, token: string, form: Form) =>
+  post('customer/cartsession/orderconfirm', form, token);
+
+/** The checkout and "Order Now" with what it showed: the confirmation's answer. */
 export async function checkoutAndConfirm(
   post: Post,
   token: string,
   shopId: number,
   addressId: number,
 ): Promise<Envelope> {
-  const cart = await viewCart(post, token, shopId);
-  if (cart.code !== 200) return cart;
-  const branch = (cart.data as { branch: Branch[] }).branch[0]!;
-  const check = await post('customer/cartsession/checkdistance', { distance: '0.5' }, token);
-  if (check.code !== 200) return check;
-  return post(
-    'customer/cartsession/orderconfirm',
-    {
-      business_id: shopId,
-      contact: '+959781234567',
-      address: 'No. 7, Evening Road',
-      userAddress_id: addressId,
-      township_id: 0,
-      latitude: 0,
-      longitude: 0,
-      distance: '0.5',
-      duration_time: 6,
-      delivery_fee: (check.data as { service_fee: number }).service_fee,
-      delivery_fee_discount: branch.delivery_fee_discount,
-      delivery_discount_type: branch.delivery_discount_type,
-      fee_to_shop: 0,
-      fee_within_1km: 0,
-      fee_per_halfkm: 0,
-    },
-    token,
-  );
+  const checkout = await checkoutForm(post, token, shopId, addressId);
+  return 'form' in checkout ? confirmOrder(post, token, checkout.form) : checkout.refused;
 }

@@ -1,25 +1,26 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import type { Database } from 'better-sqlite3';
-
 import { buildApp, type Timeouts } from '../../src/app.ts';
-import { closeContext, createContext } from '../../src/context.ts';
-import { openDatabase } from '../../src/db/connection.ts';
+import { createContext } from '../../src/context.ts';
+import type { Engine } from '../../src/db/engine.ts';
 import { migrate } from '../../src/db/migrate.ts';
+import { insertToken } from '../../src/db/repositories/accounts.ts';
 import { seed } from '../../src/db/seed/index.ts';
 import { newToken } from '../../src/http/auth.ts';
 import type { Envelope } from '../../src/http/envelope.ts';
 import type { ServerContext, SmsSender } from '../../src/http/route.ts';
 import { createLogger, isLogLevel, type LogLevel } from '../../src/logging.ts';
 import type { SocketServer } from '../../src/realtime/socket.ts';
+import { fixtures, freshTestDatabase, type Fixtures, type TestDatabase } from './database.ts';
 
 export interface TestServer {
   /** "http://127.0.0.1:PORT/" */
   url: string;
   port: number;
-  db: Database;
+  /** The database the server works on (SQLite or PostgreSQL, as the run chose). */
+  engine: Engine;
+  /** Set-up and checks of rows, in SQL both engines read. */
+  sql: Fixtures;
+  /** The database, for another server to join (`join`). */
+  database: TestDatabase;
   ctx: ServerContext;
   io: SocketServer;
   /** Moves the server's clock forward (code expiry, resend cooldown). */
@@ -32,11 +33,11 @@ export interface TestServer {
     headers?: Record<string, string>,
   ): Promise<Envelope>;
   /** A fresh bearer token for a user, without going through sign-in. */
-  tokenFor(userId: number): string;
+  tokenFor(userId: number): Promise<string>;
   /** The latest SMS text sent to a phone, as the local outbox holds it. */
-  lastSms(phone: string): string | undefined;
+  lastSms(phone: string): Promise<string | undefined>;
   /** The 4-digit code of the latest SMS to a phone. */
-  lastCode(phone: string): string | undefined;
+  lastCode(phone: string): Promise<string | undefined>;
   close(): Promise<void>;
 }
 
@@ -53,18 +54,22 @@ export interface StartOptions {
   /** The service's rate of code texts per minute (default high enough for any test). */
   smsPerMinute?: number;
   trustProxy?: string[];
-  /** An existing database file to serve (a second server process on the same data). */
-  dbFile?: string;
+  /** Serve the database of this server (a second server process on the same data). */
+  join?: TestServer;
   timeouts?: Partial<Timeouts>;
 }
 
-/** A real server on a free loopback port over a fresh temporary SQLite file. */
+/**
+ * A real server on a free loopback port over a fresh temporary database of the run's engine
+ * (TEST_DATABASE: SQLite, or a database of its own in the PostgreSQL cluster of TEST_POSTGRES_URL).
+ */
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
-  const dir = options.dbFile ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-test-'));
-  const dbPath = options.dbFile ?? path.join(dir!, 'test.sqlite');
-  const db = openDatabase(dbPath);
-  migrate(db);
-  if (options.seed !== false && !options.dbFile) await seed(db);
+  const database = options.join?.database ?? (await freshTestDatabase());
+  const engine = database.open();
+  const { dbPath } = database;
+  await migrate(engine);
+  if (options.seed !== false && !options.join) await seed(engine.db);
+  const sql = fixtures(engine.db);
   let offset = 0;
   const settings = {
     port: 0,
@@ -77,7 +82,7 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     ...(options.trustProxy ? { trustProxy: options.trustProxy } : {}),
     ...(options.redisUrl ? { redisUrl: options.redisUrl } : {}),
   };
-  const ctx = createContext(db, settings, {
+  const ctx = createContext(engine, settings, {
     now: () => Date.now() + offset,
     ...(options.sms ? { sms: options.sms } : {}),
   });
@@ -92,35 +97,31 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   const url = `http://127.0.0.1:${port}/`;
 
   const lastSms = (phone: string) =>
-    db.prepare('SELECT text FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1').pluck().get(phone) as
-      string | undefined;
+    sql.value<string>('SELECT text FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1', phone);
 
   return {
     url,
     port,
-    db,
+    engine,
+    sql,
+    database,
     ctx,
     io,
     advance(ms) {
       offset += ms;
     },
     postForm: (p, fields = {}, token, headers) => postForm(url, p, fields, token, headers),
-    tokenFor(userId) {
+    async tokenFor(userId) {
       const { token, hash } = newToken();
-      db.prepare('INSERT INTO auth_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
-        userId,
-        hash,
-        new Date(ctx.now()).toISOString(),
-      );
+      await insertToken(engine.db, userId, hash, ctx.now());
       return token;
     },
     lastSms,
-    lastCode: (phone) => /\b(\d{4})\b/.exec(lastSms(phone) ?? '')?.[1],
+    lastCode: async (phone) => /\b(\d{4})\b/.exec((await lastSms(phone)) ?? '')?.[1],
     async close() {
       await app.close();
-      await closeContext(ctx);
-      db.close();
-      if (dir) fs.rmSync(dir, { recursive: true, force: true });
+      await engine.close();
+      if (!options.join) await database.drop();
     },
   };
 }

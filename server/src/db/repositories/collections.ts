@@ -162,8 +162,9 @@ export async function shopNameOf(
 }
 
 /**
- * Saves a shop or a product into a collection: the one given (already checked to be the user's),
- * or the user's collection of that name, made when new. Null when the entry was there already.
+ * Saves a shop or a product into a collection: the one given, when it is still the user's, or the
+ * user's collection of that name, made when new. The collection's id; 'saved already' when the
+ * entry was there already; 'not yours' when the given collection is not (or no longer) the user's.
  */
 export function saveEntry(
   db: Db,
@@ -171,14 +172,25 @@ export function saveEntry(
   into: { collectionId: number } | { name: string },
   target: { business_id: number } | { item_id: number },
   at: number,
-): Promise<number | null> {
+): Promise<number | 'saved already' | 'not yours'> {
   return inTransaction(db, async (trx) => {
     // Saves of one customer run one after another, so two saves into a new name make one collection.
     await lockAccount(trx, userId);
     const createdAt = new Date(at).toISOString();
     let collectionId: number;
-    if ('collectionId' in into) collectionId = into.collectionId;
-    else {
+    if ('collectionId' in into) {
+      // Read locked, so a delete of the collection running beside this save waits for it or has
+      // already happened: the entry is never written into a collection that is going away.
+      const own = await trx
+        .selectFrom('collections')
+        .select('id')
+        .where('id', '=', into.collectionId)
+        .where('user_id', '=', userId)
+        .forUpdate()
+        .executeTakeFirst();
+      if (!own) return 'not yours';
+      collectionId = own.id;
+    } else {
       const same = await trx
         .selectFrom('collections')
         .select('id')
@@ -202,7 +214,7 @@ export function saveEntry(
       .values({ collection_id: collectionId, ...target, created_at: createdAt })
       .onConflict((conflict) => conflict.doNothing())
       .executeTakeFirst();
-    return Number(added.numInsertedOrUpdatedRows ?? 0) === 0 ? null : collectionId;
+    return Number(added.numInsertedOrUpdatedRows ?? 0) === 0 ? 'saved already' : collectionId;
   });
 }
 

@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 
 import type { AnswerOf } from '../../../../contract/wire/index.ts';
-import type { Db } from '../database.ts';
+import { onPostgres, type Db } from '../database.ts';
 import { shopPicture } from './catalogue.ts';
 
 /** The answer of a confirmed order, kept under its key. */
@@ -58,15 +58,33 @@ export interface OrderRecord {
   createdAt: string;
 }
 
-/** A new order's id: its cart's id, unless an order already holds that id. */
-export async function orderIdFor(db: Db, cartId: number): Promise<number> {
-  const taken = await db.selectFrom('orders').select('id').where('id', '=', cartId).executeTakeFirst();
-  if (!taken) return cartId;
+/**
+ * An id for an order whose cart's id an order holds already. SQLite: one past the largest order
+ * id (the write transaction holds the whole file, so no other order takes it meanwhile).
+ * PostgreSQL: a fresh number of the carts' identity, which no cart will ever get and no other
+ * transaction sees, so two orders confirmed at once never reach for the same id.
+ */
+async function spareOrderId(db: Db): Promise<number> {
+  if (onPostgres(db)) {
+    const { rows } = await sql<{
+      id: number;
+    }>`SELECT nextval(pg_get_serial_sequence('carts', 'id')) AS id`.execute(db);
+    return Number(rows[0].id);
+  }
   const row = await db
     .selectFrom('orders')
     .select(sql<number>`COALESCE(MAX(id), 0) + 1`.as('next'))
     .executeTakeFirstOrThrow();
   return Number(row.next);
+}
+
+/** A new order's id: its cart's id, unless an order already holds that id. */
+export async function orderIdFor(db: Db, cartId: number): Promise<number> {
+  const taken = async (id: number) =>
+    (await db.selectFrom('orders').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
+  let id = cartId;
+  while (await taken(id)) id = await spareOrderId(db);
+  return id;
 }
 
 /** Writes an order with its lines and add-ons, as the caller priced them. */

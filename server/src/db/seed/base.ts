@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from '../database.ts';
 
 /**
  * The townships of Yangon Region with fixed ids (addresses, shop branches and feeds refer to them by
@@ -59,9 +59,13 @@ export const YANGON_TOWNSHIPS: readonly (readonly [number, string, string])[] = 
 export const SERVICE_PHONES = ['+959444111222', '+959777333444'];
 
 /** Places and customer-service numbers every installation has. */
-export function seedBase(db: Database): void {
-  const township = db.prepare('INSERT INTO townships (id, name, name_mm, division) VALUES (?, ?, ?, ?)');
-  for (const [id, name, nameMm] of YANGON_TOWNSHIPS) township.run(id, name, nameMm, 'Yangon');
-  const phone = db.prepare('INSERT INTO service_phones (id, phone) VALUES (?, ?)');
-  SERVICE_PHONES.forEach((number, index) => phone.run(index + 1, number));
+export async function seedBase(db: Db): Promise<void> {
+  await db
+    .insertInto('townships')
+    .values(YANGON_TOWNSHIPS.map(([id, name, nameMm]) => ({ id, name, name_mm: nameMm, division: 'Yangon' })))
+    .execute();
+  await db
+    .insertInto('service_phones')
+    .values(SERVICE_PHONES.map((phone, index) => ({ id: index + 1, phone })))
+    .execute();
 }

@@ -1,6 +1,7 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
 
 import { hashPasswordSync } from '../../domain/passwords.ts';
+import type { Db } from '../database.ts';
 
 /**
  * Demo customers for local runs and tests (all with the password "secret123"):
@@ -129,18 +130,15 @@ interface DemoItem {
  * The first sellable item (and its first variant) of the first shop of each department: a user holds
  * at most one open cart per department, so demo carts come from different departments.
  */
-function firstItemPerDepartment(db: Database, limit: number): DemoItem[] {
-  const branch =
-    '(SELECT br.id FROM business_branches br WHERE br.business_id = b.id ORDER BY br.sort_order, br.id LIMIT 1)';
-  const rows = db
-    .prepare(
-      `SELECT b.department, i.id AS item_id, b.id AS business_id, ${branch} AS branch_id,
-              (SELECT MIN(d.id) FROM item_details d WHERE d.item_id = i.id) AS itemdetails_id
-         FROM items i JOIN businesses b ON b.id = i.business_id
-        WHERE i.is_addon = 0 AND EXISTS (SELECT 1 FROM item_details d WHERE d.item_id = i.id)
-        ORDER BY b.department, b.sort_order, b.id, i.sort_order, i.id`,
-    )
-    .all() as (DemoItem & { department: number })[];
+async function firstItemPerDepartment(db: Db, limit: number): Promise<DemoItem[]> {
+  const { rows } = await sql<DemoItem & { department: number }>`
+    SELECT b.department, i.id AS item_id, b.id AS business_id,
+           (SELECT br.id FROM business_branches br WHERE br.business_id = b.id
+             ORDER BY br.sort_order, br.id LIMIT 1) AS branch_id,
+           (SELECT MIN(d.id) FROM item_details d WHERE d.item_id = i.id) AS itemdetails_id
+      FROM items i JOIN businesses b ON b.id = i.business_id
+     WHERE i.is_addon = 0 AND EXISTS (SELECT 1 FROM item_details d WHERE d.item_id = i.id)
+     ORDER BY b.department, b.sort_order, b.id, i.sort_order, i.id`.execute(db);
   const seen = new Set<number>();
   const picked: DemoItem[] = [];
   for (const row of rows) {
@@ -157,100 +155,103 @@ function firstItemPerDepartment(db: Database, limit: number): DemoItem[] {
 }
 
 /** Demo accounts with addresses, notifications and (once the catalogue is seeded) cart lines. */
-export function seedDemoCustomers(db: Database): void {
+export async function seedDemoCustomers(db: Db): Promise<void> {
   const passwordHash = hashPasswordSync(DEMO_PASSWORD);
-  const insertUser = db.prepare(
-    `INSERT INTO users (id, name, phone, email, password_hash, phone_verified, status, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const { aung, su, blocked, deleted, unverified, recovery } = DEMO_CUSTOMERS;
-  insertUser.run(
-    aung.id,
-    aung.name,
-    aung.phone,
-    'aung@example.com',
-    passwordHash,
-    1,
-    'active',
-    at(90 * 24 * 60),
-  );
-  insertUser.run(su.id, su.name, su.phone, null, passwordHash, 1, 'active', at(60 * 24 * 60));
-  insertUser.run(blocked.id, blocked.name, blocked.phone, null, passwordHash, 1, 'blocked', at(50 * 24 * 60));
-  insertUser.run(deleted.id, deleted.name, deleted.phone, null, passwordHash, 1, 'deleted', at(40 * 24 * 60));
-  insertUser.run(
-    unverified.id,
-    unverified.name,
-    unverified.phone,
-    null,
-    passwordHash,
-    0,
-    'active',
-    at(30 * 24 * 60),
-  );
-  insertUser.run(
-    recovery.id,
-    recovery.name,
-    recovery.phone,
-    null,
-    passwordHash,
-    1,
-    'active',
-    at(20 * 24 * 60),
-  );
-
-  const insertAddress = db.prepare(
-    `INSERT INTO user_addresses (user_id, title, address, building, floor, ward, township_id, note,
-                                 latitude, longitude, main_address, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const [userId, addresses] of Object.entries(ADDRESSES)) {
-    addresses.forEach((a, index) =>
-      insertAddress.run(
-        Number(userId),
-        a.title,
-        a.address,
-        a.building,
-        a.floor,
-        a.ward,
-        a.townshipId,
-        a.note,
-        a.latitude,
-        a.longitude,
-        a.main ? 1 : 0,
-        at(80 * 24 * 60 - index * 60),
-      ),
-    );
-  }
-
-  const items = firstItemPerDepartment(db, 2);
-  const insertNotice = db.prepare(
-    `INSERT INTO notifications (user_id, business_id, cart_id, title, description, status, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  // Aung Aung: 25 notices (three pages of ten), the newest five unread.
-  for (let n = 0; n < 25; n += 1) {
-    const [title, description] = NOTICES[n % NOTICES.length];
-    const shop = items.length ? items[n % items.length].business_id : null;
-    insertNotice.run(aung.id, shop, null, title, description, n < 5 ? 0 : 1, at(n * 7 * 60 + 3));
-  }
-  for (let n = 0; n < 3; n += 1) {
-    const [title, description] = NOTICES[n];
-    const shop = items.length ? items[0].business_id : null;
-    insertNotice.run(su.id, shop, null, title, description, n === 0 ? 0 : 1, at(n * 24 * 60 + 30));
-  }
-
-  const insertCart = db.prepare(
-    'INSERT INTO carts (user_id, business_id, branch_id, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const insertLine = db.prepare(
-    `INSERT INTO cart_lines (cart_id, item_id, itemdetails_id, qty, remark, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  // Aung Aung holds carts in two departments' first shops: 2 + 1 items.
-  items.forEach((item, index) => {
-    const cartId = Number(
-      insertCart.run(aung.id, item.business_id, item.branch_id, at(120 - index)).lastInsertRowid,
-    );
-    insertLine.run(cartId, item.item_id, item.itemdetails_id, index === 0 ? 2 : 1, '', at(120 - index));
+  const user = (
+    who: { id: number; name: string; phone: string },
+    status: 'active' | 'blocked' | 'deleted',
+    minutesBefore: number,
+    extra: { email?: string; phone_verified?: number } = {},
+  ) => ({
+    id: who.id,
+    name: who.name,
+    phone: who.phone,
+    email: extra.email ?? null,
+    password_hash: passwordHash,
+    phone_verified: extra.phone_verified ?? 1,
+    status,
+    created_at: at(minutesBefore),
   });
+  await db
+    .insertInto('users')
+    .values([
+      user(aung, 'active', 90 * 24 * 60, { email: 'aung@example.com' }),
+      user(su, 'active', 60 * 24 * 60),
+      user(blocked, 'blocked', 50 * 24 * 60),
+      user(deleted, 'deleted', 40 * 24 * 60),
+      user(unverified, 'active', 30 * 24 * 60, { phone_verified: 0 }),
+      user(recovery, 'active', 20 * 24 * 60),
+    ])
+    .execute();
+
+  for (const [userId, addresses] of Object.entries(ADDRESSES)) {
+    await db
+      .insertInto('user_addresses')
+      .values(
+        addresses.map((a, index) => ({
+          user_id: Number(userId),
+          title: a.title,
+          address: a.address,
+          building: a.building,
+          floor: a.floor,
+          ward: a.ward,
+          township_id: a.townshipId,
+          note: a.note,
+          latitude: a.latitude,
+          longitude: a.longitude,
+          main_address: a.main ? 1 : 0,
+          created_at: at(80 * 24 * 60 - index * 60),
+        })),
+      )
+      .execute();
+  }
+
+  const items = await firstItemPerDepartment(db, 2);
+  const notice = (userId: number, n: number, shop: number | null, unread: boolean, minutesBefore: number) => {
+    const [title, description] = NOTICES[n % NOTICES.length];
+    return {
+      user_id: userId,
+      business_id: shop,
+      cart_id: null,
+      title,
+      description,
+      status: unread ? 0 : 1,
+      created_at: at(minutesBefore),
+    };
+  };
+  // Aung Aung: 25 notices (three pages of ten), the newest five unread.
+  const notices = Array.from({ length: 25 }, (_, n) =>
+    notice(aung.id, n, items.length ? items[n % items.length].business_id : null, n < 5, n * 7 * 60 + 3),
+  );
+  for (let n = 0; n < 3; n += 1) {
+    notices.push(notice(su.id, n, items.length ? items[0].business_id : null, n === 0, n * 24 * 60 + 30));
+  }
+  await db.insertInto('notifications').values(notices).execute();
+
+  // Aung Aung holds carts in two departments' first shops: 2 + 1 items. The lines are priced from
+  // the catalogue as they are written.
+  for (const [index, item] of items.entries()) {
+    const { id: cartId } = await db
+      .insertInto('carts')
+      .values({
+        user_id: aung.id,
+        business_id: item.business_id,
+        branch_id: item.branch_id,
+        created_at: at(120 - index),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await db
+      .insertInto('cart_lines')
+      .values({
+        cart_id: cartId,
+        item_id: item.item_id,
+        itemdetails_id: item.itemdetails_id,
+        qty: index === 0 ? 2 : 1,
+        remark: '',
+        created_at: at(120 - index),
+      })
+      .execute();
+  }
 }

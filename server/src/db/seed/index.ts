@@ -1,6 +1,5 @@
-import type { Database } from 'better-sqlite3';
-
-import { sqliteDb } from '../database.ts';
+import { inTransaction, type Db } from '../database.ts';
+import { holdSchemaLock, moveIdsPastRows } from '../migrate.ts';
 import { seedBase } from './base.ts';
 import { seedCatalogue } from './catalogue.ts';
 import { seedCollections } from './collections.ts';
@@ -9,28 +8,29 @@ import { seedDemoOrders } from './orders.ts';
 import { seedPlaces } from './places.ts';
 
 /** True when nothing has been seeded yet (the townships are the first rows every seed writes). */
-export function isEmpty(db: Database): boolean {
-  return db.prepare('SELECT COUNT(*) FROM townships').pluck().get() === 0;
+export async function isEmpty(db: Db): Promise<boolean> {
+  const row = await db
+    .selectFrom('townships')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .executeTakeFirstOrThrow();
+  return Number(row.count) === 0;
 }
 
-/** Fills an empty database with the same rows every time, in one transaction. */
-export async function seed(db: Database): Promise<boolean> {
-  if (!isEmpty(db)) return false;
-  const orders = sqliteDb(db);
-  db.exec('BEGIN IMMEDIATE');
-  try {
-    seedBase(db);
-    seedCatalogue(db);
-    seedDemoCustomers(db);
-    await seedDemoOrders(db, orders);
-    seedPlaces(db);
-    seedCollections(db);
-    db.exec('COMMIT');
-  } catch (error) {
-    db.exec('ROLLBACK');
-    throw error;
-  } finally {
-    await orders.destroy();
-  }
-  return true;
+/**
+ * Fills an empty database with the same rows every time, on either engine, in one transaction:
+ * false when it was not empty (another process may have seeded it a moment before).
+ */
+export function seed(db: Db): Promise<boolean> {
+  return inTransaction(db, async (trx) => {
+    await holdSchemaLock(trx);
+    if (!(await isEmpty(trx))) return false;
+    await seedBase(trx);
+    await seedCatalogue(trx);
+    await seedDemoCustomers(trx);
+    await seedDemoOrders(trx);
+    await seedPlaces(trx);
+    await seedCollections(trx);
+    await moveIdsPastRows(trx);
+    return true;
+  });
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
 
 import { serviceFee } from '../../domain/deliveryFee.ts';
 import { priceLine, type OrderLineDraft } from '../../domain/orders.ts';
@@ -31,41 +31,35 @@ interface AddOnRow {
   price: number;
 }
 
-function shopWithItems(db: Database): { id: number; type: number; discount: number } | undefined {
-  return db
-    .prepare(
-      `SELECT b.id, b.delivery_discount_type AS type, b.delivery_fee_discount AS discount FROM businesses b
-        WHERE (SELECT COUNT(*) FROM items i WHERE i.business_id = b.id AND i.is_addon = 0) >= 3
-        ORDER BY b.department, b.sort_order, b.id LIMIT 1`,
-    )
-    .get() as { id: number; type: number; discount: number } | undefined;
+async function shopWithItems(db: Db): Promise<{ id: number; type: number; discount: number } | undefined> {
+  const { rows } = await sql<{ id: number; type: number; discount: number }>`
+    SELECT b.id, b.delivery_discount_type AS type, b.delivery_fee_discount AS discount FROM businesses b
+     WHERE (SELECT COUNT(*) FROM items i WHERE i.business_id = b.id AND i.is_addon = 0) >= 3
+     ORDER BY b.department, b.sort_order, b.id LIMIT 1`.execute(db);
+  return rows[0];
 }
 
-function itemsOf(db: Database, shopId: number): ItemRow[] {
-  return db
-    .prepare(
-      `SELECT i.id AS item_id, d.id AS itemdetails_id, i.name AS item_name, d.name AS detail_name, d.image,
-              d.price, i.discount_percentage, i.discount_applied_to_add_ons
-         FROM items i JOIN item_details d ON d.id = (SELECT MIN(id) FROM item_details WHERE item_id = i.id)
-        WHERE i.business_id = ? AND i.is_addon = 0
-        ORDER BY i.sort_order, i.id LIMIT 4`,
-    )
-    .all(shopId) as ItemRow[];
+async function itemsOf(db: Db, shopId: number): Promise<ItemRow[]> {
+  const { rows } = await sql<ItemRow>`
+    SELECT i.id AS item_id, d.id AS itemdetails_id, i.name AS item_name, d.name AS detail_name, d.image,
+           d.price, i.discount_percentage, i.discount_applied_to_add_ons
+      FROM items i JOIN item_details d ON d.id = (SELECT MIN(id) FROM item_details WHERE item_id = i.id)
+     WHERE i.business_id = ${shopId} AND i.is_addon = 0
+     ORDER BY i.sort_order, i.id LIMIT 4`.execute(db);
+  return rows;
 }
 
-function firstAddOn(db: Database, itemId: number): AddOnRow | undefined {
-  return db
-    .prepare(
-      `SELECT a.item_id, a.item_details_id, i.name AS item_name, d.price
-         FROM addon_items a JOIN addon_groups g ON g.id = a.group_id
-         JOIN items i ON i.id = a.item_id JOIN item_details d ON d.id = a.item_details_id
-        WHERE g.item_id = ? ORDER BY g.sort_order, g.id, a.sort_order, a.id LIMIT 1`,
-    )
-    .get(itemId) as AddOnRow | undefined;
+async function firstAddOn(db: Db, itemId: number): Promise<AddOnRow | undefined> {
+  const { rows } = await sql<AddOnRow>`
+    SELECT a.item_id, a.item_details_id, i.name AS item_name, d.price
+      FROM addon_items a JOIN addon_groups g ON g.id = a.group_id
+      JOIN items i ON i.id = a.item_id JOIN item_details d ON d.id = a.item_details_id
+     WHERE g.item_id = ${itemId} ORDER BY g.sort_order, g.id, a.sort_order, a.id LIMIT 1`.execute(db);
+  return rows[0];
 }
 
-function draft(db: Database, item: ItemRow, qty: number, withAddOn: boolean): OrderLineDraft {
-  const addOn = withAddOn ? firstAddOn(db, item.item_id) : undefined;
+async function draft(db: Db, item: ItemRow, qty: number, withAddOn: boolean): Promise<OrderLineDraft> {
+  const addOn = withAddOn ? await firstAddOn(db, item.item_id) : undefined;
   const addOns = addOn
     ? [
         {
@@ -106,28 +100,26 @@ const ORDERS: { status: number; minutesBefore: number; lines: number[]; notice?:
 ];
 
 /** Su Su Hlaing's orders in every labelled state; her notifications point at them. */
-export async function seedDemoOrders(db: Database, orders: Db): Promise<void> {
-  const shop = shopWithItems(db);
+export async function seedDemoOrders(db: Db): Promise<void> {
+  const shop = await shopWithItems(db);
   if (!shop) return;
-  const items = itemsOf(db, shop.id);
-  const address = db
-    .prepare(
-      `SELECT id, address, township_id, latitude, longitude FROM user_addresses
-        WHERE user_id = ? ORDER BY main_address DESC, id LIMIT 1`,
-    )
-    .get(DEMO_CUSTOMERS.su.id) as
-    { id: number; address: string; township_id: number; latitude: number; longitude: number } | undefined;
+  const items = await itemsOf(db, shop.id);
+  const address = await db
+    .selectFrom('user_addresses')
+    .select(['id', 'address', 'township_id', 'latitude', 'longitude'])
+    .where('user_id', '=', DEMO_CUSTOMERS.su.id)
+    .orderBy('main_address', 'desc')
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirst();
   if (!address || items.length === 0) return;
-  const linkNotice = db.prepare(
-    `UPDATE notifications SET cart_id = ?, business_id = ?
-      WHERE user_id = ? AND title = ? AND cart_id IS NULL`,
-  );
   for (const [index, order] of ORDERS.entries()) {
-    const lines = order.lines.map((n, position) =>
-      draft(db, items[n % items.length], position + 1, position === 0),
-    );
+    const lines: OrderLineDraft[] = [];
+    for (const [position, n] of order.lines.entries()) {
+      lines.push(await draft(db, items[n % items.length], position + 1, position === 0));
+    }
     const id = await storeOrder(
-      orders,
+      db,
       {
         userId: DEMO_CUSTOMERS.su.id,
         businessId: shop.id,
@@ -135,10 +127,10 @@ export async function seedDemoOrders(db: Database, orders: Db): Promise<void> {
         cartId: FIRST_DEMO_ORDER_ID + index,
         status: order.status,
         destination: {
-          text: address.address,
+          text: address.address ?? '',
           useraddressId: address.id,
           townshipId: address.township_id,
-          position: { latitude: address.latitude, longitude: address.longitude },
+          position: { latitude: address.latitude ?? 0, longitude: address.longitude ?? 0 },
         },
         contact: DEMO_CUSTOMERS.su.phone,
         distance: 2,
@@ -153,8 +145,20 @@ export async function seedDemoOrders(db: Database, orders: Db): Promise<void> {
     );
     // The shop confirms the quantities once it takes an order.
     if (order.status === 2 || order.status === 4) {
-      db.prepare('UPDATE order_lines SET confirm_qty = CAST(qty AS TEXT) WHERE order_id = ?').run(id);
+      await db
+        .updateTable('order_lines')
+        .set({ confirm_qty: sql<string>`CAST(qty AS TEXT)` })
+        .where('order_id', '=', id)
+        .execute();
     }
-    if (order.notice) linkNotice.run(id, shop.id, DEMO_CUSTOMERS.su.id, order.notice);
+    if (order.notice) {
+      await db
+        .updateTable('notifications')
+        .set({ cart_id: id, business_id: shop.id })
+        .where('user_id', '=', DEMO_CUSTOMERS.su.id)
+        .where('title', '=', order.notice)
+        .where('cart_id', 'is', null)
+        .execute();
+    }
   }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from '../database.ts';
 
 /** Approximate centres of the Yangon townships of base.ts, by township id: [latitude, longitude]. */
 export const TOWNSHIP_CENTRES: Readonly<Record<number, readonly [number, number]>> = {
@@ -79,14 +79,27 @@ export const PLACES: readonly PlaceSeed[] = [
 ];
 
 /** Township centres and places; safe to run again (positions are rewritten, places kept once). */
-export function seedPlaces(db: Database): void {
-  const centre = db.prepare('UPDATE townships SET latitude = ?, longitude = ? WHERE id = ?');
-  for (const [id, [lat, lng]] of Object.entries(TOWNSHIP_CENTRES)) centre.run(lat, lng, Number(id));
-  const place = db.prepare(
-    `INSERT OR IGNORE INTO places (id, name, name_mm, kind, township_id, latitude, longitude)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  PLACES.forEach(([name, nameMm, kind, townshipId, lat, lng], index) =>
-    place.run(index + 1, name, nameMm, kind, townshipId, lat, lng),
-  );
+export async function seedPlaces(db: Db): Promise<void> {
+  for (const [id, [lat, lng]] of Object.entries(TOWNSHIP_CENTRES)) {
+    await db
+      .updateTable('townships')
+      .set({ latitude: lat, longitude: lng })
+      .where('id', '=', Number(id))
+      .execute();
+  }
+  await db
+    .insertInto('places')
+    .values(
+      PLACES.map(([name, nameMm, kind, townshipId, lat, lng], index) => ({
+        id: index + 1,
+        name,
+        name_mm: nameMm,
+        kind,
+        township_id: townshipId,
+        latitude: lat,
+        longitude: lng,
+      })),
+    )
+    .onConflict((conflict) => conflict.column('id').doNothing())
+    .execute();
 }
