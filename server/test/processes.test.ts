@@ -12,6 +12,7 @@ import type { Socket } from 'socket.io-client';
 
 import { insertToken } from '../src/db/repositories/accounts.ts';
 import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../src/db/seed/demo.ts';
+import { OTP_RULES } from '../src/domain/otp.ts';
 import { newToken } from '../src/http/auth.ts';
 import { fixtures, freshTestDatabase, type TestDatabase } from './helpers/database.ts';
 import {
@@ -133,6 +134,74 @@ describe('two server processes on one database and one Redis', { skip }, () => {
       }
     } finally {
       for (const socket of [shopOnB, operatorOnA, customerOnA, customerOnB]) socket.close();
+    }
+  });
+});
+
+describe('two server processes deciding on one database', { skip }, () => {
+  it("count a code's guesses and a cart's confirmations together, whichever process each reaches", async () => {
+    const engine = database!.open();
+    const sql = fixtures(engine.db);
+    try {
+      // A code guessed wrong eight times at once, half through each process: the tries still run out
+      // after the limit, and the right code then is refused.
+      const phone = '+959760099001';
+      const registered = await through(a)('customer/authorization/registration', {
+        phoneNumber: phone,
+        fullName: 'Two Doors',
+        password: 'pass1234',
+      });
+      assert.equal(registered.code, 200, registered.message);
+      const ticket = registered.data as { phone: string; otp_id: number };
+      const text = await sql.value<string>(
+        'SELECT text FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1',
+        phone,
+      );
+      const code = /\b(\d{4})\b/.exec(text ?? '')?.[1];
+      assert.ok(code, 'the code was sent');
+      const guess = (server: ServerProcess, otp: string) =>
+        through(server)('customer/authorization/verityotp', {
+          phone: ticket.phone,
+          otp_id: ticket.otp_id,
+          otp_code: otp,
+        });
+      const wrong = code === '0000' ? '1111' : '0000';
+      const guesses = await Promise.all(Array.from({ length: 8 }, (_, n) => guess(n % 2 ? b : a, wrong)));
+      assert.equal(
+        guesses.filter((answer) => /not correct/.test(answer.message)).length,
+        OTP_RULES.maxWrongTries - 1,
+        guesses.map((answer) => answer.message).join(' / '),
+      );
+      assert.equal(
+        await sql.value('SELECT attempts FROM otp_codes WHERE id = ?', ticket.otp_id),
+        OTP_RULES.maxWrongTries,
+      );
+      assert.match((await guess(b, code)).message, /Too many wrong codes/);
+
+      // One cart confirmed twenty times at once, alternately through each process: one order.
+      const customer = DEMO_CUSTOMERS.su;
+      const token = await signInFor(through(b), customer.phone, DEMO_PASSWORD);
+      const [choice] = await feedChoices(through(a));
+      assert.ok(choice, 'the feed offers a product');
+      assert.equal((await addToCart(through(a), token, choice, 2)).code, 200);
+      const checkout = await checkoutForm(
+        through(b),
+        token,
+        choice.shopId,
+        await addressNearShop(through(a), token, choice.shopId),
+      );
+      assert.ok('form' in checkout, 'the checkout prices the cart');
+      const before = await sql.value<number>('SELECT COUNT(*) FROM orders WHERE user_id = ?', customer.id);
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, (_, n) => confirmOrder(through(n % 2 ? b : a), token, checkout.form)),
+      );
+      assert.equal(answers.filter((answer) => answer.code === 200).length, 1);
+      assert.equal(
+        await sql.value<number>('SELECT COUNT(*) FROM orders WHERE user_id = ?', customer.id),
+        Number(before) + 1,
+      );
+    } finally {
+      await engine.close();
     }
   });
 });
