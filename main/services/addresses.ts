@@ -5,8 +5,8 @@
  * outcome each screen reads; it rejects when the request fails.
  */
 import type { Loose } from '../store/types';
-import { bearer, type Headers } from './api';
-import type { ResponseEnvelope, TextPart } from './types';
+import { bearer, textParts, type Headers } from './api';
+import type { FormOf, ResponseEnvelope, TextPart } from './types';
 
 /** A back-end request through `postFormParts`: path under API_URL, headers as given, parts in order. */
 export type PostFn = (path: string, headers: Headers, parts: TextPart[]) => Promise<ResponseEnvelope>;
@@ -19,7 +19,11 @@ export const multipartHeaders = (token: string | null | undefined): Headers => (
 
 /** The user detail, with the saved addresses in its `address`. */
 export function fetchAddressUser(post: PostFn, token: string | null | undefined, userId: string) {
-  return post('customer/user/detail', multipartHeaders(token), [{ name: 'id', value: userId }]);
+  return post(
+    'customer/user/detail',
+    multipartHeaders(token),
+    textParts({ id: userId } satisfies FormOf<'customer/user/detail'>),
+  );
 }
 
 /** Makes the address the user's main one. */
@@ -28,16 +32,22 @@ export function chooseMainAddress(
   token: string | null | undefined,
   form: { userAddressId: Loose; userId: string },
 ) {
-  return post('customer/useraddress/updatemainaddress', bearer(token), [
-    { name: 'user_address_id', value: String(form.userAddressId) },
-    { name: 'user_id', value: form.userId },
-  ]);
+  return post(
+    'customer/useraddress/updatemainaddress',
+    bearer(token),
+    textParts({
+      user_address_id: String(form.userAddressId),
+      user_id: form.userId,
+    } satisfies FormOf<'customer/useraddress/updatemainaddress'>),
+  );
 }
 
 export function deleteAddress(post: PostFn, token: string | null | undefined, userAddressId: Loose) {
-  return post('customer/useraddress/delete', bearer(token), [
-    { name: 'user_address_id', value: String(userAddressId) },
-  ]);
+  return post(
+    'customer/useraddress/delete',
+    bearer(token),
+    textParts({ user_address_id: String(userAddressId) } satisfies FormOf<'customer/useraddress/delete'>),
+  );
 }
 
 /** What the address form saves. */
@@ -58,23 +68,24 @@ export interface AddressSave {
 
 /** The save request: "update" starts with the address id, then the ten parts of "create". */
 export function saveRequest(form: AddressSave): { path: string; parts: TextPart[] } {
-  const parts: TextPart[] = [
-    { name: 'address', value: form.streetName ?? '' },
-    { name: 'township_name_one', value: form.userSelectedTownship },
-    { name: 'township_name_two', value: form.userTownshipTwo },
-    { name: 'title', value: form.userAddressTitle },
-    { name: 'latitude', value: String(form.latitude) },
-    { name: 'longitude', value: String(form.longitude) },
-    { name: 'building', value: form.buildingName },
-    { name: 'ward', value: form.wardName },
-    { name: 'floor', value: String(form.floorUnit) },
-    { name: 'note', value: form.note },
-  ];
-  if (!form.isEdit) return { path: 'customer/useraddress/create', parts };
-  return {
-    path: 'customer/useraddress/update',
-    parts: [{ name: 'user_address_id', value: String(form.userAddressId) }, ...parts],
-  };
+  const fields = {
+    address: form.streetName ?? '',
+    township_name_one: form.userSelectedTownship,
+    township_name_two: form.userTownshipTwo,
+    title: form.userAddressTitle,
+    latitude: String(form.latitude),
+    longitude: String(form.longitude),
+    building: form.buildingName,
+    ward: form.wardName,
+    floor: String(form.floorUnit),
+    note: form.note,
+  } satisfies FormOf<'customer/useraddress/create'>;
+  if (!form.isEdit) return { path: 'customer/useraddress/create', parts: textParts(fields) };
+  const update = {
+    user_address_id: String(form.userAddressId),
+    ...fields,
+  } satisfies FormOf<'customer/useraddress/update'>;
+  return { path: 'customer/useraddress/update', parts: textParts(update) };
 }
 
 /** Creates the address, or updates the one being edited. */

@@ -1,7 +1,7 @@
 import { API_URL } from '../config/AppConfig';
 import { formFile } from '../platform/formFile';
 import { reportUnauthorized } from './session';
-import type { FormFields, FormPart, ResponseEnvelope } from './types';
+import type { FormFields, FormPart, ResponseEnvelope, TextPart } from './types';
 
 export type Headers = Record<string, string>;
 
@@ -14,7 +14,8 @@ interface WireRequest {
   label: string;
 }
 
-function fieldsToParts(fields: FormFields | undefined): FormPart[] {
+/** One text part per field, in the order the fields are written; a number goes as its decimal text. */
+export function textParts(fields: FormFields | undefined): TextPart[] {
   return Object.entries(fields ?? {}).map(([name, value]) => ({ name, value: String(value) }));
 }
 
@@ -115,7 +116,7 @@ export type ApiRequestFn = (args: ApiRequestArgs) => Promise<ResponseEnvelope<un
 /** Form 1: path, fields, optional token, headers and cancellation signal. */
 export async function apiRequest<T = unknown>(args: ApiRequestArgs): Promise<ResponseEnvelope<T>> {
   const path = args.url ?? '';
-  const parts = Array.isArray(args.data) ? args.data : fieldsToParts(args.data);
+  const parts = Array.isArray(args.data) ? args.data : textParts(args.data);
   const text = await sendWire({
     address: API_URL + path,
     headers: { ...args.headers, ...bearer(args.token) },
@@ -141,7 +142,7 @@ export async function ApiFetchService<T = unknown>(
   headers: Headers = {},
   signal?: AbortSignal,
 ): Promise<ResponseEnvelope<T>> {
-  const text = await sendWire({ address, headers, parts: fieldsToParts(fields), signal, label: address });
+  const text = await sendWire({ address, headers, parts: textParts(fields), signal, label: address });
   return decodeEnvelope<T>(address, text);
 }
 

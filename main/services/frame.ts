@@ -6,7 +6,7 @@
 import type { Loose } from '../store/types';
 import type { ApiRequestFn } from './api';
 import { envelopeCount, isCodeSuccess } from './outcome';
-import type { ResponseEnvelope } from './types';
+import type { DataOf, FormOf, ResponseEnvelope } from './types';
 
 export type { ApiRequestFn } from './api';
 
@@ -42,8 +42,9 @@ export async function fetchServicePhones(
 ): Promise<ServicePhonesAnswer> {
   const envelope = await request({ url: 'customer/config/servicephone', token });
   if (!isCodeSuccess(envelope)) return { kind: 'refused', message: envelope.message ?? '' };
-  if (!Array.isArray(envelope.data) || envelope.data.length === 0) return { kind: 'noEntry' };
-  return { kind: 'phones', phones: servicePhonesOf(envelope.data) };
+  const entries = envelope.data as DataOf<'customer/config/servicephone'> | undefined;
+  if (!Array.isArray(entries) || entries.length === 0) return { kind: 'noEntry' };
+  return { kind: 'phones', phones: servicePhonesOf(entries) };
 }
 
 function countAnswer(envelope: ResponseEnvelope): CountAnswer {
@@ -60,7 +61,11 @@ export async function fetchUnreadCount(
   return countAnswer(
     await request({
       url: 'customer/noti/mynoti',
-      data: { page_at: '1', row_count: '1', user_id: String(query.userId) },
+      data: {
+        page_at: '1',
+        row_count: '1',
+        user_id: String(query.userId),
+      } satisfies FormOf<'customer/noti/mynoti'>,
       token: query.token,
     }),
   );
@@ -72,6 +77,10 @@ export async function fetchCartCount(
   query: { userId: Loose; token: string },
 ): Promise<CountAnswer> {
   return countAnswer(
-    await request({ url: 'customer/user/detail', data: { id: String(query.userId) }, token: query.token }),
+    await request({
+      url: 'customer/user/detail',
+      data: { id: String(query.userId) } satisfies FormOf<'customer/user/detail'>,
+      token: query.token,
+    }),
   );
 }

@@ -12,7 +12,7 @@ import { ApiFetchService, apiRequest, type ApiRequestFn, type FetchForm, type He
 import type { Advertisement, Category, ProductTile } from './catalogueTypes';
 import { isCodeSuccess } from './outcome';
 import { totalPageOf, type PageOutcome } from './paging';
-import type { FormFields, ResponseEnvelope } from './types';
+import type { DataOf, FormOf, ResponseEnvelope } from './types';
 
 export const FEED_PAGE_SIZE = 60;
 
@@ -41,11 +41,14 @@ function text(value: unknown, fallback: string): string {
   return value === null || value === undefined ? fallback : String(value);
 }
 
-function coordinate(value: unknown): string | number {
-  return value === null || value === undefined || value === '' ? 0 : String(value);
+function coordinate(value: unknown): string {
+  return value === null || value === undefined || value === '' ? '0' : String(value);
 }
 
-export function chipFields(department: number, address: SelectedAddress | null | undefined): FormFields {
+export function chipFields(
+  department: number,
+  address: SelectedAddress | null | undefined,
+): FormOf<'customer/category/categoryforyou'> {
   return {
     department: String(department),
     latitude: coordinate(address?.latitude),
@@ -54,9 +57,9 @@ export function chipFields(department: number, address: SelectedAddress | null |
   };
 }
 
-export function feedFields(query: FeedPageQuery): FormFields {
+export function feedFields(query: FeedPageQuery): FormOf<'customer/item/foryou'> {
   const { address } = query;
-  const fields: FormFields = {
+  const fields: FormOf<'customer/item/foryou'> = {
     row_count: String(FEED_PAGE_SIZE),
     is_new_version: '1',
     page_at: String(query.page),
@@ -65,8 +68,7 @@ export function feedFields(query: FeedPageQuery): FormFields {
     latitude: coordinate(address?.latitude),
     longitude: coordinate(address?.longitude),
     township_name: text(address?.township_name, ''),
-    township_id:
-      address?.township_id === null || address?.township_id === undefined ? 0 : String(address.township_id),
+    township_id: text(address?.township_id, '0'),
   };
   if (!sameId(query.categoryId, 0)) fields.category_id = String(query.categoryId);
   return fields;
@@ -100,7 +102,12 @@ export function homeData(send: FetchForm = ApiFetchService, request: ApiRequestF
         signal,
       );
       if (!isCodeSuccess(answer)) return { kind: 'refused', message: answer.message ?? '' };
-      return { kind: 'chips', categories: Array.isArray(answer.data) ? (answer.data as Category[]) : [] };
+      return {
+        kind: 'chips',
+        categories: Array.isArray(answer.data)
+          ? (answer.data as DataOf<'customer/category/categoryforyou'>)
+          : [],
+      };
     },
     async fetchFeedPage(query, signal) {
       const answer = await send(
@@ -110,18 +117,21 @@ export function homeData(send: FetchForm = ApiFetchService, request: ApiRequestF
         signal,
       );
       if (!isCodeSuccess(answer)) return { kind: 'refused', clear: false };
-      const rows = Array.isArray(answer.data) ? (answer.data as ProductTile[]) : [];
+      const rows = Array.isArray(answer.data) ? (answer.data as DataOf<'customer/item/foryou'>) : [];
       return { kind: 'page', rows, totalPage: totalPageOf(answer.pagination) };
     },
     async fetchAdvert() {
       const answer = await request({ url: 'customer/ads/popupads' });
       if (!isCodeSuccess(answer) || !answer.data) return { kind: 'none' };
-      return { kind: 'advert', advert: answer.data as Advertisement };
+      return { kind: 'advert', advert: answer.data as DataOf<'customer/ads/popupads'> };
     },
     chooseMainAddress(token, form) {
       return send(
         `${API_URL}customer/useraddress/updatemainaddress`,
-        { user_id: form.userId, user_address_id: String(form.userAddressId) },
+        {
+          user_id: form.userId,
+          user_address_id: String(form.userAddressId),
+        } satisfies FormOf<'customer/useraddress/updatemainaddress'>,
         homeHeaders(token),
       );
     },

@@ -9,19 +9,10 @@ import type { Loose } from '../store/types';
 import { ApiFetchService, type FetchForm, type Headers } from './api';
 import { isCodeSuccess, outcomeCode } from './outcome';
 import { totalPageOf, type PageOutcome } from './paging';
+import type { DataOf, FormOf } from './types';
 
-/** One entry of the user's notifications. */
-export interface Notification {
-  id: Loose;
-  /** 0 = unread; any other value = read. */
-  status?: Loose | null;
-  business_image?: string | null;
-  business_name?: string | null;
-  created_at?: string | null;
-  /** Simple HTML. */
-  description?: string | null;
-  cart?: { cart_id?: Loose | null } | null;
-}
+/** One entry of the user's notifications; `status` 0 is unread, any other value read. */
+export type Notification = DataOf<'customer/noti/mynoti'>[number];
 
 export const NOTIFICATION_PAGE_SIZE = 10;
 
@@ -45,12 +36,16 @@ export function notificationData(send: FetchForm = ApiFetchService): Notificatio
     async fetchPage({ token, userId, page }, signal) {
       const answer = await send(
         `${API_URL}customer/noti/mynoti`,
-        { user_id: String(userId), page_at: String(page), row_count: String(NOTIFICATION_PAGE_SIZE) },
+        {
+          user_id: String(userId),
+          page_at: String(page),
+          row_count: String(NOTIFICATION_PAGE_SIZE),
+        } satisfies FormOf<'customer/noti/mynoti'>,
         headers(token),
         signal,
       );
       if (isCodeSuccess(answer)) {
-        const rows = Array.isArray(answer.data) ? (answer.data as Notification[]) : [];
+        const rows = Array.isArray(answer.data) ? (answer.data as DataOf<'customer/noti/mynoti'>) : [];
         return { kind: 'page', rows, totalPage: totalPageOf(answer.pagination) };
       }
       return { kind: 'refused', clear: outcomeCode(answer) === 400 };

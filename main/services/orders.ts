@@ -9,22 +9,18 @@ import { ApiFetchService, apiRequest, type ApiRequestFn } from './api';
 import { log } from './logger';
 import { isCodeSuccess } from './outcome';
 import { totalPageOf, type PageOutcome } from './paging';
+import type { DataOf, FormOf } from './types';
 
 export const ORDER_PAGE_SIZE = 10;
 
 /** `cart_status` of an order: `type` is the status code. */
-export interface OrderStatus {
-  type?: Loose | null;
-}
+export type OrderStatus = OrderListEntry['cart_status'];
 
 /** One entry of the order list. */
-export interface OrderListEntry {
-  id: Loose;
-  invoice_no?: string | null;
-  created_at?: string | null;
-  cart_status?: OrderStatus | null;
-  business?: { name?: string | null; image?: string | null } | null;
-}
+export type OrderListEntry = DataOf<'customer/order/list'>[number];
+
+/** An order with its lines. */
+export type OrderDetail = DataOf<'customer/order/detail'>;
 
 /** One page of the order list, newest first. A refusal is logged and leaves the list as shown. */
 export async function fetchOrderPage(
@@ -35,7 +31,10 @@ export async function fetchOrderPage(
 ): Promise<PageOutcome<OrderListEntry>> {
   const answer = await request({
     url: 'customer/order/list',
-    data: { page_at: String(page), row_count: String(ORDER_PAGE_SIZE) },
+    data: {
+      page_at: String(page),
+      row_count: String(ORDER_PAGE_SIZE),
+    } satisfies FormOf<'customer/order/list'>,
     token,
     signal,
   });
@@ -43,15 +42,15 @@ export async function fetchOrderPage(
     log.warn('order list fail', answer.message ?? '');
     return { kind: 'refused', clear: false };
   }
-  const rows = Array.isArray(answer.data) ? (answer.data as OrderListEntry[]) : [];
+  const rows = Array.isArray(answer.data) ? (answer.data as DataOf<'customer/order/list'>) : [];
   return { kind: 'page', rows, totalPage: totalPageOf(answer.pagination) };
 }
 
 /** The order of `cartId`, with its lines. */
-export function fetchOrderDetail<T>(token: string | null | undefined, cartId: Loose | null | undefined) {
-  return ApiFetchService<T>(
+export function fetchOrderDetail(token: string | null | undefined, cartId: Loose | null | undefined) {
+  return ApiFetchService<OrderDetail>(
     `${API_URL}customer/order/detail`,
-    { cart_id: String(cartId ?? '') },
+    { cart_id: String(cartId ?? '') } satisfies FormOf<'customer/order/detail'>,
     orderHeaders(token),
   );
 }
@@ -63,5 +62,9 @@ export function orderHeaders(token: string | null | undefined): Record<string, s
 
 /** Marks the notification an order detail was opened from as read. */
 export function markNotificationRead(token: string | null | undefined, notiId: Loose) {
-  return ApiFetchService(`${API_URL}customer/noti/update`, { noti_id: String(notiId) }, orderHeaders(token));
+  return ApiFetchService(
+    `${API_URL}customer/noti/update`,
+    { noti_id: String(notiId) } satisfies FormOf<'customer/noti/update'>,
+    orderHeaders(token),
+  );
 }

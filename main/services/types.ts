@@ -1,8 +1,16 @@
+import type { Static } from 'typebox';
+
+import type { DataOf, EndpointPath, FormOf, Pagination as PaginationSchema } from '../../contract/wire';
 import type { Loose } from '../store/types';
 
-export interface Pagination {
-  total_page: number;
-}
+/**
+ * The wire contract's descriptions of each endpoint, which the data modules take their forms and
+ * answers from: `FormOf<path>` is the form a request sends (each field as text), `DataOf<path>`
+ * the `data` of its success. Types only: the app does not bundle the schemas.
+ */
+export type { DataOf, EndpointPath, FormOf };
+
+export type Pagination = Static<typeof PaginationSchema>;
 
 /** The JSON answer of every back-end request, whatever the outcome. */
 export interface ResponseEnvelope<T = unknown> {

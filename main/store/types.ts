@@ -1,24 +1,16 @@
+import type { Static } from 'typebox';
+
+import type {
+  NumberOrText,
+  UserAddress as UserAddressSchema,
+  UserProfile as UserProfileSchema,
+} from '../../contract/wire';
+
 /** Ids and numbers of the back end may arrive as numbers or decimal texts. */
-export type Loose = number | string;
+export type Loose = Static<typeof NumberOrText>;
 
 /** A saved delivery address as the back end sends it in the user detail. */
-export interface UserAddress {
-  useraddress_id: Loose;
-  title?: string | null;
-  address?: string | null;
-  building?: string | null;
-  floor?: Loose | null;
-  ward?: string | null;
-  township_id?: Loose | null;
-  township_name?: string | null;
-  division?: string | null;
-  note?: string | null;
-  latitude?: Loose | null;
-  longitude?: Loose | null;
-  main_address?: Loose | null;
-  /** Ready one-line text, used only where `address` is absent. */
-  addressText?: string | null;
-}
+export type UserAddress = Static<typeof UserAddressSchema>;
 
 /** The chosen delivery address as the store keeps it. */
 export interface SelectedAddress {
@@ -32,17 +24,7 @@ export interface SelectedAddress {
 }
 
 /** The signed-in user (data of "customer/user/detail"). */
-export interface UserProfile {
-  id: number;
-  name: string;
-  phone: string;
-  email: string | null;
-  dob?: unknown;
-  image: string | null;
-  gender?: unknown;
-  provider?: unknown;
-  address: UserAddress[] | null;
-}
+export type UserProfile = Static<typeof UserProfileSchema>;
 
 export interface AppState {
   token: string | null;

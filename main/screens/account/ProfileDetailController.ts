@@ -1,6 +1,6 @@
 import { DARK_THEME, LIGHT_THEME, versionPrefix } from '../../config/AppConfig';
 import type { PickedPhoto, PhotoSource } from '../../platform/imagePicker/types';
-import { isCodeOrStatusSuccess, isCodeSuccess, log, outcomeCode, type FormPart } from '../../services';
+import { isCodeOrStatusSuccess, isCodeSuccess, log, outcomeCode } from '../../services';
 import { setUserProfile } from '../../store';
 import type { UserProfile } from '../../store/types';
 import { ScreenController } from '../ScreenController';
@@ -306,31 +306,12 @@ export class ProfileDetailController extends ScreenController<ProfileDetailState
     }
   }
 
-  /** The parts of the update; the photo picked on this page goes with every update. */
-  private updateParts(): FormPart[] {
-    const { userId, userName, userPhoneNumber, userEmail, userImageFile } = this.state;
-    const parts: FormPart[] = [
-      { name: 'id', value: String(userId) },
-      { name: 'name', value: userName },
-      { name: 'phone', value: userPhoneNumber },
-      { name: 'email', value: userEmail },
-    ];
-    if (userImageFile) {
-      const jpeg = userImageFile.mimeType === 'image/jpeg';
-      parts.push({
-        name: 'image',
-        fileName: `profileImage${userId}${jpeg ? '.jpg' : '.png'}`,
-        contentType: userImageFile.mimeType,
-        base64: userImageFile.base64,
-      });
-    }
-    return parts;
-  }
-
   async updateUserDetail(): Promise<void> {
     this.setState({ isLoading: true });
     try {
-      const envelope = await updateProfile(this.deps.sendParts, this.updateParts(), this.state.token);
+      const { userId, userName, userPhoneNumber, userEmail, userImageFile, token } = this.state;
+      const form = { userId, name: userName, phone: userPhoneNumber, email: userEmail, photo: userImageFile };
+      const envelope = await updateProfile(this.deps.sendParts, form, token);
       this.setState({ isLoading: false });
       if (isCodeOrStatusSuccess(envelope, UPDATE_SUCCESS)) {
         await this.fetchUserDetailApi();

@@ -191,7 +191,7 @@ export function MyOrdersDetailScreen({
   // Both start when the screen is first shown: the detail, and the read-mark of the notification.
   useEffect(() => {
     let live = true;
-    fetchOrderDetail<Order>(token, cartID)
+    fetchOrderDetail(token, cartID)
       .then((answer) => {
         if (!live) return;
         if (isCodeSuccess(answer) && answer.data) setOrder(answer.data);

@@ -1,47 +1,18 @@
 import { chargedDeliveryFee, hasDiscount } from '../../../contract/figures';
 import { GeneralColor } from '../../config/colors';
-import type { OrderStatus } from '../../services/orders';
+import type { OrderDetail } from '../../services/orders';
 import type { Loose } from '../../store/types';
 
 export type { OrderListEntry, OrderStatus } from '../../services/orders';
 
-/** One add-on of an order line. */
-export interface OrderLineAddOn {
-  qty?: Loose | null;
-  item_name?: string | null;
-}
+/** One order's detail. */
+export type Order = OrderDetail;
 
 /** One line of an order. */
-export interface OrderLine {
-  item_name?: string | null;
-  detail_name?: string | null;
-  item_image?: string | null;
-  qty?: Loose | null;
-  /** "0" until the shop confirms. */
-  confirm_qty?: Loose | null;
-  /** One unit before discount. */
-  total_price_before_discount?: Loose | null;
-  /** The discount on one unit. */
-  total_discount_price?: Loose | null;
-  discount_percentage?: Loose | null;
-  symbol?: string | null;
-  add_on_items?: OrderLineAddOn[] | null;
-}
+export type OrderLine = OrderDetail['cart_detail'][number];
 
-/** One order's detail. */
-export interface Order {
-  invoice_no?: string | null;
-  created_at?: string | null;
-  cart_status?: OrderStatus | null;
-  address?: string | null;
-  contact?: string | null;
-  sub_total?: Loose | null;
-  delivery_fee?: Loose | null;
-  delivery_discount_type?: Loose | null;
-  delivery_fee_discount?: Loose | null;
-  business?: { id?: Loose | null; name?: string | null } | null;
-  cart_detail?: OrderLine[] | null;
-}
+/** One add-on of an order line. */
+export type OrderLineAddOn = OrderLine['add_on_items'][number];
 
 export interface StatusLook {
   label: string | null;

@@ -14,8 +14,8 @@ describe('home feed request forms', () => {
   it('sends the category fields in order, zeros without an address', () => {
     expect(Object.entries(chipFields(1, null))).toEqual([
       ['department', '1'],
-      ['latitude', 0],
-      ['longitude', 0],
+      ['latitude', '0'],
+      ['longitude', '0'],
       ['township_id', '0'],
     ]);
     expect(chipFields(2, address)).toEqual({
@@ -34,10 +34,10 @@ describe('home feed request forms', () => {
       ['page_at', '2'],
       ['department', '1'],
       ['user_id', ''],
-      ['latitude', 0],
-      ['longitude', 0],
+      ['latitude', '0'],
+      ['longitude', '0'],
       ['township_name', ''],
-      ['township_id', 0],
+      ['township_id', '0'],
     ]);
     const withAll = feedFields({
       ...base,

@@ -9,6 +9,14 @@ interface Asked {
   reject(error: Error): void;
 }
 
+const order = (id: number): OrderListEntry => ({
+  id,
+  invoice_no: `INV-${id}`,
+  created_at: '2026-12-30 10:00:00',
+  cart_status: { type: 1 },
+  business: { name: 'Shop', image: '-' },
+});
+
 function setup() {
   const asked: Asked[] = [];
   const controller = new OrderListController({
@@ -18,7 +26,7 @@ function setup() {
       new Promise((resolve, reject) => asked.push({ page, signal, resolve, reject })),
   });
   const answer = async (index: number, ids: number[], totalPage: number) => {
-    asked[index].resolve({ kind: 'page', rows: ids.map((id) => ({ id })), totalPage });
+    asked[index].resolve({ kind: 'page', rows: ids.map(order), totalPage });
     await Promise.resolve();
   };
   const ids = () => controller.state.list.map((order) => order.id);

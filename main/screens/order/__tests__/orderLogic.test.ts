@@ -1,5 +1,12 @@
 import { GeneralColor } from '../../../config/colors';
-import { checkDeliDiscount, detailStatus, lineAmounts, lineQty, listStatus } from '../orderLogic';
+import {
+  checkDeliDiscount,
+  detailStatus,
+  lineAmounts,
+  lineQty,
+  listStatus,
+  type OrderLine,
+} from '../orderLogic';
 import { whileBelowTotal } from '../../../services/paging';
 
 describe('status texts', () => {
@@ -24,6 +31,19 @@ describe('status texts', () => {
 });
 
 describe('order line amounts', () => {
+  const line = (figures: Partial<OrderLine>): OrderLine => ({
+    item_name: 'Tea',
+    detail_name: 'Large',
+    item_image: '-',
+    qty: 1,
+    confirm_qty: '0',
+    total_price_before_discount: 0,
+    total_discount_price: 0,
+    discount_percentage: 0,
+    symbol: 'Ks',
+    add_on_items: [],
+    ...figures,
+  });
   it.each([
     [{ confirm_qty: '0', qty: 2, total_price_before_discount: 150 }, 2, { before: null, amount: 300 }],
     [{ confirm_qty: '1', qty: 2, total_price_before_discount: 150 }, 1, { before: null, amount: 150 }],
@@ -49,9 +69,9 @@ describe('order line amounts', () => {
       2,
       { before: null, amount: 1000 },
     ],
-  ])('%o charges %p units: %o', (line, q, amounts) => {
-    expect(lineQty(line)).toBe(q);
-    expect(lineAmounts(line)).toEqual(amounts);
+  ])('%o charges %p units: %o', (figures, q, amounts) => {
+    expect(lineQty(line(figures))).toBe(q);
+    expect(lineAmounts(line(figures))).toEqual(amounts);
   });
 });
 
