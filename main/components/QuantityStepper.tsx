@@ -12,6 +12,10 @@ export interface QuantityStepperProps {
   buttonColor?: string;
   iconColor?: string;
   containerStyle?: StyleProp<ViewStyle>;
+  /** What is counted, for assistive technology: names the group and its two buttons. */
+  label?: string;
+  /** Minus does nothing at this value: announced as unavailable and takes no press. */
+  minusDisabled?: boolean;
   /** Prefix of the testIDs: "<testID>-minus", "<testID>-value", "<testID>-plus". */
   testID?: string;
 }
@@ -25,17 +29,25 @@ export function QuantityStepper({
   buttonColor,
   iconColor,
   containerStyle,
+  label,
+  minusDisabled = false,
   testID = 'quantity-stepper',
 }: QuantityStepperProps) {
   const { theme } = useTheme();
   const fill = { backgroundColor: buttonColor ?? theme.backgroundColor3 };
   const icon = iconColor ?? theme.backgroundColor4;
   return (
-    <View testID={testID} style={[styles.row, containerStyle]}>
+    <View
+      testID={testID}
+      role={label ? 'group' : undefined}
+      aria-label={label}
+      style={[styles.row, containerStyle]}
+    >
       <StepButton
         testID={`${testID}-minus`}
-        label="Decrease"
+        label={label ? `Decrease ${label}` : 'Decrease'}
         icon="remove"
+        disabled={minusDisabled}
         onPress={onPressMinus}
         fill={fill}
         color={icon}
@@ -47,7 +59,7 @@ export function QuantityStepper({
       />
       <StepButton
         testID={`${testID}-plus`}
-        label="Increase"
+        label={label ? `Increase ${label}` : 'Increase'}
         icon="add"
         onPress={onPressPlus}
         fill={fill}
@@ -62,6 +74,7 @@ function StepButton({
   label,
   icon,
   onPress,
+  disabled = false,
   fill,
   color,
 }: {
@@ -69,6 +82,7 @@ function StepButton({
   label: string;
   icon: 'add' | 'remove';
   onPress?: () => void;
+  disabled?: boolean;
   fill: ViewStyle;
   color: string;
 }) {
@@ -77,6 +91,8 @@ function StepButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, fill, pressed && styles.pressed]}
     >

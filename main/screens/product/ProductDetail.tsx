@@ -1,16 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -20,6 +10,7 @@ import { CollectionView, useCollectionSheet } from '../../components/CollectionV
 import { FloatingCartButton } from '../../components/FloatingCartButton';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PageLoadingView } from '../../components/PageLoadingView';
+import { Picture } from '../../components/Picture';
 import {
   AddedToBagDialog,
   ErrorDialog,
@@ -29,84 +20,68 @@ import {
 } from '../../components/ProductPageDialogs';
 import { QuantityStepper } from '../../components/QuantityStepper';
 import { SuccessAlert } from '../../components/SuccessAlert';
+import { TextField } from '../../components/TextField';
 import { MYANMAR_FONT, TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
 import type { RootStackParamList } from '../../navigation/types';
-import { apiRequest, log } from '../../services';
-import { setCartCount, type AppState } from '../../store';
-import { looseEqual } from '../../utils/loose';
-import { thousandSeparator } from '../../utils/Utils';
-import { AddOnGroupSection, ProductDiscountBadge, VariantChooser } from './ProductParts';
-import {
-  chooserMode,
-  descriptionForm,
-  descriptionHtml,
-  hasDiscount,
-  initialAddOns,
-  initialChoice,
-  pressMulti,
-  pressSingle,
-  pricesOf,
-  selectVariant,
-  stepAddOn,
-  stepQuantity,
-  variantFor,
-  type AddOnState,
-  type DescriptionForm,
-} from './productLogic';
-import {
-  addItemToCart,
-  fetchCheckTime,
-  fetchItemDetail,
-  replaceOtherShopCart,
-  updateEditedLine,
-  type CartOutcome,
-  type ProductDeps,
-} from '../../services/product';
-import type { AddOnGroup, AddOnItem, OtherShop, Product, ProductVariant } from '../../services/productTypes';
-import { Modal } from '../../components/Modal';
 import { HtmlView } from '../../platform/htmlView';
 import { Ionicons } from '../../platform/icons';
-import { TextField } from '../../components/TextField';
+import { apiRequest } from '../../services';
+import type { AddOnGroup } from '../../services/productTypes';
+import type { AppState } from '../../store';
+import { thousandSeparator } from '../../utils/Utils';
+import { useController } from '../ScreenController';
+import { AddOnGroupSection, PictureZoomViewer, ProductDiscountBadge, VariantChooser } from './ProductParts';
+import { ProductDetailController, type ProductDetailDeps } from './ProductDetailController';
+import { chooserMode, descriptionHtml, hasDiscount, pricesOf } from './productLogic';
 
-type Props = StackScreenProps<RootStackParamList, 'ProductDetail'>;
-
-type Dialog = 'message' | 'error' | 'login' | 'added' | 'otherShop' | 'blocked' | 'zoom';
+export type ProductDetailProps = Pick<StackScreenProps<RootStackParamList, 'ProductDetail'>, 'route'> & {
+  /** Tests replace dependencies here. */
+  deps?: Partial<ProductDetailDeps>;
+};
 
 const PICTURE_HEIGHT = 350;
 const TAGS_STYLES = { p: { textAlign: 'left', marginTop: 4, marginBottom: 4 } } as const;
-const NO_ADD_ONS: AddOnState = { groups: [], total: 0, flagged: [] };
+const selectToken = (state: AppState) => state.token;
 
-export default function ProductDetail({ route }: Props) {
-  const { id, cartId } = route.params;
-  const editMode = cartId !== undefined && cartId !== null && String(cartId) !== '';
-  const token = useSelector((state: AppState) => state.token);
-  const address = useSelector((state: AppState) => state.userSelectedAddress);
+/** The page of one product: pictures, variants, add-ons, quantity and remark, and the Add button. */
+export default function ProductDetail({ route, deps }: ProductDetailProps) {
   const dispatch = useDispatch();
   const store = useStore<AppState>();
+  const token = useSelector(selectToken);
   const { theme } = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
-  const [product, setProduct] = useState<Product | null>(null);
-  const [variants, setVariants] = useState<ProductVariant[]>([]);
-  const [selectedIndex, setSelectedIndex] = useState(-1);
-  const [addOns, setAddOns] = useState<AddOnState>(NO_ADD_ONS);
-  const [remark, setRemark] = useState('');
-  const [isCheckTime, setIsCheckTime] = useState(true);
-  const [description, setDescription] = useState<DescriptionForm>({ short: '', full: '', long: true });
-  const [expanded, setExpanded] = useState(false);
-  const [pageLoading, setPageLoading] = useState(true);
-  const [overlay, setOverlay] = useState(false);
-  const [dialog, setDialog] = useState<Dialog | null>(null);
-  const [message, setMessage] = useState('');
-  const [otherShop, setOtherShop] = useState<OtherShop | null>(null);
-  const [zoomIndex, setZoomIndex] = useState(0);
+  const controller = useController(
+    () =>
+      new ProductDetailController(route.params, {
+        request: apiRequest,
+        navigator: appNavigator,
+        dispatch,
+        session: () => {
+          const state = store.getState();
+          return { token: state.token, address: state.userSelectedAddress };
+        },
+        ...deps,
+      }),
+  );
+  const { state } = controller;
+  const { product, variants, addOns, dialog } = state;
+  const variant = controller.selectedVariant;
+  const groups = addOns.groups;
 
   const list = useRef<FlatList<AddOnGroup>>(null);
+  useEffect(() => {
+    controller.bindView({
+      scrollToGroup: (index) => list.current?.scrollToIndex({ index, viewPosition: 0.4, animated: true }),
+    });
+    controller.start();
+  }, [controller]);
+
   const scrollY = useAnimatedNumber(0);
   const scrollX = useAnimatedNumber(0);
   const addZoom = useAnimatedNumber(0);
@@ -119,55 +94,11 @@ export default function ProductDetail({ route }: Props) {
   // The save sheet loads its tiles and suggestions once, for the route's product.
   const collection = useCollectionSheet({
     token,
-    target: { item_id: id },
+    target: { item_id: controller.id },
     via: 'request',
     alertTiming: 'afterClose',
   });
 
-  const deps = useMemo<ProductDeps>(
-    () => ({
-      request: apiRequest,
-      token: () => store.getState().token,
-      setCartCount: (count) => dispatch(setCartCount(count)),
-    }),
-    [dispatch, store],
-  );
-
-  useEffect(() => {
-    // One signal for the loading requests: leaving the page cancels them.
-    const controller = new AbortController();
-    const { signal } = controller;
-    fetchItemDetail(deps, id, editMode ? cartId : undefined, signal).then((answer) => {
-      if (signal.aborted) return;
-      if (answer) {
-        try {
-          const choice = initialChoice(answer, editMode);
-          const groups = answer.add_on_groups ? initialAddOns(answer.add_on_groups) : null;
-          setVariants(choice.variants);
-          setSelectedIndex(choice.selectedIndex);
-          setRemark(choice.remark);
-          if (groups) setAddOns({ groups: groups.groups, total: groups.total, flagged: [] });
-          if (answer.description !== undefined && answer.description !== null) {
-            const form = descriptionForm(answer.description);
-            setDescription(form);
-            setExpanded(!form.long);
-          }
-          setProduct(answer);
-        } catch (error) {
-          log.error('detail error', error);
-        }
-      }
-      setPageLoading(false);
-    });
-    fetchCheckTime(deps, signal).then((value) => {
-      if (!signal.aborted && value !== undefined) setIsCheckTime(value);
-    });
-    return () => controller.abort();
-    // Loaded once per page; nothing is reloaded while it stays open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const variant = selectedIndex >= 0 ? variants[selectedIndex] : undefined;
   const percent = product?.discount_percentage ?? '0';
   const applied = product?.discount_applied_to_add_ons === '1';
   const prices = useMemo(
@@ -175,9 +106,7 @@ export default function ProductDetail({ route }: Props) {
     [variant, addOns.total, percent, applied],
   );
   const images = variant?.images ?? [];
-  const groups = addOns.groups;
-  // The closed picture is about a shop's product that is there: none over a product that did not load.
-  const closed = product !== null && !(isCheckTime && looseEqual(product.business.status, 1));
+  const closed = controller.showsClosedPicture;
   useEffect(() => {
     if (!closed) return;
     closedBounce.setValue(0);
@@ -189,106 +118,15 @@ export default function ProductDetail({ route }: Props) {
     }).start();
   }, [closed, closedBounce]);
 
-  const choose = useCallback((index: number) => {
-    setVariants((current) => selectVariant(current, index));
-    setSelectedIndex(index);
-  }, []);
-
-  const pickMeasurement = useCallback(
-    (pick: { size: string } | { color: string }) => {
-      if (!variant) return;
-      const index = variantFor(variants, variant, pick);
-      if (index < 0) setDialog('error');
-      else choose(index);
-    },
-    [variant, variants, choose],
-  );
-
-  const stepQty = (delta: 1 | -1) => {
-    if (selectedIndex < 0) return;
-    setVariants((current) =>
-      current.map((v, i) =>
-        i === selectedIndex ? { ...v, selected_qty: stepQuantity(v.selected_qty, delta) } : v,
-      ),
-    );
-  };
-
-  const addOnHandlers = useMemo(
-    () => ({
-      onPressSingle: (item: AddOnItem, groupIndex: number) =>
-        setAddOns((s) => pressSingle(s, groupIndex, item)),
-      onPressMulti: (_item: AddOnItem, itemIndex: number, groupIndex: number) =>
-        setAddOns((s) => pressMulti(s, groupIndex, itemIndex)),
-      onPressMinusAddOn: (_item: AddOnItem, itemIndex: number, groupIndex: number) =>
-        setAddOns((s) => stepAddOn(s, groupIndex, itemIndex, -1)),
-      onPressPlusAddOn: (_item: AddOnItem, itemIndex: number, groupIndex: number) =>
-        setAddOns((s) => stepAddOn(s, groupIndex, itemIndex, 1)),
-    }),
-    [],
-  );
-
-  const openCart = () => {
-    if (product) appNavigator.navigate('Cart', { businessId: product.business.id });
-  };
-
-  const showOutcome = (outcome: CartOutcome, afterSuccess: () => void) => {
-    if (outcome.kind === 'flagged') {
-      setAddOns((s) => ({ ...s, flagged: outcome.flagged }));
-      list.current?.scrollToIndex({ index: outcome.flagged[0], viewPosition: 0.4, animated: true });
-      return;
-    }
-    if (groups.length > 0) setAddOns((s) => ({ ...s, flagged: [] }));
-    if (outcome.kind === 'done') afterSuccess();
-    else if (outcome.kind === 'message') {
-      setMessage(outcome.message);
-      setDialog('message');
-    } else if (outcome.kind === 'blocked') setDialog('blocked');
-    else if (outcome.kind === 'otherShop') {
-      setOtherShop(outcome.shop);
-      setDialog('otherShop');
-    }
-  };
-
-  const runAdd = async (withOpenCart: boolean) => {
-    if (!product || !variant) return;
-    setOverlay(true);
-    const outcome = await addItemToCart(deps, { product, variant, address, remark, groups });
-    showOutcome(outcome, () => (withOpenCart ? openCart() : setDialog('added')));
-    setOverlay(false);
-  };
-
-  const clickedAdd = async () => {
-    if (!token) {
-      setDialog('login');
-      return;
-    }
-    if (!editMode) {
-      await runAdd(false);
-      return;
-    }
-    if (!product || !variant) return;
-    setOverlay(true);
-    const outcome = await updateEditedLine(deps, cartId, { product, variant, address, remark, groups });
-    showOutcome(outcome, openCart);
-    setOverlay(false);
-  };
-
-  const clickedContinueOtherShop = async () => {
-    if (await replaceOtherShopCart(deps)) {
-      setDialog(null);
-      await runAdd(true);
-    }
-  };
-
-  const closeDialog = () => setDialog(null);
-
   // The HTML view rebuilds its whole tree when any of these change, so each keeps its identity.
-  const html = useMemo(() => descriptionHtml(description, expanded), [description, expanded]);
+  const html = useMemo(
+    () => descriptionHtml(state.description, state.expanded),
+    [state.description, state.expanded],
+  );
   const htmlBaseStyle = useMemo(
     () => ({ color: theme.textColor, fontFamily: MYANMAR_FONT }),
     [theme.textColor],
   );
-  const toggleExpanded = useCallback(() => setExpanded((value) => !value), []);
 
   const barHeight = scrollY.interpolate({
     inputRange: [0, 180, 200],
@@ -296,12 +134,17 @@ export default function ProductDetail({ route }: Props) {
     extrapolate: 'clamp',
   });
 
+  const closeBlocked = useCallback(() => {
+    controller.closeDialog();
+    collection.blocked.clickedCloseDialog();
+  }, [controller, collection.blocked]);
+
   const remarkBox = (
     <TextField
       testID="product-remark-input"
       multiline
-      value={remark}
-      onChangeText={setRemark}
+      value={state.remark}
+      onChangeText={controller.onChangeRemark}
       placeholder="မှတ်ချက်ရေးရန်"
       placeholderTextColor="#9e9e9e"
       fontFamily={MYANMAR_FONT}
@@ -326,17 +169,22 @@ export default function ProductDetail({ route }: Props) {
             <Pressable
               key={`${uri}-${index}`}
               testID={`product-picture-${index}-button`}
-              onPress={() => {
-                setZoomIndex(index);
-                setDialog('zoom');
-              }}
+              accessibilityRole="button"
+              accessibilityLabel={`Enlarge picture ${index + 1} of ${images.length}`}
+              onPress={() => controller.clickedPicture(index)}
             >
-              <Image source={{ uri }} style={{ width, height: PICTURE_HEIGHT }} resizeMode="cover" />
+              <Picture
+                decorative
+                source={{ uri }}
+                style={{ width, height: PICTURE_HEIGHT }}
+                resizeMode="cover"
+              />
               <View style={styles.pictureVeil} />
             </Pressable>
           ))}
         </Animated.ScrollView>
-        <Image
+        <Picture
+          decorative
           source={
             theme.backgroundColor3 === '#000'
               ? require('../../assets/images/dishDetailBorder_white.png')
@@ -373,15 +221,21 @@ export default function ProductDetail({ route }: Props) {
         ) : null}
         {hasDiscount(percent) ? <ProductDiscountBadge percent={percent} /> : null}
         {closed ? (
-          <Animated.Image
-            testID="product-closed-picture"
-            source={require('../../assets/images/SorryWeAreClosed.png')}
+          <Animated.View
             style={[styles.closedPicture, { transform: [{ scale: closedBounce }] }]}
-            resizeMode="contain"
-          />
+            pointerEvents="none"
+          >
+            <Picture
+              testID="product-closed-picture"
+              alt="Sorry, we're closed"
+              source={require('../../assets/images/SorryWeAreClosed.png')}
+              style={styles.fill}
+              resizeMode="contain"
+            />
+          </Animated.View>
         ) : null}
         <View style={[styles.topButtons, { top: insets.top + 16 }]}>
-          <BackButton testID="product-back-button" onPress={() => appNavigator.goBack()} />
+          <BackButton testID="product-back-button" onPress={controller.goBack} />
           {token ? (
             <Pressable
               testID="product-save-button"
@@ -398,10 +252,9 @@ export default function ProductDetail({ route }: Props) {
       <View style={styles.body}>
         <Pressable
           testID="product-shop-link-button"
+          accessibilityRole="link"
           disabled={!product}
-          onPress={() =>
-            product && appNavigator.navigate('RestaurantDetailScreen', { buId: product.business.id })
-          }
+          onPress={controller.clickedShopLink}
         >
           <TextView
             isMM
@@ -452,7 +305,7 @@ export default function ProductDetail({ route }: Props) {
             html={html}
             baseStyle={htmlBaseStyle}
             tagsStyles={TAGS_STYLES}
-            onLinkPress={toggleExpanded}
+            onLinkPress={controller.clickedSeeMore}
           />
         ) : null}
         <View style={styles.variantRow}>
@@ -463,19 +316,21 @@ export default function ProductDetail({ route }: Props) {
               sizes={product.item_measurement?.size ?? []}
               colors={product.item_measurement?.color ?? []}
               selected={variant}
-              onPressVariant={choose}
-              onPressSize={(size) => pickMeasurement({ size })}
-              onPressColor={(color) => pickMeasurement({ color })}
+              onPressVariant={controller.onPressVariant}
+              onPressSize={controller.onPressSize}
+              onPressColor={controller.onPressColor}
             />
           ) : (
             <View style={styles.flex} />
           )}
           <QuantityStepper
             testID="product-qty-stepper"
+            label="Quantity"
             value={variant?.selected_qty ?? '0'}
+            minusDisabled={!variant || Number(variant.selected_qty) <= 1}
             textColor={theme.textColor}
-            onPressMinus={() => stepQty(-1)}
-            onPressPlus={() => stepQty(1)}
+            onPressMinus={controller.onPressMinus}
+            onPressPlus={controller.onPressPlus}
           />
         </View>
         {groups.length === 0 ? (
@@ -499,7 +354,10 @@ export default function ProductDetail({ route }: Props) {
             group={item}
             groupIndex={index}
             flagged={addOns.flagged.includes(index)}
-            {...addOnHandlers}
+            onPressSingle={controller.onPressSingle}
+            onPressMulti={controller.onPressMulti}
+            onPressMinusAddOn={controller.onPressMinusAddOn}
+            onPressPlusAddOn={controller.onPressPlusAddOn}
           />
         )}
         ItemSeparatorComponent={() => (
@@ -510,20 +368,18 @@ export default function ProductDetail({ route }: Props) {
           useNativeDriver: false,
         })}
         scrollEventThrottle={16}
-        onScrollToIndexFailed={({ index }: { index: number }) =>
-          setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0.4, animated: true }), 100)
-        }
+        onScrollToIndexFailed={({ index }: { index: number }) => controller.onScrollToIndexFailed(index)}
       />
 
       <Animated.View style={[styles.bar, { height: barHeight }]} pointerEvents="box-none">
         {images[0] ? (
-          <Image source={{ uri: images[0] }} blurRadius={10} style={StyleSheet.absoluteFill} />
+          <Picture decorative source={{ uri: images[0] }} blurRadius={10} style={StyleSheet.absoluteFill} />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.grey]} />
         )}
         <View style={[StyleSheet.absoluteFill, styles.barVeil]} />
         <View style={[styles.barContent, { paddingTop: insets.top }]}>
-          <BackButton testID="product-bar-back-button" onPress={() => appNavigator.goBack()} />
+          <BackButton testID="product-bar-back-button" onPress={controller.goBack} />
           <TextView
             isMM
             fontWeight="bold"
@@ -547,91 +403,59 @@ export default function ProductDetail({ route }: Props) {
           accessibilityRole="button"
           accessibilityState={{ disabled: !variant }}
           disabled={!variant}
-          onPress={clickedAdd}
+          onPress={controller.clickedAdd}
           style={[
             styles.addButton,
             { backgroundColor: variant ? GeneralColor.businessThemeColor : '#9e9e9e' },
           ]}
         >
           <Ionicons name="bag-handle" size={20} color="#000" />
-          <TextView fontWeight="bold" fontStyle={styles.addLabel} text={editMode ? 'Update' : 'Add'} />
+          <TextView
+            fontWeight="bold"
+            fontStyle={styles.addLabel}
+            text={controller.editMode ? 'Update' : 'Add'}
+          />
         </Pressable>
       </Animated.View>
 
-      <FloatingCartButton
-        absoluteBottomPosition={45}
-        onPress={() => {
-          setDialog(null);
-          appNavigator.navigate('CartList');
-        }}
-      />
+      <FloatingCartButton absoluteBottomPosition={45} onPress={controller.clickedGoToBag} />
 
       <MessageDialog
-        message={message}
+        message={state.message}
         isVisible={dialog === 'message'}
-        onPressOk={closeDialog}
-        onClose={closeDialog}
+        onPressOk={controller.onPressOk}
+        onClose={controller.closeDialog}
       />
       <ErrorDialog
         title="Oops!"
         message="Out of stock."
         isVisible={dialog === 'error'}
-        onClose={closeDialog}
+        onClose={controller.closeDialog}
       />
       <LoginPromptDialog
         isVisible={dialog === 'login'}
-        onClose={closeDialog}
-        clickedLogin={() => {
-          setDialog(null);
-          appNavigator.navigate('LoginScreen', {});
-        }}
-        clickedSignUp={() => {
-          setDialog(null);
-          appNavigator.navigate('SignUpScreen');
-        }}
+        onClose={controller.closeDialog}
+        clickedLogin={controller.clickedLogin}
+        clickedSignUp={controller.clickedSignUp}
       />
       <AddedToBagDialog
         isVisible={dialog === 'added'}
         shopName={product?.business.name ?? ''}
         shopImage={product?.business.image}
-        onClose={closeDialog}
-        clickedGoToBag={() => {
-          setDialog(null);
-          appNavigator.navigate('CartList');
-        }}
-        clickedShop={() => {
-          setDialog(null);
-          if (product) {
-            appNavigator.push('RestaurantItemByCategoryScreen', {
-              buId: product.business.id,
-              buName: product.business.name,
-              buLogo: product.business.logo ?? null,
-            });
-          }
-        }}
+        onClose={controller.closeDialog}
+        clickedGoToBag={controller.clickedGoToBag}
+        clickedShop={controller.clickedShop}
       />
       <OtherShopDialog
         isVisible={dialog === 'otherShop'}
-        shopLogo={otherShop?.logo}
-        onClose={closeDialog}
-        clickedContinue={clickedContinueOtherShop}
-        clickedOrderFromEarlierShop={() => {
-          setDialog(null);
-          if (otherShop) {
-            appNavigator.push('RestaurantItemByCategoryScreen', {
-              buId: otherShop.id,
-              buName: otherShop.name,
-              buLogo: otherShop.logo,
-            });
-          }
-        }}
+        shopLogo={state.otherShop?.logo}
+        onClose={controller.closeDialog}
+        clickedContinue={controller.replaceOtherShopCart}
+        clickedOrderFromEarlierShop={controller.clickedOrderFromEarlierShop}
       />
       <AccountBlockedDialog
         isVisible={dialog === 'blocked' || collection.blocked.isVisible}
-        clickedCloseDialog={() => {
-          setDialog(null);
-          collection.blocked.clickedCloseDialog();
-        }}
+        clickedCloseDialog={closeBlocked}
       />
       <CollectionView
         {...collection.sheet}
@@ -640,28 +464,16 @@ export default function ProductDetail({ route }: Props) {
         singleItemPrice={variant ? thousandSeparator(variant.price) : '0'}
       />
       <SuccessAlert text={collection.alert.text} isVisible={collection.alert.isVisible} />
-      <Modal visible={dialog === 'zoom'} transparent animationType="fade" onRequestClose={closeDialog}>
-        <Pressable testID="product-zoom-close" style={styles.zoom} onPress={closeDialog}>
-          <ScrollView
-            horizontal
-            pagingEnabled
-            contentOffset={{ x: zoomIndex * width, y: 0 }}
-            showsHorizontalScrollIndicator={false}
-          >
-            {images.map((uri, index) => (
-              <Image
-                key={`zoom-${uri}-${index}`}
-                source={{ uri }}
-                style={{ width, height: '100%' }}
-                resizeMode="contain"
-              />
-            ))}
-          </ScrollView>
-        </Pressable>
-      </Modal>
+      <PictureZoomViewer
+        isVisible={dialog === 'zoom'}
+        images={images}
+        currentImageIndex={state.zoomIndex}
+        name={variant?.name ?? ''}
+        closeZoomView={controller.closeZoomView}
+      />
 
-      <PageLoadingView isLoading={pageLoading} testID="product-page-loading" />
-      <LoadingOverlay isLoading={overlay} testID="product-add-overlay" />
+      <PageLoadingView isLoading={state.pageLoading} testID="product-page-loading" />
+      <LoadingOverlay isLoading={state.overlay} testID="product-add-overlay" />
     </View>
   );
 }
@@ -674,6 +486,7 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 96, alignSelf: 'center', flexDirection: 'row' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
   closedPicture: { position: 'absolute', left: 16, bottom: 36, width: 120, height: 80 },
+  fill: { width: '100%', height: '100%' },
   topButtons: {
     position: 'absolute',
     left: 0,
@@ -716,7 +529,6 @@ const styles = StyleSheet.create({
     borderRadius: 25,
   },
   addLabel: { fontSize: 16, color: '#000' },
-  zoom: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)' },
   save: {
     backgroundColor: GeneralColor.businessThemeColor,
     borderRadius: 18,

@@ -1,8 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Dialog, DialogCloseButton } from '../../components/Dialog';
 import { BadgeText, DiscountBadge, PercentText } from '../../components/DiscountBadge';
+import { Picture } from '../../components/Picture';
 import { QuantityStepper } from '../../components/QuantityStepper';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver, animationPause } from '../../components/useAnimatedNumber';
@@ -96,15 +99,23 @@ export const VariantChooser = memo(function VariantChooser({
 
   if (mode === 'chips') {
     return (
-      <ScrollView ref={chipRow} horizontal showsHorizontalScrollIndicator={false} style={styles.flex}>
+      <ScrollView
+        ref={chipRow}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.flex}
+        role="radiogroup"
+        aria-label="Variant"
+      >
         {variants.map((variant, index) => {
           const on = looseEqual(variant.itemdetails_id, selected.itemdetails_id);
           return (
             <FadeInFromRight key={String(variant.itemdetails_id)} index={index}>
               <Pressable
                 testID={`product-variant-${index}-button`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                accessibilityRole="radio"
+                accessibilityLabel={variant.name}
+                accessibilityState={{ checked: on }}
                 onLayout={(event) => {
                   offsets.current[index] = event.nativeEvent.layout.x;
                 }}
@@ -140,13 +151,20 @@ export const VariantChooser = memo(function VariantChooser({
   return (
     <View style={styles.flex}>
       {sizes.length > 0 ? (
-        <ScrollView ref={sizeRow} horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          ref={sizeRow}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          role="radiogroup"
+          aria-label="Size"
+        >
           {sizes.map((size, index) => (
             <FadeInFromRight key={size} index={index}>
               <Pressable
                 testID={`product-size-${index}-button`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: size === selected.size }}
+                accessibilityRole="radio"
+                accessibilityLabel={size}
+                accessibilityState={{ checked: size === selected.size }}
                 onLayout={(event) => {
                   offsets.current[index] = event.nativeEvent.layout.x;
                 }}
@@ -176,16 +194,16 @@ export const VariantChooser = memo(function VariantChooser({
         </ScrollView>
       ) : null}
       {colors.length > 0 ? (
-        <View style={styles.colorRow}>
+        <View style={styles.colorRow} role="radiogroup" aria-label="Colour">
           {colors.map((color, index) => {
             const on = color === selected.color;
             return (
               <FadeInFromRight key={color} index={index}>
                 <Pressable
                   testID={`product-color-${index}-button`}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={color}
-                  accessibilityState={{ selected: on }}
+                  accessibilityState={{ checked: on }}
                   onPress={() => onPressColor(color)}
                   style={[styles.ring, { borderColor: color }, on && styles.ringOn]}
                 >
@@ -237,42 +255,28 @@ function RequiredBadge({ flagged }: { flagged: boolean }) {
   );
 }
 
-function Picture({ uri, on }: { uri: string | null; on: boolean }) {
+/** The round picture of a row; the name beside it says what it shows. */
+function RoundPicture({ uri, on }: { uri: string | null; on: boolean }) {
   return (
-    <Image
+    <Picture
+      decorative
       source={uri ? { uri } : undefined}
       style={[styles.roundPicture, { borderColor: on ? GeneralColor.businessThemeColor : '#9e9e9e' }]}
     />
   );
 }
 
-function CheckBox({
-  on,
-  testID,
-  onPress,
-  disabled,
-}: {
-  on: boolean;
-  testID: string;
-  onPress?: () => void;
-  disabled?: boolean;
-}) {
+/** The check box drawn at a row's right; the row itself is the control. */
+function CheckBox({ on, testID }: { on: boolean; testID: string }) {
   const { theme } = useTheme();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: on, disabled: disabled === true }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={6}
-    >
+    <View testID={testID} accessible={false} aria-hidden>
       <Ionicons
         name={on ? 'checkbox' : 'square-outline'}
         size={24}
         color={on ? GeneralColor.businessThemeColor : theme.inactiveCheckBox}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -289,7 +293,12 @@ export const AddOnGroupSection = memo(function AddOnGroupSection({
   const type = String(group.choice_type);
   const id = (itemIndex: number) => `product-addon-${groupIndex}-${itemIndex}`;
   return (
-    <View testID={`product-addon-group-${groupIndex}`} style={[styles.group, flagged && styles.flagged]}>
+    <View
+      testID={`product-addon-group-${groupIndex}`}
+      role={type === '0' ? 'radiogroup' : 'group'}
+      aria-label={group.title}
+      style={[styles.group, flagged && styles.flagged]}
+    >
       <View style={styles.heading}>
         <TextView
           isMM
@@ -307,12 +316,17 @@ export const AddOnGroupSection = memo(function AddOnGroupSection({
               <Pressable
                 key={`${String(item.itemdetails_id)}-${itemIndex}`}
                 testID={`${id(itemIndex)}-button`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                accessibilityRole="radio"
+                accessibilityLabel={`${item.item_name}, ${priceText(item.price)}`}
+                accessibilityState={{ checked: on }}
                 onPress={() => onPressSingle(item, groupIndex)}
                 style={[styles.tile, on ? styles.tileOn : styles.tileOff]}
               >
-                <Image source={item.image ? { uri: item.image } : undefined} style={styles.tileFace} />
+                <Picture
+                  decorative
+                  source={item.image ? { uri: item.image } : undefined}
+                  style={styles.tileFace}
+                />
                 <View style={styles.tileVeil} />
                 <TextView fontStyle={styles.tilePrice} text={priceText(item.price)} />
                 <TextView
@@ -344,11 +358,14 @@ export const AddOnGroupSection = memo(function AddOnGroupSection({
               <View key={`${String(item.itemdetails_id)}-${itemIndex}`}>
                 <Pressable
                   testID={`${id(itemIndex)}-row`}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={`${item.item_name}, ${priceText(item.price)}`}
+                  accessibilityState={{ checked: on, disabled: included }}
                   disabled={included}
                   onPress={() => onPressMulti(item, itemIndex, groupIndex)}
                   style={styles.row}
                 >
-                  <Picture uri={item.image} on={on} />
+                  <RoundPicture uri={item.image} on={on} />
                   <View style={[styles.rowText, { opacity: faint }]}>
                     <TextView isMM fontStyle={{ color: theme.textColor }} text={item.item_name} />
                     <TextView
@@ -357,16 +374,12 @@ export const AddOnGroupSection = memo(function AddOnGroupSection({
                       text={priceText(item.price)}
                     />
                   </View>
-                  <CheckBox
-                    on={on}
-                    disabled={included}
-                    testID={`${id(itemIndex)}-checkbox`}
-                    onPress={() => onPressMulti(item, itemIndex, groupIndex)}
-                  />
+                  <CheckBox on={on} testID={`${id(itemIndex)}-checkbox`} />
                 </Pressable>
                 {!included && on && String(group.fixed_qty) === '0' ? (
                   <QuantityStepper
                     testID={`${id(itemIndex)}-stepper`}
+                    label={item.item_name}
                     value={item.selected_qty}
                     textColor={theme.textColor}
                     containerStyle={styles.addOnStepper}
@@ -381,6 +394,77 @@ export const AddOnGroupSection = memo(function AddOnGroupSection({
     </View>
   );
 });
+
+// ---- picture zoom viewer ----
+
+export interface PictureZoomViewerProps {
+  isVisible: boolean;
+  images: readonly string[];
+  /** The picture it opens on. */
+  currentImageIndex: number;
+  /** What the pictures show, for their text alternatives. */
+  name: string;
+  closeZoomView: () => void;
+}
+
+/**
+ * The selected variant's pictures over the whole screen, one page each. Back, the close icon and a
+ * tap on the picture close it.
+ */
+export function PictureZoomViewer({
+  isVisible,
+  images,
+  currentImageIndex,
+  name,
+  closeZoomView,
+}: PictureZoomViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <Dialog
+      isVisible={isVisible}
+      label="Pictures"
+      testID="product-zoom-viewer"
+      entry="fade"
+      backdropColor="rgba(0, 0, 0, 0.9)"
+      onRequestClose={closeZoomView}
+      onBackdropPress={closeZoomView}
+      backdropTestID="product-zoom-backdrop"
+      style={{ width, height }}
+    >
+      <ScrollView
+        horizontal
+        pagingEnabled
+        contentOffset={{ x: currentImageIndex * width, y: 0 }}
+        showsHorizontalScrollIndicator={false}
+      >
+        {images.map((uri, index) => (
+          <Pressable
+            key={`zoom-${uri}-${index}`}
+            testID={`product-zoom-picture-${index}`}
+            accessible={false}
+            focusable={false}
+            onPress={closeZoomView}
+          >
+            <Picture
+              source={{ uri }}
+              alt={`${name}, picture ${index + 1} of ${images.length}`}
+              style={{ width, height }}
+              resizeMode="contain"
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <DialogCloseButton
+        testID="product-zoom-close"
+        onPress={closeZoomView}
+        color="#FFF"
+        size={28}
+        style={[styles.zoomClose, { top: insets.top + 16 }]}
+      />
+    </Dialog>
+  );
+}
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -461,4 +545,5 @@ const styles = StyleSheet.create({
   roundPicture: { width: 50, height: 50, borderRadius: 25, borderWidth: 2 },
   rowText: { flex: 1, marginLeft: 12 },
   addOnStepper: { alignSelf: 'flex-end', marginBottom: 6 },
+  zoomClose: { position: 'absolute', right: 16, padding: 6 },
 });

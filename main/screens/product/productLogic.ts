@@ -7,6 +7,19 @@ import type { AddOnGroup, AddOnItem, Product, ProductVariant } from '../../servi
 
 export const DESCRIPTION_LIMIT = 200;
 
+/** A cart line id in the route opens the page in edit mode for that line. */
+export function isEditMode(cartId: unknown): boolean {
+  return cartId !== undefined && cartId !== null && String(cartId) !== '';
+}
+
+/**
+ * The closed picture belongs to a product that is there: over a loaded product of a shop that is
+ * closed (status other than 1) or outside its hours; never over a product that did not load.
+ */
+export function showsClosedPicture(product: Product | null, isCheckTime: boolean): boolean {
+  return product !== null && !(isCheckTime && looseEqual(product.business.status, 1));
+}
+
 /** Where the page starts once the detail has arrived. */
 export interface InitialChoice {
   variants: ProductVariant[];
@@ -40,6 +53,17 @@ export function stepQuantity(qty: string, delta: 1 | -1): string {
   const current = parseInt(qty, 10) || 0;
   if (delta < 0) return current > 1 ? String(current - 1) : qty;
   return String(current + 1);
+}
+
+/** The stepper under the chooser changes the selected variant's quantity only. */
+export function stepVariantQuantity(
+  variants: readonly ProductVariant[],
+  index: number,
+  delta: 1 | -1,
+): ProductVariant[] {
+  return variants.map((variant, i) =>
+    i === index ? { ...variant, selected_qty: stepQuantity(variant.selected_qty, delta) } : variant,
+  );
 }
 
 export type ChooserMode = 'sizeColor' | 'chips' | 'none';

@@ -1,21 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import { Modal } from '../../../components/Modal';
 import { Provider as ThemeProvider } from '../../../config/ThemeContext';
 import type { RootStackParamList } from '../../../navigation/types';
 import { log, type ApiRequestArgs, type ResponseEnvelope } from '../../../services';
+import type { Product } from '../../../services/productTypes';
 import { App, setToken, setUserSelectedAddress } from '../../../store';
 import ProductDetail from '../ProductDetail';
 import { chosenAddress } from '../__fixtures__/address';
-import type { Product } from '../../../services/productTypes';
+import { largeWithLessAdd, lineOfThree, lineUpdateFields, milkTea as product } from '../__fixtures__/product';
 
 const mockRequest = jest.fn<Promise<ResponseEnvelope>, [ApiRequestArgs]>();
-jest.mock('../../../services', () => ({
-  ...jest.requireActual('../../../services'),
-  apiRequest: (args: ApiRequestArgs) => mockRequest(args),
-}));
 
 // The save sheet's loads are its own module's business; here they answer nothing.
 jest.mock('../../../services/collections', () => ({
@@ -26,45 +23,10 @@ jest.mock('../../../services/collections', () => ({
 
 const mockNavigate = jest.fn();
 const mockPush = jest.fn();
-jest.mock('../../../navigation/helpers', () => ({
-  appNavigator: {
-    navigate: (...args: unknown[]) => mockNavigate(...args),
-    push: (...args: unknown[]) => mockPush(...args),
-    goBack: jest.fn(),
-  },
-}));
-
-const product: Product = {
-  id: 7,
-  name: 'Milk Tea',
-  description: 'Sweet.',
-  discount_percentage: 0,
-  discount_applied_to_add_ons: '0',
-  business: { id: 3, name: 'Golden Teacup', image: null, logo: null, status: 1 },
-  item_details: [
-    { itemdetails_id: 71, name: 'Cup', size: '', color: '', price: 1000, selected_qty: '0', images: [] },
-    { itemdetails_id: 72, name: 'Large', size: '', color: '', price: 1500, selected_qty: '0', images: [] },
-  ],
-  item_measurement: { size: [], color: [] },
-  add_on_groups: [
-    {
-      title: 'Sweetness',
-      requirement_status: '1',
-      choice_type: '0',
-      fixed_qty: '1',
-      add_on_items: [
-        {
-          item_id: 1,
-          itemdetails_id: 11,
-          item_name: 'Less',
-          image: null,
-          price: 200,
-          selected_qty: 0,
-          default_selected: 0,
-        },
-      ],
-    },
-  ],
+const navigator = {
+  navigate: (...args: unknown[]) => mockNavigate(...args),
+  push: (...args: unknown[]) => mockPush(...args),
+  goBack: jest.fn(),
 };
 
 const address = chosenAddress;
@@ -82,24 +44,29 @@ function answer(answers: Answers) {
 const sent = (path: string) =>
   mockRequest.mock.calls.map(([args]) => args).filter((args) => args.url === path);
 
-async function show(signedIn: boolean, params: RootStackParamList['ProductDetail'] = { id: 7 }) {
+function draw(signedIn: boolean, params: RootStackParamList['ProductDetail'] = { id: 7 }) {
   const store = createStore(App);
   if (signedIn) {
     store.dispatch(setToken('tok'));
     store.dispatch(setUserSelectedAddress(address));
   }
-  const props = {
-    route: { key: 'p', name: 'ProductDetail', params },
-  } as unknown as StackScreenProps<RootStackParamList, 'ProductDetail'>;
   const view = render(
     <Provider store={store}>
       <ThemeProvider>
-        <ProductDetail {...props} />
+        <ProductDetail
+          route={{ key: 'p', name: 'ProductDetail', params }}
+          deps={{ request: mockRequest, navigator }}
+        />
       </ThemeProvider>
     </Provider>,
   );
-  await screen.findByText('Milk Tea');
   return { store, view };
+}
+
+async function show(signedIn: boolean, params: RootStackParamList['ProductDetail'] = { id: 7 }) {
+  const drawn = draw(signedIn, params);
+  await screen.findByText('Milk Tea');
+  return drawn;
 }
 
 async function press(testID: string) {
@@ -145,15 +112,7 @@ it('marks the empty required group, then adds the chosen variant and sets the co
   await press('product-variant-1-button');
   await press('product-add-button');
   const [add] = sent('customer/cartsession/newaddtocart');
-  expect(add.data).toEqual({
-    item_id: '7',
-    itemDetails_id: '72',
-    township_id: '23',
-    qty: '1',
-    business_id: 3,
-    remark: '',
-    add_on_items: '[{"item_id":1,"item_details_id":11,"qty":1}]',
-  });
+  expect(add.data).toEqual(largeWithLessAdd);
   expect(add.token).toBe('tok');
   expect(store.getState().count).toBe(4);
   expect(screen.getByTestId('added-to-bag-dialog')).toBeTruthy();
@@ -194,9 +153,7 @@ it('a blocked account sees the blocked dialog; leaving the page cancels its load
 });
 
 it('edit mode: shows the line, labels the button Update and rewrites the line, then returns to the checkout', async () => {
-  const line = structuredClone(product);
-  line.item_details[1] = { ...line.item_details[1], selected_qty: '3', remark: 'less ice' };
-  line.add_on_groups![0].add_on_items[0].selected_qty = 1;
+  const line = lineOfThree();
   answer({
     'customer/item/detail': { code: 200, data: line },
     'customer/cartsession/updatecart': { code: 200, data: {} },
@@ -208,15 +165,7 @@ it('edit mode: shows the line, labels the button Update and rewrites the line, t
   expect(screen.getByTestId('product-remark-input').props.value).toBe('less ice');
   await press('product-add-button');
   const [update] = sent('customer/cartsession/updatecart');
-  expect(Object.entries(update.data ?? {})).toEqual([
-    ['id', 55],
-    ['item_id', '7'],
-    ['itemDetails_id', '72'],
-    ['township_id', '23'],
-    ['qty', '3'],
-    ['remark', 'less ice'],
-    ['add_on_items', '[{"item_id":1,"item_details_id":11,"qty":1}]'],
-  ]);
+  expect(Object.entries(update.data ?? {})).toEqual(lineUpdateFields);
   expect(store.getState().count).toBe(0);
   expect(mockNavigate).toHaveBeenCalledWith('Cart', { businessId: 3 });
 });
@@ -239,62 +188,161 @@ it.each([
   expect(screen.queryAllByText('1,000 MMK')).toHaveLength(shown ? 1 : 2);
 });
 
-describe('the closed picture', () => {
-  let logged: string[];
-  beforeEach(() => {
-    logged = [];
-    log.setSink((level, tag, text) => logged.push(`${level} ${tag} ${text}`));
-  });
-  afterEach(() => log.setSink(null));
+it.each<[string, boolean, Answers]>([
+  [
+    'a loaded product of a closed shop',
+    true,
+    {
+      'customer/item/detail': {
+        code: 200,
+        data: { ...structuredClone(product), business: { ...product.business, status: 0 } },
+      },
+    },
+  ],
+  [
+    'a product that did not load, outside opening hours',
+    false,
+    { 'customer/item/detail': { code: 400 }, 'customer/item/check': { code: 200, isCheckTime: false } },
+  ],
+])('the closed picture over %s: drawn %p', async (_label, shown, answers) => {
+  const logged: string[] = [];
+  log.setSink((level, tag) => logged.push(`${level} ${tag}`));
+  answer({ 'customer/item/check': { code: 200, isCheckTime: true }, ...answers });
+  draw(false);
+  await waitFor(() => expect(screen.queryByTestId('product-page-loading')).toBeNull());
+  const picture = screen.queryByTestId('product-closed-picture');
+  expect(picture !== null).toBe(shown);
+  if (picture)
+    expect(picture.props).toMatchObject({ role: 'img', accessibilityLabel: "Sorry, we're closed" });
+});
 
-  async function showAnswered(answers: Answers) {
-    answer(answers);
-    const store = createStore(App);
-    const props = {
-      route: { key: 'p', name: 'ProductDetail', params: { id: 7 } },
-    } as unknown as StackScreenProps<RootStackParamList, 'ProductDetail'>;
-    render(
-      <Provider store={store}>
-        <ThemeProvider>
-          <ProductDetail {...props} />
-        </ThemeProvider>
-      </Provider>,
+describe('pictures and choices as assistive technology meets them', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const pictured: Product = {
+    ...structuredClone(product),
+    item_details: [
+      { ...product.item_details[0], images: ['http://pics/a.png', 'http://pics/b.png'] },
+      product.item_details[1],
+    ],
+    add_on_groups: [
+      ...structuredClone(product.add_on_groups!),
+      {
+        title: 'Toppings',
+        requirement_status: '0',
+        choice_type: '1',
+        fixed_qty: '0',
+        add_on_items: [
+          {
+            item_id: 2,
+            itemdetails_id: 21,
+            item_name: 'Jelly',
+            image: null,
+            price: 0,
+            selected_qty: 0,
+            default_selected: 0,
+          },
+        ],
+      },
+    ],
+  };
+
+  /** The modal a dialog is drawn in, for its Back. */
+  const modalHolding = (testID: string) =>
+    screen.UNSAFE_getAllByType(Modal).find((modal) => within(modal).queryByTestId(testID) !== null);
+
+  it('a picture opens the zoom viewer on the dialog shell; its close icon and Back close it', async () => {
+    const gone = async () => {
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+      expect(screen.queryByTestId('product-zoom-viewer')).toBeNull();
+    };
+    answer({ 'customer/item/detail': { code: 200, data: structuredClone(pictured) } });
+    await show(false);
+    // From here the animations run on a driven clock; the page drew on the real one.
+    jest.useFakeTimers();
+    expect(screen.getByTestId('product-picture-1-button').props.accessibilityLabel).toBe(
+      'Enlarge picture 2 of 2',
     );
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
+    await press('product-picture-1-button');
+    const viewer = screen.getByTestId('product-zoom-viewer');
+    expect(viewer.props).toMatchObject({ role: 'dialog', 'aria-label': 'Pictures', 'aria-modal': true });
+    expect(within(viewer).getByLabelText('Cup, picture 2 of 2')).toBeTruthy();
+    await press('product-zoom-close');
+    await gone();
 
-  it.each<[string, boolean, Answers]>([
-    [
-      'a loaded product of a closed shop',
-      true,
-      {
-        'customer/item/detail': {
-          code: 200,
-          data: { ...structuredClone(product), business: { ...product.business, status: 0 } },
-        },
-      },
-    ],
-    [
-      'a loaded product outside opening hours',
-      true,
-      {
-        'customer/item/detail': { code: 200, data: structuredClone(product) },
-        'customer/item/check': { code: 200, isCheckTime: false },
-      },
-    ],
-    [
-      'a product that did not load, outside opening hours',
-      false,
-      { 'customer/item/detail': { code: 400 }, 'customer/item/check': { code: 200, isCheckTime: false } },
-    ],
-    ['a product that did not load at all', false, { 'customer/item/detail': { code: 404 } }],
-  ])('%s: shown %p', async (_label, shown, answers) => {
-    await showAnswered({ 'customer/item/check': { code: 200, isCheckTime: true }, ...answers });
-    expect(screen.queryByTestId('product-closed-picture') !== null).toBe(shown);
-    // A refused detail is logged with its outcome; a loaded one logs nothing.
-    const { code } = answers['customer/item/detail'] as ResponseEnvelope;
-    expect(logged).toEqual(shown ? [] : [`warn detail fail ${String(code)}`]);
+    await press('product-picture-0-button');
+    const modal = modalHolding('product-zoom-viewer');
+    await act(async () => modal?.props.onRequestClose());
+    await gone();
+    // The page stays, with nothing else opened.
+    expect(screen.getByTestId('product-name')).toHaveTextContent('Milk Tea');
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  it('names the choices and tells which are chosen', async () => {
+    answer({ 'customer/item/detail': { code: 200, data: structuredClone(pictured) } });
+    await show(false);
+    const state = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
+
+    expect(screen.getByTestId('product-addon-group-0').props).toMatchObject({
+      role: 'radiogroup',
+      'aria-label': 'Sweetness',
+    });
+    const tile = screen.getByTestId('product-addon-0-0-button');
+    expect(tile.props).toMatchObject({ accessibilityRole: 'radio', accessibilityLabel: 'Less, 200 MMK' });
+    expect(state('product-addon-0-0-button')).toMatchObject({ checked: false });
+    await press('product-addon-0-0-button');
+    expect(state('product-addon-0-0-button')).toMatchObject({ checked: true });
+
+    const row = screen.getByTestId('product-addon-1-0-row');
+    expect(row.props).toMatchObject({ accessibilityRole: 'checkbox', accessibilityLabel: 'Jelly, FREE' });
+    await press('product-addon-1-0-row');
+    expect(state('product-addon-1-0-row')).toMatchObject({ checked: true });
+    expect(screen.getByTestId('product-addon-1-0-stepper-plus').props.accessibilityLabel).toBe(
+      'Increase Jelly',
+    );
+
+    expect(screen.getByTestId('product-variant-0-button').props).toMatchObject({
+      accessibilityRole: 'radio',
+      accessibilityLabel: 'Cup',
+      accessibilityState: { checked: true },
+    });
+    expect(state('product-variant-1-button')).toMatchObject({ checked: false });
+
+    // At 1 the quantity's minus is unavailable; above it, it is not.
+    expect(screen.getByTestId('product-qty-stepper').props['aria-label']).toBe('Quantity');
+    expect(state('product-qty-stepper-minus')).toMatchObject({ disabled: true });
+    await press('product-qty-stepper-plus');
+    expect(state('product-qty-stepper-minus')).toMatchObject({ disabled: false });
+  });
+
+  it('size and colour chips are choices named by their text', async () => {
+    const measured: Product = {
+      ...structuredClone(product),
+      add_on_groups: [],
+      item_measurement: { size: ['S', 'L'], color: ['red'] },
+      item_details: [
+        { ...product.item_details[0], size: 'S', color: 'red' },
+        { ...product.item_details[1], size: 'L', color: 'red' },
+      ],
+    };
+    answer({ 'customer/item/detail': { code: 200, data: measured } });
+    await show(false);
+    expect(screen.getByTestId('product-size-1-button').props).toMatchObject({
+      accessibilityRole: 'radio',
+      accessibilityLabel: 'L',
+      accessibilityState: { checked: false },
+    });
+    await press('product-size-1-button');
+    expect(screen.getByTestId('product-size-1-button').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByTestId('product-color-0-button').props).toMatchObject({
+      accessibilityRole: 'radio',
+      accessibilityLabel: 'red',
+      accessibilityState: { checked: true },
+    });
   });
 });

@@ -5,6 +5,7 @@ import {
   descriptionHtml,
   initialAddOns,
   initialChoice,
+  isEditMode,
   pressMulti,
   pressSingle,
   pricesOf,
@@ -72,6 +73,17 @@ describe('variants and quantity', () => {
     expect([edit.selectedIndex, edit.variants[1].selected_qty, edit.remark]).toEqual([1, '3', 'hot']);
     expect(() => initialChoice(product(), true)).toThrow();
     expect(() => initialChoice(product({ item_details: [] }), false)).toThrow();
+  });
+
+  it.each([
+    [undefined, false],
+    [null, false],
+    // An address with an empty line id ("?cartId=") opens the page to add, not to edit.
+    ['', false],
+    [55, true],
+    ['55', true],
+  ])('a route cartId %j opens edit mode: %p', (cartId, edit) => {
+    expect(isEditMode(cartId)).toBe(edit);
   });
 
   it('resets the quantity to 1 on every choice and never steps below 1', () => {
