@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 import { format } from 'node:util';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -14,6 +14,11 @@ jest.mock(
 beforeEach(async () => {
   await mockAsyncStorage.clear();
 });
+
+// A screen's first render in a file transforms its modules cold; on a loaded machine one render
+// between two polls of `waitFor`/`findBy` can take most of their 1 s default. They wait for what
+// the screen does, so a longer limit only guards against a hang.
+configure({ asyncUtilTimeout: 5000 });
 
 // An icon whose font is not loaded yet loads it and draws again once it is, after the test has
 // moved on (an update outside act()); the icon fonts are loaded up front instead.
