@@ -6,13 +6,13 @@ import { createRequire } from 'node:module';
 import { apiPost, dbPath, newCustomer, saveAddressNear, signInViaApi, storedRow } from '../harness.mjs';
 
 /**
- * A new confirmed customer with one saved address, signed in: { phone, national, password, token,
- * profile } with the address in `profile.address`.
+ * A new confirmed customer with one saved address (near `near`, as `saveAddressNear` takes it),
+ * signed in: { phone, national, password, token, profile } with the address in `profile.address`.
  */
-export async function customerWithAddress(fullName) {
+export async function customerWithAddress(fullName, near) {
   const customer = await newCustomer(fullName);
   const { token } = await signInViaApi(customer.national, customer.password);
-  const profile = await saveAddressNear(token);
+  const profile = await saveAddressNear(token, near);
   return { ...customer, token, profile };
 }
 

@@ -4,8 +4,18 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { appUrl, launchBrowser, newCustomer, newPage, serverAvailable, signInViaApi } from '../harness.mjs';
-import { addNotifications } from '../lib/customers.mjs';
+import {
+  appUrl,
+  closeAdvert,
+  launchBrowser,
+  newCustomer,
+  newPage,
+  openAppPastStartDialogs,
+  serverAvailable,
+  signInViaApi,
+  storedRow,
+} from '../harness.mjs';
+import { addNotifications, customerWithAddress } from '../lib/customers.mjs';
 
 let browser;
 before(async () => {
@@ -60,7 +70,16 @@ function audit(page) {
       'menuitem',
       'textbox',
       'searchbox',
+      'dialog',
+      'alertdialog',
     ]);
+    // A choice tells whether it is chosen.
+    const STATE = {
+      checkbox: 'aria-checked',
+      radio: 'aria-checked',
+      switch: 'aria-checked',
+      tab: 'aria-selected',
+    };
     const implicitRole = (el) =>
       ({ BUTTON: 'button', A: 'link', TEXTAREA: 'textbox', SELECT: 'combobox' })[el.tagName] ??
       (el.tagName === 'INPUT' ? (el.type === 'checkbox' ? 'checkbox' : 'textbox') : null);
@@ -73,6 +92,14 @@ function audit(page) {
         continue;
       }
       if (NAMED.has(role) && !nameOf(el)) problems.push(`no name: ${role} ${describe(el)}`);
+      const state = STATE[role];
+      // (An input checkbox carries its state itself.)
+      if (
+        state &&
+        el.tagName !== 'INPUT' &&
+        !['true', 'false', 'mixed'].includes(el.getAttribute(state) ?? '')
+      )
+        problems.push(`no ${state}: ${role} ${describe(el)}`);
       if (role === 'img' && !el.getAttribute('aria-label')?.trim())
         problems.push(`picture without text: ${describe(el)}`);
     }
@@ -103,6 +130,30 @@ function audit(page) {
 async function assertAccessible(page, screen) {
   const problems = await audit(page);
   assert.deepEqual(problems, [], `${screen}:\n  ${problems.join('\n  ')}`);
+}
+
+/** Waits until the dialog card of `testId` has come to rest (a zooming card moves under the pointer). */
+async function dialogAtRest(page, testId) {
+  await page.getByTestId(testId).waitFor({ state: 'visible' });
+  await page.waitForFunction((id) => {
+    const card = document.querySelector(`[data-testid="${id}"]`);
+    if (!card) return false;
+    const { transform, opacity } = getComputedStyle(card);
+    return (transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)') && opacity === '1';
+  }, testId);
+}
+
+/** Whether a control says it is chosen (its aria-checked). */
+const checked = (page, testId) => page.getByTestId(testId).getAttribute('aria-checked');
+
+/** The seeded product with a choice of sizes and optional add-ons, and the shop that sells it. */
+function productWithAddOns() {
+  return storedRow(
+    `SELECT i.id, i.business_id, br.latitude, br.longitude, t.name AS township_name
+       FROM items i JOIN business_branches br ON br.business_id = i.business_id
+       JOIN townships t ON t.id = br.township_id
+      WHERE i.name = 'Mohinga' ORDER BY br.sort_order LIMIT 1`,
+  );
 }
 
 describe('accessibility', { skip: !serverAvailable && 'no server in this run' }, () => {
@@ -141,6 +192,125 @@ describe('accessibility', { skip: !serverAvailable && 'no server in this run' },
       await page.getByTestId('notification-myorders-button').click();
       await page.getByTestId('orders-empty').waitFor({ state: 'visible' });
       await assertAccessible(page, 'order list');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signed out: the start-up advert, a product page with its sign-in prompt', async () => {
+    const product = productWithAddOns();
+    const { context, page } = await newPage(browser);
+    try {
+      await page.goto(appUrl);
+      await dialogAtRest(page, 'advert-popup');
+      await assertAccessible(page, 'start-up advert');
+      await closeAdvert(page);
+
+      await page.evaluate((id) => window.__navigate('ProductDetail', { id }), product.id);
+      await page.getByTestId('product-page-loading').waitFor({ state: 'hidden' });
+      await page.getByTestId('product-add-button').click();
+      await dialogAtRest(page, 'login-prompt-dialog');
+      await assertAccessible(page, 'sign-in prompt');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signed in: the address chooser, the home feed, the department chooser and the search tab', async () => {
+    const { token, profile } = await customerWithAddress('Accessibility feed E2E');
+    const { context, page } = await newPage(browser, { storeState: { token, profile, count: 0 } });
+    try {
+      await openAppPastStartDialogs(page, {
+        addressId: profile.address[0].useraddress_id,
+        chooseAddress: async (item) => {
+          await dialogAtRest(page, 'address-chooser');
+          await assertAccessible(page, 'address chooser');
+          await item.click();
+        },
+      });
+      await page.getByTestId('home-feed-tile').first().waitFor({ state: 'visible' });
+      await page.getByTestId('home-location-button').waitFor({ state: 'visible' });
+      // The header (chips, location button), the feed's tiles, the bag button and the tab bar.
+      await assertAccessible(page, 'home feed');
+
+      await page.getByTestId('tab-center-button').click();
+      await page.locator('[data-testid^="department-tile-"]').first().waitFor({ state: 'visible' });
+      await assertAccessible(page, 'department chooser');
+      await page.goBack();
+
+      await page.getByTestId('tab-SearchScreen').click();
+      await page.getByTestId('search-bar-open').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'search tab');
+      await page.getByTestId('search-bar-open').click();
+      await page.getByTestId('search-anything-input').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'free-text search');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signed in: a product page, its add-on choices and dialogs, the shop page and its menu', async () => {
+    const product = productWithAddOns();
+    const { token, profile } = await customerWithAddress('Accessibility product E2E', product);
+    const { context, page } = await newPage(browser, { storeState: { token, profile, count: 0 } });
+    try {
+      await openAppPastStartDialogs(page, { addressId: profile.address[0].useraddress_id });
+      await page.evaluate((id) => window.__navigate('ProductDetail', { id }), product.id);
+      await page.getByTestId('product-page-loading').waitFor({ state: 'hidden' });
+      await page.getByTestId('product-addon-1-1-row').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'product page');
+      // An optional add-on is a checkbox that says whether it is chosen; a size chip, a choice.
+      assert.equal(await checked(page, 'product-addon-1-1-row'), 'false');
+      await page.getByTestId('product-addon-1-1-row').click();
+      assert.equal(await checked(page, 'product-addon-1-1-row'), 'true');
+      await page.getByTestId('product-size-1-button').click();
+      assert.deepEqual(
+        [await checked(page, 'product-size-0-button'), await checked(page, 'product-size-1-button')],
+        ['false', 'true'],
+      );
+      await assertAccessible(page, 'product page with choices made');
+
+      await page.getByTestId('product-picture-0-button').click();
+      await dialogAtRest(page, 'product-zoom-viewer');
+      await assertAccessible(page, 'picture viewer');
+      await page.getByTestId('product-zoom-close').click();
+      await page.getByTestId('product-zoom-viewer').waitFor({ state: 'detached' });
+
+      await page.getByTestId('product-save-button').click();
+      await dialogAtRest(page, 'collection-sheet');
+      await assertAccessible(page, 'save sheet');
+      await page.getByTestId('collection-sheet-close-button').click();
+      await page.getByTestId('collection-sheet').waitFor({ state: 'detached' });
+
+      await page.getByTestId('product-add-button').click();
+      await dialogAtRest(page, 'added-to-bag-dialog');
+      await assertAccessible(page, 'added to the bag');
+      await page.getByTestId('added-to-bag-dialog-close-button').click();
+      await page.getByTestId('added-to-bag-dialog').waitFor({ state: 'detached' });
+
+      await page.getByTestId('product-shop-link-button').click();
+      await page.getByTestId('shop-card').waitFor({ state: 'visible' });
+      await page.getByTestId('page-loading-view').waitFor({ state: 'hidden' });
+      await page.getByTestId('shop-featured-0').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'shop page');
+      await page.getByTestId('shop-see-menu-button').click();
+      await page.locator('[data-testid^="product-tile-"]').first().waitFor({ state: 'visible' });
+      await assertAccessible(page, 'shop menu');
+      await page.getByTestId('shop-info-down').click();
+      await page.getByTestId('shop-info-panel').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'shop information');
+      await page.getByTestId('shop-gallery-0').click();
+      await dialogAtRest(page, 'shop-zoom-dialog');
+      await assertAccessible(page, 'shop picture viewer');
+      await page.getByTestId('shop-zoom-close').click();
+      await page.getByTestId('shop-zoom-dialog').waitFor({ state: 'detached' });
+
+      await page.evaluate(
+        (buId) => window.__navigate('RestaurantItemByCategoryScreen', { buId, buName: 'Shop', buLogo: '' }),
+        product.business_id,
+      );
+      await page.locator('[data-testid^="shop-items-tile-"]').first().waitFor({ state: 'visible' });
+      await assertAccessible(page, "a shop's items by category");
     } finally {
       await context.close();
     }

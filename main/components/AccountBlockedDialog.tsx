@@ -1,5 +1,6 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Picture } from './Picture';
 import { TextView } from './TextView';
 import { Dialog, DialogCloseButton } from './Dialog';
 
@@ -26,7 +27,8 @@ export function AccountBlockedDialog({ isVisible, clickedCloseDialog }: AccountB
       backdropTestID="account-blocked-backdrop-close"
       style={styles.card}
     >
-      <Image
+      <Picture
+        decorative
         source={require('../assets/images/account_blocked_img.png')}
         style={styles.picture}
         resizeMode="contain"

@@ -2,7 +2,6 @@ import { useEffect, type RefObject } from 'react';
 import {
   Animated,
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
 
 import { GeneralColor } from '../config/colors';
 import { formatAddressText, sameId, type Loose, type UserAddress } from '../store';
+import { Picture } from './Picture';
 import { Row } from './Row';
 import { TextView } from './TextView';
 import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
@@ -66,13 +66,13 @@ function AddressCard({
       <Pressable
         onPress={onPress}
         testID={`address-chooser-item-${String(address.useraddress_id)}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        accessibilityRole="radio"
+        aria-checked={chosen}
         style={[styles.card, { borderColor: chosen ? CHOSEN_GREEN : GeneralColor.lightGrey }]}
       >
         <Row style={styles.cardTitleRow}>
           {picture ? (
-            <Image source={picture} style={styles.titleIcon} />
+            <Picture decorative source={picture} style={styles.titleIcon} />
           ) : (
             <Ionicons name="location-sharp" size={30} color="#000" />
           )}
@@ -133,7 +133,11 @@ export function AddressChooserDialog({
     >
       {!list ? (
         <View style={styles.emptyBox}>
-          <Image source={require('../assets/images/noAddress.jpg')} style={styles.emptyPicture} />
+          <Picture
+            decorative
+            source={require('../assets/images/noAddress.jpg')}
+            style={styles.emptyPicture}
+          />
           <TextView style={styles.emptyText}>You don`t have address yet!</TextView>
           <Pressable
             onPress={clickedCreateNewAddress}
@@ -151,7 +155,7 @@ export function AddressChooserDialog({
             accessibilityRole="button"
             style={styles.addButton}
           >
-            <Image source={require('../assets/images/house.png')} style={styles.houseIcon} />
+            <Picture decorative source={require('../assets/images/house.png')} style={styles.houseIcon} />
             <TextView weight="medium" style={styles.addButtonText}>
               Add new address
             </TextView>

@@ -40,11 +40,13 @@ function AdvertCard({
     <Pressable
       onPress={onPress}
       testID="department-advert"
+      accessibilityRole="button"
+      accessibilityLabel="Sponsored advertisement"
       style={[styles.card, { width, height }, !loaded && styles.loading]}
     >
       {advert.image ? (
         <Picture
-          alt="Advertisement"
+          decorative
           source={{ uri: advert.image }}
           resizeMode="cover"
           onLoad={() => setLoaded(true)}

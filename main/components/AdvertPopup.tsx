@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Dialog } from './Dialog';
+import { Picture } from './Picture';
 import { Ionicons } from '../platform/icons';
 
 export interface AdvertPopupProps {
@@ -32,7 +33,8 @@ export function AdvertPopup({ image, isVisible, onClose, onPress }: AdvertPopupP
         accessibilityRole="button"
         accessibilityLabel="Open advert"
       >
-        <Image
+        <Picture
+          decorative
           source={image ? { uri: image } : undefined}
           resizeMode="cover"
           style={[styles.fill, styles.picture]}

@@ -37,7 +37,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Image,
   LayoutAnimation,
   Pressable,
   ScrollView,
@@ -63,6 +62,7 @@ import {
 } from '../services/collections';
 import type { Loose } from '../store/types';
 import { useEntry } from './items/useEntry';
+import { Picture } from './Picture';
 import { MYANMAR_FONT, TextView } from './TextView';
 import { Dialog } from './Dialog';
 import { Ionicons } from '../platform/icons';
@@ -127,7 +127,9 @@ function CollectionTile({ collection, onPress }: { collection: Collection; onPre
       onPress={onPress}
       style={[styles.tile, styles.darkTile]}
     >
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      {uri ? (
+        <Picture decorative source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
       <View style={styles.veil} />
       <TextView isMM fontWeight="bold" numberOfLines={1} fontStyle={styles.tileName} text={collection.name} />
     </Pressable>
@@ -180,7 +182,7 @@ export function CollectionView(props: CollectionViewProps) {
           style={[styles.tile, styles.plusTile]}
           key={placeholder ? String(placeholder.id) : 'plus'}
         >
-          <Image source={require('../assets/images/qty_plus_icon.png')} style={styles.plus} />
+          <Picture decorative source={require('../assets/images/qty_plus_icon.png')} style={styles.plus} />
         </Pressable>
         {collections.map((collection, index) => (
           <CollectionTile
@@ -204,7 +206,8 @@ export function CollectionView(props: CollectionViewProps) {
             <View style={styles.thing}>
               <View style={[styles.thingFrame, { backgroundColor: theme.backgroundColor6 }]}>
                 {props.itemImage ? (
-                  <Image
+                  <Picture
+                    decorative
                     source={{ uri: props.itemImage }}
                     style={StyleSheet.absoluteFill}
                     resizeMode="cover"

@@ -124,6 +124,7 @@ export function Dialog({
       transparent
       visible
       animationType="none"
+      aria-label={label}
       onRequestClose={onRequestClose ?? ignoreBack}
       statusBarTranslucent
     >
@@ -142,6 +143,7 @@ export function Dialog({
             testID={backdropTestID}
             accessible={false}
             focusable={false}
+            tabIndex={-1}
           />
         )}
       </Animated.View>

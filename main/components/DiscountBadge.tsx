@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from './Picture';
 import { TextView } from './TextView';
 
 /** The badge picture with its texts centred on it; the caller sets size and place. */
@@ -16,14 +17,15 @@ export function DiscountBadge({
   children: ReactNode;
 }) {
   return (
-    <ImageBackground
-      testID={testID}
-      source={require('../assets/images/discountType1.png')}
-      resizeMode="contain"
-      style={[styles.badge, { width: defaultSize, height: defaultSize }, style]}
-    >
+    <View testID={testID} style={[styles.badge, { width: defaultSize, height: defaultSize }, style]}>
+      <Picture
+        decorative
+        source={require('../assets/images/discountType1.png')}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.content}>{children}</View>
-    </ImageBackground>
+    </View>
   );
 }
 

@@ -32,7 +32,7 @@ export function EmptyListView({ clickedChangeAddress }: EmptyListViewProps) {
         </TextView>
         <TextView weight="bold">!</TextView>
       </TextView>
-      <Pressable onPress={clickedChangeAddress} testID="empty-list-change-address">
+      <Pressable onPress={clickedChangeAddress} testID="empty-list-change-address" accessibilityRole="link">
         <TextView isMyanmar style={[styles.link, color]}>
           လိပ်စာပြောင်းမယ်
         </TextView>

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { TextView } from './TextView';
 import { Dialog } from './Dialog';
+import { Picture } from './Picture';
+import { TextView } from './TextView';
 
 export interface NeedUpdateDialogProps {
   isVisible: boolean;
@@ -19,7 +20,7 @@ export function NeedUpdateDialog({ isVisible, clickedUpdate }: NeedUpdateDialogP
       testID="need-update-dialog"
       style={styles.card}
     >
-      <Image source={require('../assets/images/Need_Update.png')} style={styles.picture} />
+      <Picture decorative source={require('../assets/images/Need_Update.png')} style={styles.picture} />
       <TextView weight="bold" style={styles.title}>
         Update Available!
       </TextView>

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTheme } from '../config/ThemeContext';
 import { Dialog, DialogCloseButton } from './Dialog';
+import { Picture } from './Picture';
 import { TextView } from './TextView';
 import { useAnimatedNumber, animationDriver } from './useAnimatedNumber';
 import { Ionicons } from '../platform/icons';
@@ -72,7 +73,7 @@ function DarkButton({
 
 function ShopPicture({ uri }: { uri: string | null | undefined }) {
   return uri ? (
-    <Image source={{ uri }} style={styles.shopPicture} />
+    <Picture decorative source={{ uri }} style={styles.shopPicture} />
   ) : (
     <View style={[styles.shopPicture, styles.greyCircle]} />
   );
@@ -153,7 +154,8 @@ export function LoginPromptDialog({
       testID="login-prompt-dialog"
       cardStyle={{ backgroundColor: theme.backgroundColor5 }}
     >
-      <Image
+      <Picture
+        alt="Yumora"
         source={
           dark
             ? require('../assets/images/Yumora_white_small.png')
@@ -221,10 +223,18 @@ export function AddedToBagDialog({
       cardStyle={styles.yellow}
     >
       <View>
-        <Image source={require('../assets/images/new_add_to_cart_black.png')} style={styles.bagPicture} />
+        <Picture
+          decorative
+          source={require('../assets/images/new_add_to_cart_black.png')}
+          style={styles.bagPicture}
+        />
         <View style={styles.tick}>
           <BounceIn delayMs={200}>
-            <Image source={require('../assets/images/correct_icon.png')} style={styles.tickPicture} />
+            <Picture
+              decorative
+              source={require('../assets/images/correct_icon.png')}
+              style={styles.tickPicture}
+            />
           </BounceIn>
         </View>
       </View>
@@ -271,7 +281,8 @@ export function OtherShopDialog({
       testID="other-shop-dialog"
       cardStyle={styles.white}
     >
-      <Image
+      <Picture
+        decorative
         source={require('../assets/images/no_data_icon.png')}
         style={styles.bagPicture}
         resizeMode="contain"

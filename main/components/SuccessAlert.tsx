@@ -2,9 +2,10 @@
  * The short confirmation after a save ("Added Successfully", "Already saved"). Properties: `text`
  * and `isVisible`. It has no control of its own: the page hides it.
  */
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Dialog } from './Dialog';
+import { Picture } from './Picture';
 import { TextView } from './TextView';
 
 export interface SuccessAlertProps {
@@ -22,7 +23,7 @@ export function SuccessAlert({ text, isVisible }: SuccessAlertProps) {
       backdropColor="transparent"
       style={styles.card}
     >
-      <Image source={require('../assets/images/correct_icon.png')} style={styles.tick} />
+      <Picture decorative source={require('../assets/images/correct_icon.png')} style={styles.tick} />
       <TextView fontWeight="bold" fontStyle={styles.text} text={text} />
     </Dialog>
   );

@@ -34,7 +34,7 @@ function renderChips(selectedId: number | string | null, onItemClick = jest.fn()
 }
 
 const isSelected = (id: string) =>
-  screen.getByTestId(`category-chip-${id}`).props.accessibilityState?.selected === true;
+  screen.getByTestId(`category-chip-${id}`).props.accessibilityState?.checked === true;
 
 describe('category chips', () => {
   it.each([

@@ -25,8 +25,8 @@ export function CategoryChip({ item, index, selectedId, onItemClick, theme }: Ca
     <Animated.View style={[styles.wrap, entry]}>
       <Pressable
         testID={`category-chip-${String(item.id)}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        accessibilityRole="radio"
+        aria-checked={selected}
         disabled={selected}
         onPress={() => onItemClick?.(item, index)}
       >

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { GradientBackground } from '../../components/GradientBackground';
 import { PageLoadingView } from '../../components/PageLoadingView';
+import { Picture } from '../../components/Picture';
 import { TextView } from '../../components/TextView';
 import { useTheme } from '../../config/ThemeContext';
 import { useController } from '../ScreenController';
@@ -33,7 +34,7 @@ export default function OtpVerificationScreen({ route, deps }: OtpVerificationSc
   return (
     <GradientBackground testID="otp-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="always">
-        <Image source={require('../../assets/images/otp_verify.png')} style={styles.picture} />
+        <Picture decorative source={require('../../assets/images/otp_verify.png')} style={styles.picture} />
         <TextView fontWeight="bold" fontStyle={[styles.title, color]} text="OTP Verification" />
         <TextView fontStyle={[styles.sentTo, color]}>
           {'OTP code sent to '}

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
-  Image,
   LayoutAnimation,
   Pressable,
   ScrollView,
@@ -18,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GradientBackground } from '../../components/GradientBackground';
 import { PageLoadingView } from '../../components/PageLoadingView';
+import { Picture } from '../../components/Picture';
 import { Row } from '../../components/Row';
 import { TextView } from '../../components/TextView';
 import { GeneralColor } from '../../config/colors';
@@ -143,7 +143,8 @@ export default function ProfileDetailScreen({ navigation, deps }: ProfileDetailS
     <GradientBackground testID="profile-detail-screen">
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: backdropScale }] }]}>
         {state.userImage ? (
-          <Image
+          <Picture
+            decorative
             source={{ uri: state.userImage }}
             blurRadius={8}
             resizeMode="cover"
@@ -186,7 +187,7 @@ export default function ProfileDetailScreen({ navigation, deps }: ProfileDetailS
         >
           <Animated.View style={[styles.frameClip, { borderRadius: frameRadius }]}>
             {state.userImage ? (
-              <Image source={{ uri: state.userImage }} style={styles.framePicture} />
+              <Picture alt="Profile picture" source={{ uri: state.userImage }} style={styles.framePicture} />
             ) : (
               <TextView fontWeight="bold" fontStyle={styles.letter} text={state.firstLetterOfName} />
             )}
@@ -287,7 +288,7 @@ export default function ProfileDetailScreen({ navigation, deps }: ProfileDetailS
           style={styles.aboutFrame}
         >
           <LinearGradient colors={[theme.backgroundColor1, theme.backgroundColor2]} style={styles.about}>
-            <Image source={require('../../assets/images/yumora.png')} style={styles.aboutLogo} />
+            <Picture decorative source={require('../../assets/images/yumora.png')} style={styles.aboutLogo} />
             <View>
               <TextView fontWeight="bold" fontStyle={{ color: theme.textColor }} text="About Us" />
               <TextView

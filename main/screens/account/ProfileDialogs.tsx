@@ -3,7 +3,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -15,6 +14,7 @@ import {
 
 import { Dialog, DialogCloseButton } from '../../components/Dialog';
 import { YesNoDialog } from '../../components/YesNoDialog';
+import { Picture } from '../../components/Picture';
 import { Row } from '../../components/Row';
 import { TextView } from '../../components/TextView';
 import {
@@ -245,7 +245,7 @@ export function CannotDeleteDialog({
   return (
     <ZoomPanel isVisible={isVisible} label={message} onClose={onClose} testID="cannot-delete-dialog">
       <CloseIcon testID="cannot-delete-close" onPress={onClose} />
-      <Image source={logo} style={styles.logo80} />
+      <Picture alt="Yumora" source={logo} style={styles.logo80} />
       <TextView isMM testID="cannot-delete-message" fontStyle={styles.message} text={message} />
       <Row style={styles.row}>
         <Ionicons name="call" size={18} color="#000" />
@@ -286,7 +286,7 @@ export function AboutUsDialog({
       testID="about-us-dialog"
     >
       <CloseIcon testID="about-us-close" onPress={onTouchOutside} />
-      <Image source={logo} style={styles.logo80} />
+      <Picture alt="Yumora" source={logo} style={styles.logo80} />
       <TextView testID="about-us-version" fontWeight="bold" fontStyle={styles.version} text={appVersion} />
       <TextView
         fontStyle={styles.about}
@@ -340,7 +340,8 @@ export function CustomerCareSheet({
       style={styles.sheet}
     >
       <View>
-        <Image
+        <Picture
+          decorative
           source={require('../../assets/images/customer_care.png')}
           resizeMode="cover"
           style={styles.sheetPicture}
@@ -389,7 +390,7 @@ export function ProfilePhoto({
   testID: string;
 }) {
   const frame = { width: size, height: size, borderRadius: size / 2 };
-  if (image) return <Image testID={testID} source={{ uri: image }} style={frame} />;
+  if (image) return <Picture decorative testID={testID} source={{ uri: image }} style={frame} />;
   return (
     <LinearGradient testID={testID} colors={colors} style={[frame, styles.letterFrame]}>
       <TextView fontWeight="bold" fontStyle={{ fontSize: letterSize, color: letterColor }} text={letter} />

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import {
   Animated,
-  Image,
   KeyboardAvoidingView,
   LayoutAnimation,
   Platform,
@@ -18,6 +17,7 @@ import { AccountBlockedDialog } from '../../components/AccountBlockedDialog';
 import { DotIndicator } from '../../components/DotIndicator';
 import { Item } from '../../components/Item';
 import { PageLoadingView } from '../../components/PageLoadingView';
+import { Picture } from '../../components/Picture';
 import { MYANMAR_FONT_BOLD, TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
@@ -233,7 +233,8 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
               >
                 <View style={styles.sheet} testID="address-search-sheet">
                   <View style={styles.searchRow}>
-                    <Image
+                    <Picture
+                      decorative
                       source={require('../../assets/images/normal_search_icon.png')}
                       style={styles.searchIcon}
                     />
@@ -247,7 +248,8 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
                     />
                   </View>
                   {state.foundedTownshipArray.length === 0 ? (
-                    <Image
+                    <Picture
+                      alt="Address not found"
                       testID="address-search-empty"
                       source={require('../../assets/images/address_not_found.png')}
                       style={styles.notFound}
@@ -297,11 +299,12 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
                   <Pressable
                     key={title}
                     testID={`address-form-title-${title}`}
-                    accessibilityState={{ selected: state.userAddressTitle === title }}
+                    accessibilityRole="radio"
+                    aria-checked={state.userAddressTitle === title}
                     onPress={() => controller.selectTitle(title)}
                     style={[styles.tile, state.userAddressTitle === title && styles.tileRaised]}
                   >
-                    <Image source={titlePicture(title)} style={styles.tileImage} />
+                    <Picture decorative source={titlePicture(title)} style={styles.tileImage} />
                     <TextView fontStyle={styles.tileText} text={title} />
                   </Pressable>
                 ))
@@ -399,7 +402,8 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
                 text={state.isEdit ? 'Update' : 'Create'}
               />
             </Pressable>
-            <Image
+            <Picture
+              decorative
               source={require('../../assets/images/city.png')}
               style={styles.city}
               resizeMode="contain"

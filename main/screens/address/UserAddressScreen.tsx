@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { Swipeable } from 'react-native-gesture-handler';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { BackButton } from '../../components/BackButton';
 import { useEntry } from '../../components/items/useEntry';
 import { SwipeRow } from '../../components/SwipeRow';
 import { PageLoadingView } from '../../components/PageLoadingView';
+import { Picture } from '../../components/Picture';
 import { TextView } from '../../components/TextView';
 import { animationDriver, useAnimatedNumber } from '../../components/useAnimatedNumber';
 import { formatAddressText, sameId, type AppState, type UserAddress } from '../../store';
@@ -71,6 +72,8 @@ function AddressCard({
             <View style={styles.actions}>
               <Pressable
                 testID={`address-card-edit-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel="Edit"
                 onPress={onEdit}
                 style={[styles.action, styles.edit]}
               >
@@ -78,6 +81,8 @@ function AddressCard({
               </Pressable>
               <Pressable
                 testID={`address-card-delete-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel="Delete"
                 onPress={onDelete}
                 style={[styles.action, styles.delete]}
               >
@@ -87,7 +92,7 @@ function AddressCard({
           )}
         >
           {picture ? (
-            <Image source={picture} style={styles.picture} />
+            <Picture decorative source={picture} style={styles.picture} />
           ) : (
             <Ionicons name="location-sharp" size={40} color="#E53935" style={styles.pin} />
           )}
@@ -166,10 +171,11 @@ export default function UserAddressScreen({ navigation, route, deps }: UserAddre
         <Animated.View style={[styles.addHolder, addEntry]}>
           <Pressable
             testID="address-list-add"
+            accessibilityRole="button"
             onPress={controller.clickedCreateNewAddress}
             style={styles.add}
           >
-            <Image source={require('../../assets/images/house.png')} style={styles.house} />
+            <Picture decorative source={require('../../assets/images/house.png')} style={styles.house} />
             <TextView fontWeight="bold" fontStyle={styles.addText} text="Add new address" />
           </Pressable>
         </Animated.View>

@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
+import { Picture } from '../../components/Picture';
 import { MYANMAR_FONT } from '../../components/TextView';
 import { appNavigator } from '../../navigation/helpers';
 import type { RootStackParamList } from '../../navigation/types';
@@ -14,11 +15,12 @@ import { HtmlView } from '../../platform/htmlView';
 const TAGS_STYLES = { p: { marginTop: 0, marginBottom: 0 } };
 const BASE_STYLE = { fontFamily: MYANMAR_FONT, color: '#000' } as const;
 
-function Picture({ uri, width, height }: { uri: string; width: number; height: number }) {
+function Banner({ uri, width, height }: { uri: string; width: number; height: number }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={[{ width, height }, !loaded && styles.loading]}>
-      <Image
+      <Picture
+        decorative
         source={{ uri }}
         resizeMode="cover"
         onLoad={() => setLoaded(true)}
@@ -41,7 +43,7 @@ export default function Ads({ route }: StackScreenProps<RootStackParamList, 'Ads
       <ScrollView>
         <View>
           {advert.image ? (
-            <Picture uri={advert.image} width={width} height={(width * 150) / 365} />
+            <Banner uri={advert.image} width={width} height={(width * 150) / 365} />
           ) : (
             <View style={[{ width, height: (width * 150) / 365 }, styles.loading]} />
           )}

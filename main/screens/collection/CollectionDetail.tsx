@@ -1,16 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import {
-  Animated,
-  BackHandler,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { YesNoDialog } from '../../components/YesNoDialog';
@@ -19,6 +10,7 @@ import { DeliveryDiscountTag } from '../../components/DeliveryDiscountTag';
 import { hasPercentage } from '../../components/discount';
 import { FoodDiscountTag } from '../../components/FoodDiscountTag';
 import { GradientBackground } from '../../components/GradientBackground';
+import { Picture } from '../../components/Picture';
 import { useEntry } from '../../components/items/useEntry';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
@@ -94,9 +86,12 @@ function EntryCard({ entry, index, isEdit, theme, onPress, onDelete }: EntryCard
           colors={[theme.backgroundColor1, theme.backgroundColor2, theme.backgroundColor1]}
           style={styles.frame}
         >
-          {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+          {uri ? (
+            <Picture decorative source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          ) : null}
           {looseEqual(entry.status, 0) ? (
-            <Image
+            <Picture
+              alt="Closed today"
               testID={`collection-entry-${id}-closed`}
               source={require('../../assets/images/cloxed_today.png')}
               style={styles.closed}

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdvertCarousel } from '../../components/AdvertCarousel';
 import { GradientBackground } from '../../components/GradientBackground';
+import { Picture } from '../../components/Picture';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
@@ -21,6 +22,14 @@ import {
 } from './departmentLogic';
 import { Ionicons } from '../../platform/icons';
 import { fetchDepartmentAdverts } from '../../services/catalogue';
+
+const NAMES: Record<DepartmentKey, string> = {
+  food: 'Food',
+  grocery: 'Grocery',
+  beauty: 'Beauty',
+  liquor: 'Liquor',
+  baby: 'Baby',
+};
 
 const PICTURES: Record<DepartmentKey, number> = {
   food: require('../../assets/images/department/food.png'),
@@ -64,10 +73,12 @@ function Tile({
       <Pressable
         onPress={onPress}
         testID={`department-tile-${tile.key}`}
-        accessibilityState={{ selected }}
+        accessibilityRole="radio"
+        accessibilityLabel={NAMES[tile.key]}
+        aria-checked={selected}
         style={[styles.tile, { width: size.width, height: size.height, backgroundColor: tile.fill }]}
       >
-        <Image source={PICTURES[tile.key]} resizeMode="contain" style={styles.picture} />
+        <Picture decorative source={PICTURES[tile.key]} resizeMode="contain" style={styles.picture} />
         {selected ? (
           <View style={styles.check} testID="department-tile-selected">
             <View style={styles.checkInner}>

@@ -217,7 +217,13 @@ export default function HomeScreen() {
             testIDPrefix="home-chip"
           />
           {token && !drilled ? (
-            <Pressable onPress={feed.openAddresses} testID="home-location-button" style={styles.headerIcon}>
+            <Pressable
+              onPress={feed.openAddresses}
+              testID="home-location-button"
+              accessibilityRole="button"
+              accessibilityLabel="Delivery address"
+              style={styles.headerIcon}
+            >
               <Ionicons name="location-sharp" size={30} color={theme.backgroundColor3} />
             </Pressable>
           ) : null}

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { Dialog } from '../../components/Dialog';
 import { GradientBackground } from '../../components/GradientBackground';
 import { PageLoadingView } from '../../components/PageLoadingView';
+import { Picture } from '../../components/Picture';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
@@ -122,7 +123,7 @@ function OrderLineRow({ line, index, dark }: { line: OrderLine; index: number; d
   return (
     <View style={styles.line} testID={`order-detail-line-${index}`}>
       <LinearGradient colors={[theme.backgroundColor5, theme.backgroundColor6]} style={styles.linePicture}>
-        {picture ? <Image source={{ uri: picture }} style={styles.linePicture} /> : null}
+        {picture ? <Picture decorative source={{ uri: picture }} style={styles.linePicture} /> : null}
       </LinearGradient>
       <View style={styles.lineText}>
         <TextView isMM fontWeight="bold" fontStyle={text}>
@@ -362,11 +363,11 @@ export function MyOrdersDetailScreen({
       >
         <TextView fontWeight="light" text="Shipping Address" />
         <View style={styles.infoRow}>
-          <Image source={phoneIcon} style={styles.infoIcon} />
+          <Picture alt="Phone" source={phoneIcon} style={styles.infoIcon} />
           <TextView text={order?.contact ?? ''} />
         </View>
         <View style={styles.infoRow}>
-          <Image source={homeIcon} style={styles.infoIcon} />
+          <Picture alt="Address" source={homeIcon} style={styles.infoIcon} />
           <TextView isMM numberOfLines={4} style={styles.fill} text={order?.address ?? ''} />
         </View>
       </Dialog>

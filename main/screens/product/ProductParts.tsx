@@ -115,7 +115,7 @@ export const VariantChooser = memo(function VariantChooser({
                 testID={`product-variant-${index}-button`}
                 accessibilityRole="radio"
                 accessibilityLabel={variant.name}
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onLayout={(event) => {
                   offsets.current[index] = event.nativeEvent.layout.x;
                 }}
@@ -164,7 +164,7 @@ export const VariantChooser = memo(function VariantChooser({
                 testID={`product-size-${index}-button`}
                 accessibilityRole="radio"
                 accessibilityLabel={size}
-                accessibilityState={{ checked: size === selected.size }}
+                aria-checked={size === selected.size}
                 onLayout={(event) => {
                   offsets.current[index] = event.nativeEvent.layout.x;
                 }}
@@ -203,7 +203,7 @@ export const VariantChooser = memo(function VariantChooser({
                   testID={`product-color-${index}-button`}
                   accessibilityRole="radio"
                   accessibilityLabel={color}
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => onPressColor(color)}
                   style={[styles.ring, { borderColor: color }, on && styles.ringOn]}
                 >
@@ -318,7 +318,7 @@ export const AddOnGroupSection = memo(function AddOnGroupSection({
                 testID={`${id(itemIndex)}-button`}
                 accessibilityRole="radio"
                 accessibilityLabel={`${item.item_name}, ${priceText(item.price)}`}
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => onPressSingle(item, groupIndex)}
                 style={[styles.tile, on ? styles.tileOn : styles.tileOff]}
               >
@@ -360,7 +360,7 @@ export const AddOnGroupSection = memo(function AddOnGroupSection({
                   testID={`${id(itemIndex)}-row`}
                   accessibilityRole="checkbox"
                   accessibilityLabel={`${item.item_name}, ${priceText(item.price)}`}
-                  accessibilityState={{ checked: on, disabled: included }}
+                  aria-checked={on}
                   disabled={included}
                   onPress={() => onPressMulti(item, itemIndex, groupIndex)}
                   style={styles.row}
@@ -444,6 +444,7 @@ export function PictureZoomViewer({
             testID={`product-zoom-picture-${index}`}
             accessible={false}
             focusable={false}
+            tabIndex={-1}
             onPress={closeZoomView}
           >
             <Picture

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   Animated,
   FlatList,
-  Image,
   Keyboard,
   Platform,
   Pressable,
@@ -29,6 +28,7 @@ import { SEARCH_PATH } from './searchLogic';
 import { listEnd } from '../../platform/listEnd';
 import { Ionicons } from '../../platform/icons';
 import { TextField } from '../../components/TextField';
+import { Picture } from '../../components/Picture';
 
 const selectAddress = (s: AppState) => s.userSelectedAddress ?? null;
 
@@ -102,7 +102,7 @@ export default function SearchForAnythingScreen() {
           pointerEvents="box-none"
         >
           <Animated.View style={[styles.logoBox, logoStyle]}>
-            <Image source={logo} resizeMode="contain" style={styles.logo} />
+            <Picture alt="Yumora" source={logo} resizeMode="contain" style={styles.logo} />
           </Animated.View>
           <Animated.View style={[styles.fieldBlock, rowStyle]}>
             <View style={styles.fieldRow}>
@@ -116,8 +116,14 @@ export default function SearchForAnythingScreen() {
                 placeholderTextColor={theme.textColor}
                 style={[styles.input, text]}
               />
-              <Pressable onPress={search} testID="search-anything-submit">
-                <Image
+              <Pressable
+                onPress={search}
+                testID="search-anything-submit"
+                accessibilityRole="button"
+                accessibilityLabel="Search"
+              >
+                <Picture
+                  decorative
                   source={require('../../assets/images/normal_search_icon.png')}
                   style={styles.searchIcon}
                 />
@@ -155,6 +161,8 @@ export default function SearchForAnythingScreen() {
         <Pressable
           onPress={controller.clickedClose}
           testID="search-anything-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
           style={[styles.close, { top: top + 5, backgroundColor: theme.backgroundColor3 }]}
         >
           <Ionicons name="close" size={22} color={theme.backgroundColor1} />

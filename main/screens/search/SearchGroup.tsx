@@ -40,7 +40,7 @@ export function NothingNearView({
         <TextView isMyanmar>နှင့် ချိတ်ဆက်ထားသော ဆိုင်များ မရှိသေးပါ</TextView>
         <TextView weight="bold">!</TextView>
       </TextView>
-      <Pressable onPress={onChangeAddress} testID={`${testID}-change-address`}>
+      <Pressable onPress={onChangeAddress} testID={`${testID}-change-address`} accessibilityRole="link">
         <TextView isMyanmar style={[styles.link, color]}>
           လိပ်စာပြောင်းမယ်
         </TextView>
@@ -106,7 +106,12 @@ export function SearchGroup({
         </Animated.View>
         {records.length > 0 ? (
           <Animated.View style={moreIn}>
-            <Pressable onPress={onViewMore} testID={`${area}-view-more`} style={styles.more}>
+            <Pressable
+              onPress={onViewMore}
+              testID={`${area}-view-more`}
+              accessibilityRole="button"
+              style={styles.more}
+            >
               <TextView style={{ color: theme.textColor }}>View More</TextView>
               <Ionicons name="caret-forward" size={14} color={theme.textColor} />
             </Pressable>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -7,6 +7,7 @@ import { EmptyListView } from '../../components/EmptyListView';
 import { GradientBackground } from '../../components/GradientBackground';
 import type { TileRecord } from '../../components/ShopCategoryTile';
 import { TypingAnimationText } from '../../components/TypingAnimationText';
+import { Picture } from '../../components/Picture';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
 import { LatestOnly, log } from '../../services';
@@ -133,11 +134,17 @@ export default function SearchScreen() {
       >
         <Pressable
           testID="search-bar-open"
+          accessibilityRole="button"
+          accessibilityLabel="Search"
           onPress={() => appNavigator.navigate('SearchForAnythingScreen')}
           style={styles.bar}
         >
           <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: theme.backgroundColor3 }]} />
-          <Image source={require('../../assets/images/normal_search_icon.png')} style={styles.icon} />
+          <Picture
+            decorative
+            source={require('../../assets/images/normal_search_icon.png')}
+            style={styles.icon}
+          />
           <TypingAnimationText />
         </Pressable>
         {anything ? (

@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import {
   Animated,
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -21,6 +20,7 @@ import { FloatingCartButton } from '../../components/FloatingCartButton';
 import { FoodDiscountTag } from '../../components/FoodDiscountTag';
 import { Item } from '../../components/Item';
 import { PageLoadingView } from '../../components/PageLoadingView';
+import { Picture } from '../../components/Picture';
 import { Row } from '../../components/Row';
 import { SuccessAlert } from '../../components/SuccessAlert';
 import { SeeRestaurantMenuView } from '../../components/SeeRestaurantMenuView';
@@ -91,7 +91,8 @@ export default function RestaurantDetailScreen({ navigation, route, deps }: Rest
   return (
     <View style={styles.fill} testID="shop-screen">
       {state.businessCover ? (
-        <Image
+        <Picture
+          decorative
           source={{ uri: state.businessCover }}
           blurRadius={2}
           style={StyleSheet.absoluteFill}
@@ -187,7 +188,7 @@ function ShopCardPage({ controller, onSave }: PageProps & { onSave: () => void }
         </View>
         <View style={styles.logoWrap}>
           {state.businessLogo ? (
-            <Image testID="shop-logo" source={{ uri: state.businessLogo }} style={styles.logo} />
+            <Picture testID="shop-logo" decorative source={{ uri: state.businessLogo }} style={styles.logo} />
           ) : (
             <View style={styles.logo} />
           )}
@@ -291,11 +292,12 @@ function FeaturedCard({ tile, index, selected, onPress }: FeaturedCardProps) {
       <Pressable
         testID={`shop-featured-${index}-picture`}
         accessibilityRole="button"
+        accessibilityLabel={tile.name ?? ''}
         onPress={() => onPress(index, tile, true)}
         style={[styles.featuredPicture, { height: layout.pictureHeight }]}
       >
         {picture && picture !== '-' ? (
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Picture decorative source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : null}
         {layout.dimmed ? <View style={[StyleSheet.absoluteFill, styles.dim]} /> : null}
       </Pressable>
@@ -339,9 +341,26 @@ function PageHeading({
   );
 }
 
-function ArrowButton({ up, onPress, testID }: { up: boolean; onPress: () => void; testID: string }) {
+function ArrowButton({
+  up,
+  label,
+  onPress,
+  testID,
+}: {
+  up: boolean;
+  /** Where the arrow leads. */
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.arrow}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.arrow}
+    >
       <Ionicons name={up ? 'chevron-up' : 'chevron-down'} size={26} color={WHITE} />
     </Pressable>
   );
@@ -351,7 +370,7 @@ function MenuPage({ controller }: PageProps) {
   const { state } = controller;
   return (
     <View style={styles.page} testID="shop-menu-page">
-      <ArrowButton up testID="shop-menu-up" onPress={controller.goToFirstPage} />
+      <ArrowButton up label="Shop" testID="shop-menu-up" onPress={controller.goToFirstPage} />
       <PageHeading icon="restaurant" title="Menu" />
       <ChipStrip
         testID="shop-chip-strip"
@@ -364,8 +383,8 @@ function MenuPage({ controller }: PageProps) {
           return (
             <Pressable
               testID={`shop-chip-${String(chip.id)}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected, disabled: selected || state.isRefresh }}
+              accessibilityRole="radio"
+              aria-checked={selected}
               disabled={selected || state.isRefresh}
               onPress={() => controller.onHeaderItemClicked(chip, index)}
               style={styles.chip}
@@ -404,6 +423,7 @@ function MenuPage({ controller }: PageProps) {
       <Pressable
         testID="shop-info-down"
         accessibilityRole="button"
+        accessibilityLabel="Information"
         onPress={controller.goToThirdPage}
         style={styles.foot}
       >
@@ -419,7 +439,7 @@ function InformationPage({ controller }: PageProps) {
   const rows = infoRows(state);
   return (
     <View style={styles.page} testID="shop-info-page">
-      <ArrowButton up testID="shop-info-up" onPress={controller.goToSecondPage} />
+      <ArrowButton up label="Menu" testID="shop-info-up" onPress={controller.goToSecondPage} />
       <ScrollView style={styles.flex} nestedScrollEnabled contentContainerStyle={styles.infoContent}>
         <PageHeading icon="information-circle" title="Information" />
         <View style={styles.infoPanel} testID="shop-info-panel">
@@ -483,7 +503,8 @@ function GalleryCollage({ media, onOpen }: { media: BusinessMedia[]; onOpen: (in
           <Pressable
             key={`${String(entry.id ?? '')}-${index}`}
             testID={`shop-gallery-${index}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
+            accessibilityLabel={`Enlarge picture ${index + 1} of ${media.length}`}
             onPress={() => onOpen(index)}
             style={[
               styles.galleryTile,
@@ -497,7 +518,12 @@ function GalleryCollage({ media, onOpen }: { media: BusinessMedia[]; onOpen: (in
             ]}
           >
             {entry.file ? (
-              <Image source={{ uri: entry.file }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+              <Picture
+                decorative
+                source={{ uri: entry.file }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+              />
             ) : null}
           </Pressable>
         );

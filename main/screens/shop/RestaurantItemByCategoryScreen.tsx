@@ -4,7 +4,6 @@ import { useEffect, useRef } from 'react';
 import {
   Animated,
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -18,6 +17,7 @@ import { hasPercentage } from '../../components/discount';
 import { FloatingCartButton } from '../../components/FloatingCartButton';
 import { FoodDiscountTag } from '../../components/FoodDiscountTag';
 import { GradientBackground } from '../../components/GradientBackground';
+import { Picture } from '../../components/Picture';
 import { Item } from '../../components/Item';
 import { useEntry } from '../../components/items/useEntry';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -74,7 +74,8 @@ export default function RestaurantItemByCategoryScreen({
     <GradientBackground testID="shop-items-screen">
       <View style={[styles.header, { height: categoryHeaderHeight(hasBadge) }]}>
         {state.businessImage ? (
-          <Image
+          <Picture
+            decorative
             source={{ uri: state.businessImage }}
             blurRadius={2}
             style={StyleSheet.absoluteFill}
@@ -90,7 +91,12 @@ export default function RestaurantItemByCategoryScreen({
         >
           <View style={styles.logo}>
             {state.businessImage ? (
-              <Image source={{ uri: state.businessImage }} style={styles.logo} resizeMode="cover" />
+              <Picture
+                decorative
+                source={{ uri: state.businessImage }}
+                style={styles.logo}
+                resizeMode="cover"
+              />
             ) : null}
           </View>
           <TextView
@@ -189,7 +195,12 @@ function GridTile({ tile, index, theme, onPress }: GridTileProps) {
           style={[styles.tilePicture, { height: layout.pictureHeight }]}
         >
           {picture && picture !== '-' ? (
-            <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Picture
+              decorative
+              source={{ uri: picture }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+            />
           ) : null}
         </LinearGradient>
         {isShop ? (

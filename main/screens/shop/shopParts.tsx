@@ -4,7 +4,6 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import {
   BackHandler,
   FlatList,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,7 @@ import { TextView } from '../../components/TextView';
 import type { ChipStripHandle } from './shopDeps';
 import type { BusinessMedia } from './shopTypes';
 import { Dialog } from '../../components/Dialog';
+import { Picture } from '../../components/Picture';
 import { Ionicons } from '../../platform/icons';
 
 /** What the back binding needs of a screen's navigation. */
@@ -246,7 +246,7 @@ function ViewerPages({ images, index, onClose }: Omit<ImageZoomViewerProps, 'vis
         keyExtractor={(media, at) => `${String(media.id ?? '')}-${at}`}
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={(event) => setShown(Math.round(event.nativeEvent.contentOffset.x / width))}
-        renderItem={({ item }) => (
+        renderItem={({ item, index: at }) => (
           <ScrollView
             style={{ width, height }}
             contentContainerStyle={styles.viewerPage}
@@ -254,7 +254,8 @@ function ViewerPages({ images, index, onClose }: Omit<ImageZoomViewerProps, 'vis
             minimumZoomScale={1}
             centerContent
           >
-            <Image
+            <Picture
+              alt={`Picture ${at + 1} of ${images.length}`}
               source={{ uri: item.file ?? undefined }}
               style={{ width, height: height * 0.8 }}
               resizeMode="contain"
