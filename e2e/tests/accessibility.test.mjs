@@ -15,7 +15,7 @@ import {
   signInViaApi,
   storedRow,
 } from '../harness.mjs';
-import { addNotifications, customerWithAddress } from '../lib/customers.mjs';
+import { addNotifications, customerWithAddress, customerWithCart } from '../lib/customers.mjs';
 
 let browser;
 before(async () => {
@@ -311,6 +311,19 @@ describe('accessibility', { skip: !serverAvailable && 'no server in this run' },
       );
       await page.locator('[data-testid^="shop-items-tile-"]').first().waitFor({ state: 'visible' });
       await assertAccessible(page, "a shop's items by category");
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signed in: the bag list', async () => {
+    const { token, profile, shopId } = await customerWithCart('Accessibility bag E2E');
+    const { context, page } = await newPage(browser, { storeState: { token, profile, count: 2 } });
+    try {
+      await openAppPastStartDialogs(page, { addressId: profile.address[0].useraddress_id });
+      await page.getByTestId('cart-floating-button').click();
+      await page.getByTestId(`cart-list-card-${shopId}`).waitFor({ state: 'visible' });
+      await assertAccessible(page, 'bag list');
     } finally {
       await context.close();
     }

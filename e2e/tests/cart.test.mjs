@@ -4,16 +4,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
-  apiPost,
   assertNoProblems,
   formFields,
   launchBrowser,
-  newCustomer,
   newPage,
   openAppPastStartDialogs,
-  saveAddressNear,
   serverAvailable,
-  signInViaApi,
   storedRow,
   storedRows,
   TIMEOUT_MS,
@@ -21,6 +17,7 @@ import {
   waitForAnswer,
   waitForRequest,
 } from '../harness.mjs';
+import { customerWithCart } from '../lib/customers.mjs';
 
 const PICTURES = [/ \S+\/images\/\S+ \(/];
 
@@ -29,42 +26,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-/** A sellable item without add-on groups, of a shop with a branch. */
-function plainItem() {
-  return storedRow(
-    `SELECT i.id AS item_id, i.business_id, d.id AS details_id, br.township_id
-       FROM items i JOIN item_details d ON d.item_id = i.id
-       JOIN business_branches br ON br.business_id = i.business_id
-      WHERE i.is_addon = 0 AND NOT EXISTS (SELECT 1 FROM addon_groups g WHERE g.item_id = i.id)
-      ORDER BY i.id, d.id LIMIT 1`,
-  );
-}
-
-async function customerWithCart(fullName) {
-  const { national, password } = await newCustomer(fullName);
-  const { token } = await signInViaApi(national, password);
-
-  const item = plainItem();
-  const added = await apiPost(
-    'customer/cartsession/newaddtocart',
-    {
-      item_id: String(item.item_id),
-      itemDetails_id: String(item.details_id),
-      township_id: String(item.township_id),
-      qty: '2',
-      business_id: String(item.business_id),
-      remark: '',
-    },
-    token,
-  );
-  assert.equal(added.code, 200, added.message);
-  const cart = await apiPost('customer/cartsession/mycart', { business_id: String(item.business_id) }, token);
-  assert.equal(cart.code, 200, cart.message);
-  const profile = await saveAddressNear(token, cart.data.branch[0]);
-  assert.equal(profile.address.length, 1);
-  return { token, profile, shopId: item.business_id, cart: cart.data };
-}
 
 /** The fee the shop's delivery discount leaves to pay. */
 function chargedFee(branch, fee) {

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { PageLoadingView } from '../../components/PageLoadingView';
+import { Picture } from '../../components/Picture';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { useTheme } from '../../config/ThemeContext';
@@ -47,7 +48,7 @@ function StackPicture({ place }: { place: StackPlace }) {
   }
   return (
     <Animated.View style={[styles.place, { borderColor: theme.backgroundColor4 }, style]}>
-      {place.image ? <Image source={{ uri: place.image }} style={styles.picture} /> : null}
+      {place.image ? <Picture decorative source={{ uri: place.image }} style={styles.picture} /> : null}
     </Animated.View>
   );
 }
@@ -80,7 +81,7 @@ function CartCard({ entry, index, onOpen }: { entry: CartListEntry; index: numbe
         <View style={styles.cardText}>
           <View style={styles.shopRow}>
             {entry.business_media_file ? (
-              <Image source={{ uri: entry.business_media_file }} style={styles.logo} />
+              <Picture decorative source={{ uri: entry.business_media_file }} style={styles.logo} />
             ) : (
               <View style={styles.logo} />
             )}
@@ -101,7 +102,8 @@ function CartCard({ entry, index, onOpen }: { entry: CartListEntry; index: numbe
           </TextView>
         </View>
         {isOpenStatus(entry.business_status) ? null : (
-          <Image
+          <Picture
+            alt="Closed today"
             source={require('../../assets/images/cloxed_today.png')}
             style={styles.closedStamp}
             testID={`cart-list-card-${String(entry.business_id)}-closed`}

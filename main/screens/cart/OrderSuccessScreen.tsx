@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { GradientBackground } from '../../components/GradientBackground';
+import { Picture } from '../../components/Picture';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
@@ -97,7 +98,7 @@ export function OrderSuccessScreen({ navigator = appNavigator }: OrderSuccessScr
   return (
     <GradientBackground testID="order-success-screen">
       <View style={styles.centre}>
-        <Image source={successPicture} style={styles.picture} resizeMode="contain" />
+        <Picture decorative source={successPicture} style={styles.picture} resizeMode="contain" />
         <TextView
           animated
           fontWeight="light"
