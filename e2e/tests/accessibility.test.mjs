@@ -15,7 +15,12 @@ import {
   signInViaApi,
   storedRow,
 } from '../harness.mjs';
-import { addNotifications, customerWithAddress, customerWithCart } from '../lib/customers.mjs';
+import {
+  addCollections,
+  addNotifications,
+  customerWithAddress,
+  customerWithCart,
+} from '../lib/customers.mjs';
 
 let browser;
 before(async () => {
@@ -324,6 +329,36 @@ describe('accessibility', { skip: !serverAvailable && 'no server in this run' },
       await page.getByTestId('cart-floating-button').click();
       await page.getByTestId(`cart-list-card-${shopId}`).waitFor({ state: 'visible' });
       await assertAccessible(page, 'bag list');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signed in: the profile tab with a collection, the collection, the profile detail and the address list', async () => {
+    const { token, profile } = await customerWithAddress('Accessibility account E2E');
+    await addCollections(token, 1, 'Kept');
+    const { context, page } = await newPage(browser, { storeState: { token, profile, count: 0 } });
+    try {
+      await openAppPastStartDialogs(page, { addressId: profile.address[0].useraddress_id });
+      await page.getByTestId('tab-ProfileScreen').click();
+      const card = page.locator('[data-testid^="collection-card-"]').first();
+      await card.waitFor({ state: 'visible' });
+      await assertAccessible(page, 'profile tab, signed in');
+      await card.click();
+      await page.getByTestId('collection-detail-screen').waitFor({ state: 'visible' });
+      await page.locator('[data-testid^="collection-entry-"]').first().waitFor({ state: 'visible' });
+      await assertAccessible(page, 'collection');
+      await page.goBack();
+
+      await page.getByTestId('profile-card').click();
+      await page.getByTestId('profile-detail-screen').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'profile detail');
+      await page.goBack();
+
+      await page.getByTestId('tab-HomeScreen').click();
+      await page.getByTestId('home-location-button').click();
+      await page.getByTestId('address-card-0').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'address list');
     } finally {
       await context.close();
     }

@@ -8,6 +8,7 @@ export interface SwipeRowProps {
   /** A tap on the row's body. */
   onPress: () => void;
   testID?: string;
+  /** Whether the row is the chosen one, where the rows are choices. */
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -39,7 +40,9 @@ export const SwipeRow = forwardRef<Swipeable, SwipeRowProps>(function SwipeRow(
     >
       <Pressable
         testID={testID}
-        accessibilityState={selected === undefined ? undefined : { selected }}
+        // A row that can be the chosen one is a choice; otherwise a button.
+        accessibilityRole={selected === undefined ? 'button' : 'radio'}
+        aria-checked={selected}
         onPressIn={() => {
           pressStarted.current = true;
         }}

@@ -80,7 +80,8 @@ function ProfileInputRow({
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [40, 60] });
   const shade = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.2] });
   return (
-    <Pressable testID={rowTestID} accessible={false} onPress={() => inputRef.current?.focus()}>
+    // The row only hands a tap to its input, which is the control (and the tab stop).
+    <Pressable testID={rowTestID} accessible={false} tabIndex={-1} onPress={() => inputRef.current?.focus()}>
       <Animated.View style={[styles.inputRow, { height }]}>
         <Animated.View
           pointerEvents="none"
