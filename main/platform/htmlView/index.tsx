@@ -40,10 +40,15 @@ function HtmlView({
   const renderers = useMemo(() => {
     if (!imageSize) return undefined;
     const img: CustomBlockRenderer = ({ tnode }) => {
-      const src = tnode.attributes.src;
+      const { src, alt } = tnode.attributes;
+      // The HTML's own text alternative, or none: a picture without one is left out of what
+      // assistive technology reads.
+      const a11y = alt?.trim()
+        ? ({ accessible: true, accessibilityLabel: alt.trim(), role: 'img' } as const)
+        : ({ accessible: false, importantForAccessibility: 'no-hide-descendants' } as const);
       return src ? (
         <View style={[imageSize, styles.picture]}>
-          <Image source={{ uri: src }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <Image source={{ uri: src }} resizeMode="cover" style={StyleSheet.absoluteFill} {...a11y} />
         </View>
       ) : null;
     };
