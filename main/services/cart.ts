@@ -1,15 +1,18 @@
 /**
  * The signed-in user's carts: the bag list, one shop's cart at checkout, its line changes, the
- * back end's fee and ordering time for a walking distance, and the order confirmation.
+ * walking route from the chosen address to the shop's branch, the back end's fee and ordering time
+ * for that distance, and the order confirmation.
  *
- * `cartData(request)` gives them over a transport of `apiRequest`'s shape (the real one by default;
- * tests hand in a fake network). Each resolves with the envelope, whose outcome its screen reads,
- * and rejects when the request fails.
+ * `cartData(request, post)` gives them over a transport of `apiRequest`'s shape and one of
+ * `postFormParts`' shape for the maps service (the real ones by default; tests hand in a fake
+ * network). The back end's resolve with the envelope, whose outcome its screen reads; each rejects
+ * when the request fails.
  */
+import { GOOGLE_API_KEY, MAPS_API_HOST } from '../config/AppConfig';
 import type { Loose, SelectedAddress } from '../store/types';
-import { apiRequest, type ApiRequestFn } from './api';
-import type { CartLine, CartListEntry, CartSession } from './cartTypes';
-import type { FormFields, ResponseEnvelope } from './types';
+import { apiRequest, postFormParts, type ApiRequestFn, type Headers } from './api';
+import type { CartBranch, CartLine, CartListEntry, CartSession } from './cartTypes';
+import type { FormFields, FormPart, ResponseEnvelope } from './types';
 
 type Token = string | null | undefined;
 
@@ -71,6 +74,18 @@ export function buildOrderForm(input: OrderFormInput): FormFields {
   };
 }
 
+/** The directions request: origin = the address, destination = the branch, then key and language. */
+export function directionsUrl(address: SelectedAddress, branch: CartBranch): string {
+  const query = [
+    `origin=${text(address.latitude)},${text(address.longitude)}`,
+    'mode=walking',
+    `destination=${text(branch.latitude)},${text(branch.longitude)}`,
+    `key=${encodeURIComponent(GOOGLE_API_KEY)}`,
+    'language=en',
+  ].join('&');
+  return `${MAPS_API_HOST}maps/api/directions/json?${query}`;
+}
+
 const orderKeys = new Map<string, string>();
 
 /**
@@ -101,6 +116,8 @@ export interface CartData {
     shopId: Loose | null | undefined,
     signal?: AbortSignal,
   ): Promise<ResponseEnvelope<CartSession>>;
+  /** The maps service's walking directions (without body or the back end's headers), as raw text. */
+  fetchWalkingRoute(address: SelectedAddress, branch: CartBranch): Promise<string>;
   checkDistance(token: Token, distance: string): Promise<ResponseEnvelope<CheckDistanceAnswer>>;
   updateLine(token: Token, line: CartLine): Promise<ResponseEnvelope<{ cart_item_count?: Loose }>>;
   removeLine(token: Token, lineId: Loose): Promise<ResponseEnvelope<{ qty?: Loose }>>;
@@ -110,7 +127,10 @@ export interface CartData {
   confirmOrder(token: Token, form: OrderFormInput): Promise<ResponseEnvelope<unknown>>;
 }
 
-export function cartData(request: ApiRequestFn = apiRequest): CartData {
+/** The shape of `postFormParts`: full address, headers, ordered parts; the answer's text. */
+export type PostParts = (address: string, headers: Headers, parts: FormPart[]) => Promise<string>;
+
+export function cartData(request: ApiRequestFn = apiRequest, post: PostParts = postFormParts): CartData {
   const send = <T>(url: string, token: Token, data?: FormFields, signal?: AbortSignal) =>
     request({ url, data, token, signal }) as Promise<ResponseEnvelope<T>>;
   return {
@@ -118,6 +138,7 @@ export function cartData(request: ApiRequestFn = apiRequest): CartData {
       send<CartListEntry[]>('customer/cartsession/mycartlisting', token, undefined, signal),
     fetchCart: (token, shopId, signal) =>
       send<CartSession>('customer/cartsession/mycart', token, { business_id: text(shopId) }, signal),
+    fetchWalkingRoute: (address, branch) => post(directionsUrl(address, branch), {}, []),
     checkDistance: (token, distance) =>
       send<CheckDistanceAnswer>('customer/cartsession/checkdistance', token, { distance }),
     updateLine: (token, line) => send('customer/cartsession/updatecart', token, updateLineFields(line)),

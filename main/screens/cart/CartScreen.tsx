@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -11,215 +11,48 @@ import { PageLoadingView } from '../../components/PageLoadingView';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { appNavigator } from '../../navigation/helpers';
-import type { RootStackParamList } from '../../navigation/types';
-import { isCodeSuccess, log, postFormParts } from '../../services';
-import { cartData } from '../../services/cart';
-import { setCartCount, type AppState, type Loose } from '../../store';
+import type { Navigator, RootStackParamList } from '../../navigation/types';
+import { setCartCount, type AppState } from '../../store';
+import { useController } from '../ScreenController';
 import { CartEmptyView } from './CartEmptyView';
-import { isOpenStatus, runFeeChain, stepLine } from './cartLogic';
-import type { CartLine, CartSession } from '../../services/cartTypes';
-import { clearCart, removeCartLine, updateCartLine, type LineDeps } from './checkoutActions';
+import { CheckoutController, type CheckoutDeps } from './CheckoutController';
 import { CheckoutHelpDialog, DeleteConfirmDialog, LocationTooFarDialog } from './CheckoutDialogs';
 import { CartLineCard, CHECKOUT, CheckoutHeader } from './CheckoutParts';
 import { OrderSheet } from './OrderSheet';
 
-const DIALOG_DELAY_MS = 1000;
-const HELP_BACK_DELAY_MS = 200;
-const COVERS_OFF = { pageCover: false, actionOverlay: false } as const;
-
-interface CheckoutModel {
-  cart: CartSession | null;
-  distance: number;
-  duration: number;
-  isOpen: boolean;
-  canOrder: boolean;
-  originServiceFee: number;
-  acutalServiceFee: number;
-  total: number;
-  message: string;
-  pendingRemoval: Loose | null;
-  pageCover: boolean;
-  actionOverlay: boolean;
-  deleteDialog: boolean;
-  orderSheet: boolean;
-  tooFarDialog: boolean;
-  helpDialog: boolean;
-}
-
-const initialModel: CheckoutModel = {
-  cart: null,
-  distance: 0,
-  duration: 0,
-  isOpen: true,
-  canOrder: false,
-  originServiceFee: 0,
-  acutalServiceFee: 0,
-  total: 0,
-  message: '',
-  pendingRemoval: null,
-  pageCover: true,
-  actionOverlay: false,
-  deleteDialog: false,
-  orderSheet: false,
-  tooFarDialog: false,
-  helpDialog: false,
+export type CartScreenProps = StackScreenProps<RootStackParamList, 'Cart'> & {
+  /** Tests replace the navigator. */
+  navigator?: Navigator;
+  /** Tests replace what the controller reaches outside itself. */
+  deps?: Partial<CheckoutDeps>;
 };
 
 /** The checkout of one shop's cart: its lines, the delivery fee for the chosen address, and "Next". */
-export default function CartScreen({ route }: StackScreenProps<RootStackParamList, 'Cart'>) {
+export default function CartScreen({ route, navigator = appNavigator, deps }: CartScreenProps) {
   const insets = useSafeAreaInsets();
   const dispatch = useDispatch();
   const store = useStore<AppState>();
   const address = useSelector((state: AppState) => state.userSelectedAddress ?? null);
-  const [shopId] = useState<Loose | undefined>(() => route.params?.businessId);
-  const [contact, setContact] = useState(() => store.getState().profile?.phone ?? '');
-
-  const [model, setModel] = useState<CheckoutModel>(initialModel);
-  const live = useRef<CheckoutModel>(initialModel);
-  const update = useCallback((patch: Partial<CheckoutModel>) => {
-    live.current = { ...live.current, ...patch };
-    setModel(live.current);
-  }, []);
-
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const loadAbort = useRef<AbortController | null>(null);
-  const later = useCallback((ms: number, action: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) action();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      loadAbort.current?.abort();
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  const data = useMemo(() => cartData(), []);
-  const lineDeps = useMemo<LineDeps>(
-    () => ({
-      data,
-      token: () => store.getState().token,
-      getCount: () => store.getState().count,
-      setCount: (count) => dispatch(setCartCount(count)),
-    }),
-    [data, dispatch, store],
+  const controller = useController(
+    () =>
+      new CheckoutController({
+        shopId: route.params?.businessId,
+        contact: store.getState().profile?.phone ?? '',
+        token: () => store.getState().token,
+        address: () => store.getState().userSelectedAddress,
+        count: () => store.getState().count,
+        setCount: (count) => dispatch(setCartCount(count)),
+        navigator,
+        ...deps,
+      }),
   );
-
-  const startChain = useCallback(
-    (cart: CartSession) => {
-      if (cart.branch.length === 0) {
-        // Nothing to price a delivery from: show the cart, with "Next" left disabled.
-        update(COVERS_OFF);
-        return;
-      }
-      void runFeeChain(cart, store.getState().userSelectedAddress, {
-        fetchDirections: (url) => postFormParts(url, {}, []),
-        checkDistance: (distance) => data.checkDistance(store.getState().token, distance),
-        onWalk: (walk) => {
-          if (mounted.current) update({ distance: walk.distanceKm, duration: walk.duration });
-        },
-      }).then((result) => {
-        if (!mounted.current) return;
-        if (result.kind === 'tooFar') {
-          later(DIALOG_DELAY_MS, () => update({ ...COVERS_OFF, tooFarDialog: true }));
-        } else if (result.kind === 'mapFailed') {
-          log.error('google map error', result.error);
-          update(COVERS_OFF);
-          later(DIALOG_DELAY_MS, () => update({ helpDialog: true }));
-        } else {
-          if (result.error !== undefined) log.error('check distance error', result.error);
-          const flags =
-            result.isCheckTime === null ? {} : { isOpen: result.isCheckTime, canOrder: result.isCheckTime };
-          update({ ...flags, ...(result.fee ?? {}), ...COVERS_OFF });
-        }
-      });
-    },
-    [data, later, store, update],
-  );
-
-  const loadCart = useCallback(async () => {
-    loadAbort.current?.abort();
-    const controller = new AbortController();
-    loadAbort.current = controller;
-    try {
-      const envelope = await data.fetchCart(store.getState().token, shopId, controller.signal);
-      if (controller.signal.aborted) return;
-      if (isCodeSuccess(envelope) && envelope.data) {
-        update({ cart: envelope.data });
-        startChain(envelope.data);
-      } else {
-        log.warn('cart fail', envelope.message || String(envelope.code ?? ''));
-        update(COVERS_OFF);
-      }
-    } catch (error) {
-      if (controller.signal.aborted) return;
-      log.error('cart error', error);
-      update(COVERS_OFF);
-    }
-  }, [data, shopId, startChain, store, update]);
+  const model = controller.state;
 
   useFocusEffect(
     useCallback(() => {
-      void loadCart();
-    }, [loadCart]),
+      void controller.loadCart();
+    }, [controller]),
   );
-
-  const step = useCallback(
-    async (line: CartLine, delta: 1 | -1) => {
-      const cart = live.current.cart;
-      const stepped = cart && stepLine(cart, line.id, delta);
-      if (!stepped) return;
-      update({ cart: stepped.cart, actionOverlay: true });
-      startChain(stepped.cart);
-      const outcome = await updateCartLine(lineDeps, stepped.line);
-      if (!mounted.current) return;
-      if (outcome === 'reload') void loadCart();
-      else update({ actionOverlay: false });
-    },
-    [lineDeps, loadCart, startChain, update],
-  );
-
-  const leave = useCallback(async () => {
-    const cart = live.current.cart;
-    if (!cart) return;
-    update({ actionOverlay: true });
-    const outcome = await clearCart(lineDeps, cart);
-    if (!mounted.current) return;
-    if (outcome === 'cleared') {
-      update({ cart: null, actionOverlay: false });
-      appNavigator.goBack();
-    } else update({ actionOverlay: false });
-  }, [lineDeps, update]);
-
-  const confirmDelete = useCallback(async () => {
-    const cart = live.current.cart;
-    const pending = live.current.pendingRemoval;
-    update({ deleteDialog: false });
-    if (!cart) return;
-    if (pending === null) {
-      await leave();
-      return;
-    }
-    update({ actionOverlay: true });
-    const outcome = await removeCartLine(lineDeps, cart, pending);
-    if (!mounted.current) return;
-    if (outcome === 'emptied') update({ cart: null });
-    else if (outcome === 'reload') void loadCart();
-    update({ actionOverlay: false });
-  }, [leave, lineDeps, loadCart, update]);
-
-  const next = useCallback(() => {
-    const cart = live.current.cart;
-    update({ message: isOpenStatus(cart?.business[0]?.status) ? '' : 'CLOSE NOW!', orderSheet: true });
-  }, [update]);
 
   const bounce = useAnimatedNumber(0);
   useEffect(() => {
@@ -232,7 +65,7 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
 
   const { cart } = model;
   const shop = cart?.business[0];
-  const enabled = model.isOpen && model.canOrder;
+  const enabled = controller.canGoNext;
   const footerSpace = (insets.bottom || 20) + 70;
 
   return (
@@ -242,15 +75,8 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
           <CheckoutHeader
             cart={cart}
             top={insets.top || 20}
-            onBack={appNavigator.goBack}
-            onOpenShop={() =>
-              shop &&
-              appNavigator.navigate('RestaurantItemByCategoryScreen', {
-                buId: shop.id,
-                buName: shop.name ?? '',
-                buLogo: shop.logo ?? null,
-              })
-            }
+            onBack={controller.goBack}
+            onOpenShop={controller.clickedShop}
           />
           <FlatList
             testID="cart-lines"
@@ -260,16 +86,16 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
             renderItem={({ item }) => (
               <CartLineCard
                 line={item}
-                onMinus={() => void step(item, -1)}
-                onPlus={() => void step(item, 1)}
-                onRemove={() => update({ pendingRemoval: item.id, deleteDialog: true })}
-                onEdit={() => appNavigator.push('ProductDetail', { id: item.item_id, cartId: item.id })}
+                onMinus={() => void controller.clickedMinus(item)}
+                onPlus={() => void controller.clickedPlus(item)}
+                onRemove={() => controller.clickedRemove(item)}
+                onEdit={() => controller.clickedEdit(item)}
               />
             )}
           />
           <View style={[styles.footer, { paddingBottom: insets.bottom || 12 }]}>
             <Pressable
-              onPress={() => update({ pendingRemoval: null, deleteDialog: true })}
+              onPress={controller.clickedClearAll}
               testID="cart-clear-all"
               accessibilityRole="button"
             >
@@ -278,7 +104,7 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
               </TextView>
             </Pressable>
             <Pressable
-              onPress={next}
+              onPress={controller.clickedNext}
               disabled={!enabled}
               testID="cart-next"
               accessibilityRole="button"
@@ -297,8 +123,13 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
         </>
       ) : (
         <View style={[styles.emptyBox, { paddingTop: insets.top || 20 }]}>
-          <CheckoutHeader cart={null} top={0} onBack={appNavigator.goBack} onOpenShop={() => undefined} />
-          <CartEmptyView testID="cart-empty" onBackToSearch={() => appNavigator.navigate('SearchScreen')} />
+          <CheckoutHeader
+            cart={null}
+            top={0}
+            onBack={controller.goBack}
+            onOpenShop={controller.clickedShop}
+          />
+          <CartEmptyView testID="cart-empty" onBackToSearch={controller.clickedBackToSearch} />
         </View>
       )}
       {model.isOpen ? null : (
@@ -318,50 +149,33 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
       <DeleteConfirmDialog
         isVisible={model.deleteDialog}
         wholeCart={model.pendingRemoval === null}
-        onNo={() => update({ deleteDialog: false })}
-        onYes={() => void confirmDelete()}
+        onNo={controller.closeDeleteDialog}
+        onYes={() => void controller.confirmDelete()}
       />
       <LocationTooFarDialog
         isVisible={model.tooFarDialog}
         shopName={shop?.name ?? ''}
         townshipName={cart?.branch[0]?.township_name ?? ''}
-        onChangeAddress={() => {
-          update({ tooFarDialog: false });
-          appNavigator.navigate('UserAddressScreen', { isComeFrom: 'Cart' });
-        }}
-        onClearBag={() => {
-          update({ tooFarDialog: false });
-          void leave();
-        }}
-        onClose={() => {
-          update({ tooFarDialog: false });
-          appNavigator.goBack();
-        }}
+        onChangeAddress={controller.clickedChangeAddress}
+        onClearBag={controller.clickedClearBag}
+        onClose={controller.closeTooFar}
       />
-      <CheckoutHelpDialog
-        isVisible={model.helpDialog}
-        onClose={() => {
-          update({ helpDialog: false });
-          later(HELP_BACK_DELAY_MS, appNavigator.goBack);
-        }}
-      />
+      <CheckoutHelpDialog isVisible={model.helpDialog} onClose={controller.closeHelp} />
       <OrderSheet
         visible={model.orderSheet}
         cart={cart}
-        businessId={shopId ?? ''}
         address={address}
-        contact={contact}
-        onContactChange={setContact}
+        contact={model.contact}
+        onContactChange={controller.changedContact}
         message={model.message}
-        onMessageChange={(message) => update({ message })}
+        shakes={model.shakes}
         originServiceFee={model.originServiceFee}
         acutalServiceFee={model.acutalServiceFee}
         total={model.total}
-        distance={String(model.distance)}
-        durationTime={model.duration}
+        ordering={model.ordering}
         actionBusy={model.actionOverlay}
-        onClose={() => update({ orderSheet: false })}
-        onOrdered={() => update({ cart: null, orderSheet: false })}
+        onClose={controller.closeSheet}
+        onOrderNow={() => void controller.clickedOrderNow()}
       />
       <LoadingOverlay isLoading={model.actionOverlay && !model.pageCover} testID="cart-action-overlay" />
       <PageLoadingView isLoading={model.pageCover} testID="cart-page-loading" />

@@ -1,107 +1,67 @@
 /**
  * The order sheet of the checkout: where the order goes, the contact number, the lines, the bill, the
- * delivery fee after the shop's discount, the total, "Cash on Delivery" and "Order Now".
- *
- * Mount it once with the checkout screen and keep it mounted while hidden (`visible` false): it owns
- * the checkout's live socket, opened on mount and closed on unmount.
+ * delivery fee after the shop's discount, the total, "Cash on Delivery" and "Order Now". It only
+ * draws: the checkout's controller holds the contact, the message, the figures and the order.
  *
  * Props
  * - visible            the sheet is up
  * - cart               the checkout's cart (`CartSession`), or null; the sheet reads `business[0]`
- *                      (`id`, `status`), `branch[0]` (`delivery_discount_type`, `delivery_fee_discount`),
+ *                      (`status`), `branch[0]` (`delivery_discount_type`, `delivery_fee_discount`),
  *                      `sub_total` and `detail` (lines with `item_name`, `item_image`, `qty`, `total`,
  *                      `currency.symbol`, `add_on_items`)
- * - businessId         the checkout's shop id (route parameter `businessId`)
  * - address            the chosen address (store `userSelectedAddress`)
- * - contact            the contact number; starts as the user's phone, kept by the checkout
- * - onContactChange    every edit of the contact field
- * - message            the red message under the button; "Next" sets it when opening the sheet
- * - onMessageChange    confirming sets it ("Please type phone number.", "CLOSE NOW!", a refusal ...)
- * - originServiceFee   the fee before discount (sent as "delivery_fee")
+ * - contact            the contact number, and `onContactChange` every edit of it
+ * - message            the red message under the button
+ * - shakes             the red message shakes each time this grows
+ * - originServiceFee   the fee before discount
  * - acutalServiceFee   the fee charged after the shop's discount
  * - total              the checkout's total (bill + charged fee)
- * - distance           walking distance in km, decimal text
- * - durationTime       seconds when 60 or less, else whole minutes
+ * - ordering           the order is on its way: the sheet's overlay
  * - actionBusy         the checkout's action overlay is on: "Order Now" is disabled
- * - onClose            backdrop, close icon or hardware back: hide the sheet
- * - onOrdered          the order was taken: the checkout's cart becomes none (the sheet has already
- *                      sent the socket messages, set the cart count to 0 and opens the success screen
- *                      right after this call)
- * - services           tests only: the request, socket and navigator to use
+ * - onClose            backdrop, close icon or hardware back
+ * - onOrderNow         "Order Now"
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Dialog } from '../../components/Dialog';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
-import { appNavigator } from '../../navigation/helpers';
-import type { Navigator } from '../../navigation/types';
-import { createOrderSocket, type OrderSocket, type OrderSocketFactory } from '../../services/socket';
-import { setCartCount, type AppState, type Loose, type SelectedAddress } from '../../store';
+import type { Loose, SelectedAddress } from '../../store';
 import { thousandSeparator } from '../../utils/Utils';
 import {
   addOnSummary,
-  confirmOrder,
   deliveryFeeRowKind,
   isShopOpen,
-  type OrderRequest,
   type OrderSheetCart,
   type OrderSheetLine,
 } from './OrderSheetLogic';
 import { Ionicons } from '../../platform/icons';
 import { TextField } from '../../components/TextField';
-import { countAfterCartGone } from './cartLogic';
 
 export type { OrderSheetCart, OrderSheetLine } from './OrderSheetLogic';
-
-export interface OrderSheetServices {
-  request?: OrderRequest;
-  createSocket?: OrderSocketFactory;
-  navigator?: Navigator;
-}
 
 export interface OrderSheetProps {
   visible: boolean;
   cart: OrderSheetCart | null;
-  businessId: Loose;
   address: SelectedAddress | null | undefined;
   contact: string;
   onContactChange: (contact: string) => void;
   message: string;
-  onMessageChange: (message: string) => void;
+  shakes: number;
   originServiceFee: Loose;
   acutalServiceFee: Loose;
   total: Loose;
-  distance: string;
-  durationTime: Loose;
+  ordering: boolean;
   actionBusy?: boolean;
   onClose: () => void;
-  onOrdered: () => void;
-  services?: OrderSheetServices;
+  onOrderNow: () => void;
 }
 
 const bike = require('../../assets/images/ymrbike_white_cc.png');
-
-function useOrderSocket(
-  token: string | null,
-  factory: OrderSocketFactory,
-): React.RefObject<OrderSocket | null> {
-  const socket = useRef<OrderSocket | null>(null);
-  useEffect(() => {
-    const created = factory(token);
-    socket.current = created;
-    return () => {
-      created.close();
-      if (socket.current === created) socket.current = null;
-    };
-  }, [token, factory]);
-  return socket;
-}
 
 function Pill({ label }: { label: string }) {
   return (
@@ -177,57 +137,17 @@ function LineRow({ line, index }: { line: OrderSheetLine; index: number }) {
 }
 
 export function OrderSheet(props: OrderSheetProps) {
-  const { cart, visible, services } = props;
-  const token = useSelector((state: AppState) => state.token);
-  const store = useStore<AppState>();
-  const dispatch = useDispatch();
-  const navigator = services?.navigator ?? appNavigator;
-  const socket = useOrderSocket(token, services?.createSocket ?? createOrderSocket);
-  const [ordering, setOrdering] = useState(false);
+  const { cart, visible, ordering } = props;
   const shakeX = useAnimatedNumber(0);
   const open = isShopOpen(cart);
 
-  // The callbacks of the latest render: an answer arriving later must reach the current checkout.
-  const latest = useRef(props);
+  const shaken = useRef(props.shakes);
   useEffect(() => {
-    latest.current = props;
-  });
-
-  const shake = () => {
+    if (props.shakes === shaken.current) return;
+    shaken.current = props.shakes;
     const step = (toValue: number) => Animated.timing(shakeX, { toValue, duration: 50, ...animationDriver });
     Animated.sequence([step(10), step(-10), step(6), step(-6), step(0)]).start();
-  };
-
-  const clickedOrderNow = () => {
-    if (ordering) return;
-    const p = latest.current;
-    void confirmOrder(
-      {
-        businessId: p.businessId,
-        contact: p.contact,
-        address: p.address,
-        distance: p.distance,
-        durationTime: p.durationTime,
-        originServiceFee: p.originServiceFee,
-        cart: p.cart,
-      },
-      token,
-      {
-        setMessage: (m) => latest.current.onMessageChange(m),
-        shake,
-        setOrdering,
-        emitAlertOrder: (m) => socket.current?.emitAlertOrder(m),
-        ordered: () => {
-          latest.current.onClose();
-          latest.current.onOrdered();
-          // The ordered cart is gone; the user's other shops' carts still count.
-          if (p.cart) dispatch(setCartCount(countAfterCartGone(store.getState().count, p.cart)));
-          navigator.navigate('OrderSuccessScreen');
-        },
-      },
-      services?.request,
-    );
-  };
+  }, [props.shakes, shakeX]);
 
   const close = () => {
     if (!ordering) props.onClose();
@@ -319,8 +239,8 @@ export function OrderSheet(props: OrderSheetProps) {
           <Pressable
             testID="ordersheet-order-button"
             accessibilityRole="button"
-            disabled={props.actionBusy === true}
-            onPress={clickedOrderNow}
+            disabled={props.actionBusy === true || ordering}
+            onPress={props.onOrderNow}
             style={styles.orderButton}
           >
             {open ? (

@@ -1,5 +1,3 @@
-import { apiRequest, isCodeSuccess, log, type ApiRequestFn, type ResponseEnvelope } from '../../services';
-import { cartData, orderTaken, type OrderFormInput } from '../../services/cart';
 import type { AlertOrderMessage } from '../../services/socket';
 import type { Loose } from '../../store/types';
 
@@ -30,11 +28,6 @@ export interface OrderSheetCart {
   branch: { delivery_discount_type?: Loose | null; delivery_fee_discount?: Loose | null }[];
   sub_total?: Loose | null;
   detail?: OrderSheetLine[] | null;
-}
-
-/** What the checkout knows when "Order Now" is pressed. */
-export interface OrderInput extends OrderFormInput {
-  cart: OrderSheetCart | null;
 }
 
 export const MSG_NO_PHONE = 'Please type phone number.';
@@ -84,60 +77,4 @@ export function deliveryFeeRowKind(
   if (type === '1') return Number(acutalServiceFee) === 0 ? 'discount-free' : 'discount-amount';
   if (type === '2') return 'free';
   return 'plain';
-}
-
-export type ConfirmOutcome = 'no-phone' | 'closed' | 'ordered' | 'refused' | 'failed';
-
-/** What confirming changes around the sheet; the component wires these to its state and the app. */
-export interface ConfirmEffects {
-  setMessage(message: string): void;
-  /** The red message shakes (the shop is closed). */
-  shake(): void;
-  setOrdering(on: boolean): void;
-  emitAlertOrder(message: AlertOrderMessage): void;
-  /** After the announcements: close the sheet, drop the cart, count 0, open the success screen. */
-  ordered(): void;
-}
-
-export type { ApiRequestFn as OrderRequest } from '../../services';
-
-/** "Order Now". Socket messages go out only after the back end has taken the order. */
-export async function confirmOrder(
-  input: OrderInput,
-  token: string | null | undefined,
-  effects: ConfirmEffects,
-  request: ApiRequestFn = apiRequest,
-): Promise<ConfirmOutcome> {
-  if (input.contact === '') {
-    effects.setMessage(MSG_NO_PHONE);
-    return 'no-phone';
-  }
-  const open = isShopOpen(input.cart);
-  effects.setMessage(open ? '' : MSG_CLOSED);
-  if (!open) {
-    effects.shake();
-    return 'closed';
-  }
-  effects.setOrdering(true);
-  let envelope: ResponseEnvelope;
-  try {
-    envelope = await cartData(request).confirmOrder(token, input);
-  } catch (error) {
-    log.error('confirm error', error);
-    effects.setOrdering(false);
-    effects.setMessage(MSG_FAILED);
-    return 'failed';
-  }
-  if (!isCodeSuccess(envelope)) {
-    log.warn('confirm fail', envelope.message ?? '');
-    effects.setOrdering(false);
-    effects.setMessage(envelope.message ? envelope.message : MSG_FAILED);
-    return 'refused';
-  }
-  orderTaken(input.businessId);
-  const shopId = input.cart?.business?.[0]?.id ?? input.businessId;
-  for (const message of alertOrderMessages(shopId)) effects.emitAlertOrder(message);
-  effects.setOrdering(false);
-  effects.ordered();
-  return 'ordered';
 }

@@ -1,5 +1,4 @@
 import { chargedDeliveryFee, hasDiscount as hasDiscountValue } from '../../../contract/figures';
-import { GOOGLE_API_KEY, MAPS_API_HOST } from '../../config/AppConfig';
 import { isCodeSuccess, outcomeCode, type ResponseEnvelope } from '../../services';
 import type { Loose, SelectedAddress } from '../../store/types';
 import type { CheckDistanceAnswer } from '../../services/cart';
@@ -118,18 +117,6 @@ export function inDeliveryArea(cart: CartSession, address: SelectedAddress | nul
   return inside || sameTownship;
 }
 
-/** The directions request: origin = the address, destination = the branch, then key and language. */
-export function directionsUrl(address: SelectedAddress, branch: CartBranch): string {
-  const query = [
-    `origin=${text(address.latitude)},${text(address.longitude)}`,
-    'mode=walking',
-    `destination=${text(branch.latitude)},${text(branch.longitude)}`,
-    `key=${encodeURIComponent(GOOGLE_API_KEY)}`,
-    'language=en',
-  ].join('&');
-  return `${MAPS_API_HOST}maps/api/directions/json?${query}`;
-}
-
 export const MILE_KM = 1.60934;
 
 /** Kilometres from the leg's distance text: only miles are understood, anything else is 0. */
@@ -208,8 +195,8 @@ export type ChainResult =
   | { kind: 'priced'; walk: Walk; isCheckTime: boolean | null; fee: FeeFigures | null; error?: unknown };
 
 export interface ChainDeps {
-  /** The raw text of the directions answer. */
-  fetchDirections(url: string): Promise<string>;
+  /** The raw text of the directions answer for the walk from the address to the branch. */
+  fetchWalkingRoute(address: SelectedAddress, branch: CartBranch): Promise<string>;
   checkDistance(distance: string): Promise<ResponseEnvelope<CheckDistanceAnswer>>;
   /** Called once the walk is known, before the back end is asked. */
   onWalk?(walk: Walk): void;
@@ -225,7 +212,7 @@ export async function runFeeChain(
   if (!address || !branch || !inDeliveryArea(cart, address)) return { kind: 'tooFar' };
   let walk: Walk | null;
   try {
-    walk = walkOf(JSON.parse(await deps.fetchDirections(directionsUrl(address, branch))));
+    walk = walkOf(JSON.parse(await deps.fetchWalkingRoute(address, branch)));
   } catch (error) {
     return { kind: 'mapFailed', error };
   }

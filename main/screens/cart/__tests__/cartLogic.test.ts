@@ -1,11 +1,9 @@
 import type { ResponseEnvelope } from '../../../services';
-import { log } from '../../../services/logger';
 import type { SelectedAddress } from '../../../store/types';
 import {
   countAfterCartGone,
   applyDeliveryFee,
   cardTotals,
-  directionsUrl,
   distanceKmOf,
   durationOf,
   lineTitle,
@@ -15,9 +13,8 @@ import {
   walkOf,
   type ChainDeps,
 } from '../cartLogic';
-import { cartData, type CheckDistanceAnswer } from '../../../services/cart';
+import { directionsUrl, type CheckDistanceAnswer } from '../../../services/cart';
 import type { CartListEntry, CartSession } from '../../../services/cartTypes';
-import { clearCart, removeCartLine, updateCartLine, type LineDeps } from '../checkoutActions';
 
 jest.mock('../../../config/AppConfig', () => ({
   GOOGLE_API_KEY: 'test-key',
@@ -75,8 +72,8 @@ function chainDeps(
 ) {
   const calls = { urls: [] as string[], distances: [] as string[] };
   const deps: ChainDeps = {
-    fetchDirections: async (url) => {
-      calls.urls.push(url);
+    fetchWalkingRoute: async (where, branch) => {
+      calls.urls.push(directionsUrl(where, branch));
       if (answer instanceof Error) throw answer;
       return answer;
     },
@@ -133,71 +130,6 @@ describe('line edits', () => {
     expect(lineTitle({ ...line, item_name: 'Tea', itemDetails_name: 'Tea' }).variant).toBeNull();
     expect(lineTitle({ ...line, item_name: 'Tea', itemDetails_name: '' }).variant).toBeNull();
     expect(lineTitle({ ...line, item_name: 'Tea', itemDetails_name: 'Large' }).variant).toBe('Large');
-  });
-
-  function lineDeps(answer: ResponseEnvelope | Error, count = 5) {
-    const sent: { url: string; fields: Record<string, string> }[] = [];
-    const state = { count };
-    const deps: LineDeps = {
-      data: cartData(async ({ url, data }) => {
-        sent.push({ url: url ?? '', fields: (data ?? {}) as Record<string, string> });
-        if (answer instanceof Error) throw answer;
-        return answer;
-      }),
-      token: () => 'tok',
-      getCount: () => state.count,
-      setCount: (next) => {
-        state.count = next;
-      },
-    };
-    return { deps, sent, state };
-  }
-
-  beforeEach(() => log.setSink(() => undefined));
-  afterAll(() => log.setSink(null));
-
-  it('a quantity change takes the count from the answer and sends the line form in order', async () => {
-    const { deps, sent, state } = lineDeps({ code: 200, data: { cart_item_count: '7' } });
-    const stepped = stepLine(cartOf(), 2, 1)!;
-    expect(await updateCartLine(deps, stepped.line)).toBe('reload');
-    expect(state.count).toBe(7);
-    expect(sent[0].url).toBe('customer/cartsession/updatecart');
-    expect(Object.entries(sent[0].fields)).toEqual([
-      ['id', '2'],
-      ['item_id', '11'],
-      ['itemDetails_id', '101'],
-      ['qty', '3'],
-      ['remark', 'no ice'],
-    ]);
-  });
-
-  it.each([
-    ['refused', { code: 400 } as ResponseEnvelope],
-    ['failed', new Error('URL -> x,offline')],
-  ])('a %s change or removal leaves the count alone', async (_, answer) => {
-    const { deps, state } = lineDeps(answer);
-    expect(await updateCartLine(deps, cartOf().detail[0])).toBe('failed');
-    expect(await removeCartLine(deps, cartOf(), 1)).toBe('failed');
-    expect(await clearCart(deps, cartOf())).toBe('failed');
-    expect(state.count).toBe(5);
-  });
-
-  it('a removal takes off the removed quantity; the only line leaves no cart', async () => {
-    const { deps, state, sent } = lineDeps({ code: '200', data: { qty: '2' } });
-    expect(await removeCartLine(deps, cartOf(), 2)).toBe('reload');
-    expect(state.count).toBe(3);
-    expect(sent[0]).toEqual({ url: 'customer/cartsession/deletecartitem', fields: { id: '2' } });
-    const single = cartOf({ detail: [cartOf().detail[1]] });
-    expect(await removeCartLine(deps, single, 2)).toBe('emptied');
-    expect(state.count).toBe(1);
-  });
-
-  it("clearing takes that cart's quantities off the count, other shops' stay, and names the cart's shop", async () => {
-    const { deps, state, sent } = lineDeps({ code: 200 });
-    expect(await clearCart(deps, cartOf())).toBe('cleared');
-    // 5 in all, 1 + 2 of them in this shop's cart.
-    expect(state.count).toBe(2);
-    expect(sent[0]).toEqual({ url: 'customer/cartsession/deletecart', fields: { business_id: '12' } });
   });
 });
 
