@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Animated, Easing, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GeneralColor, type ThemeColors } from '../config/colors';
 import { looseEqual, type LooseValue } from '../utils/loose';
 import { TextView } from './TextView';
 import { useAnimatedNumber, animationDriver, animationPause } from './useAnimatedNumber';
 import { Picture } from './Picture';
+import { looks } from '../platform/looks';
 
 export interface RestaurantCategoryDeliDiscountTagProps {
   deliveryDiscountType: LooseValue;
@@ -30,7 +31,7 @@ export function RestaurantCategoryDeliDiscountTag({
   const isAmount = looseEqual(deliveryDiscountType, 1);
   const dark = theme.textColor.toUpperCase() === '#FFF' || theme.textColor.toUpperCase() === '#FFFFFF';
   // Phones other than iOS keep the shimmer on; iOS (and the browser) only while the screen asks.
-  const shimmering = dark && (Platform.OS === 'android' || shimmerAnimation);
+  const shimmering = dark && (looks.discountTagAlwaysShimmers || shimmerAnimation);
   const glow = useAnimatedNumber(0);
 
   useEffect(() => {

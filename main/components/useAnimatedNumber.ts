@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+
+import { animation } from '../platform/animation';
 
 /** One Animated.Value per mounted widget (react-native-web has no useAnimatedValue). */
 export function useAnimatedNumber(initial: number): Animated.Value {
@@ -7,8 +9,8 @@ export function useAnimatedNumber(initial: number): Animated.Value {
   return value;
 }
 
-/** The native driver is missing on the web; Animated falls back with a warning there. */
-export const useNativeDriver = Platform.OS !== 'web';
+/** The native driver where the platform has one (a browser has none). */
+export const useNativeDriver = animation.nativeDriver;
 
 /**
  * The driver options of every animation. An animation counts as an interaction by default wherever

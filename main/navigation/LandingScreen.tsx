@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FloatingCartButton } from '../components/FloatingCartButton';
@@ -10,7 +10,9 @@ import { TextView } from '../components/TextView';
 import { CONTACT_PHONE } from '../config/AppConfig';
 import { GeneralColor } from '../config/colors';
 import { useTheme } from '../config/ThemeContext';
-import { push as pushClient } from '../platform/push';
+import { animation } from '../platform/animation';
+import { looks } from '../platform/looks';
+import { push as pushClient, pushPlatform } from '../platform/push';
 import { apiRequest } from '../services/api';
 import { log } from '../services/logger';
 import type { AppState } from '../store/types';
@@ -20,17 +22,15 @@ import { TABS } from './tabs';
 import type { TabName } from './types';
 import { Ionicons, MaterialCommunityIcons } from '../platform/icons';
 
-// The expand and collapse animations of later screens rely on layout animations being on. The new
-// architecture has them on always and only warns about the switch, so it is thrown on the old one.
-const oldArchitecture = !(globalThis as { nativeFabricUIManager?: unknown }).nativeFabricUIManager;
-if (Platform.OS === 'android' && oldArchitecture) UIManager.setLayoutAnimationEnabledExperimental?.(true);
+// The expand and collapse animations of later screens rely on layout animations being on.
+animation.enableLayoutAnimations();
 
 type TabParamList = Record<TabName, undefined>;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const BAR_INSET = 35;
-const BAR_HEIGHT = Platform.select({ ios: 60, android: undefined, default: 60 });
+const BAR_HEIGHT = looks.tabBarHeight;
 const CENTRE_SIZE = 70;
 const CENTRE_BOTTOM = 30;
 
@@ -132,7 +132,7 @@ function useLandingFrame() {
           push: pushClient,
           log,
           fallbackContact: CONTACT_PHONE,
-          asksPushPermission: Platform.OS === 'ios',
+          asksPushPermission: pushPlatform.asksPermissionAtStart,
         },
         { profileId, token },
       ),

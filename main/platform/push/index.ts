@@ -1,7 +1,8 @@
+import { Platform } from 'react-native';
 import type { NotificationClickEvent, NotificationWillDisplayEvent } from 'react-native-onesignal';
 
 import { toPushPayload } from './payload';
-import type { PushClient, PushLogLevel, PushNotification } from './types';
+import type { PushClient, PushLogLevel, PushNotification, PushPlatform } from './types';
 
 export * from './types';
 export { toPushPayload } from './payload';
@@ -71,3 +72,5 @@ export const push = {
     oneSignal()?.logout();
   },
 } satisfies PushClient;
+
+export const pushPlatform = { asksPermissionAtStart: Platform.OS === 'ios' } satisfies PushPlatform;

@@ -1,5 +1,12 @@
 import { toPushPayload } from './payload';
-import type { ForegroundPush, PushClient, PushLogLevel, PushNotification, PushPayload } from './types';
+import type {
+  ForegroundPush,
+  PushClient,
+  PushLogLevel,
+  PushNotification,
+  PushPayload,
+  PushPlatform,
+} from './types';
 
 export * from './types';
 export { toPushPayload } from './payload';
@@ -104,3 +111,6 @@ export const pushStandIn: PushStandInHook = {
 };
 
 if (typeof window !== 'undefined') window.__pushStandIn = pushStandIn;
+
+// The stand-in grants notifications without asking.
+export const pushPlatform = { asksPermissionAtStart: false } satisfies PushPlatform;

@@ -26,6 +26,12 @@ export type Unsubscribe = () => void;
 /** Push log levels: 0 none ... 6 verbose. */
 export type PushLogLevel = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
+/** What differs in how the platforms deal with push notifications. */
+export interface PushPlatform {
+  /** The tab frame asks for the notification permission when it starts (iOS; elsewhere it is granted). */
+  asksPermissionAtStart: boolean;
+}
+
 /** What the app asks of the push-service client. */
 export interface PushClient {
   initialize(appId: string): void;

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { ProfileController } from './ProfileController';
 import { CustomerCareSheet, ProfilePhoto } from './ProfileDialogs';
 import { profileDeps, type ProfileDeps } from './profileDeps';
 import { listEnd } from '../../platform/listEnd';
+import { looks } from '../../platform/looks';
 import { Ionicons } from '../../platform/icons';
 import { Picture } from '../../components/Picture';
 
@@ -28,7 +29,7 @@ export interface ProfileScreenProps {
   deps?: Partial<ProfileDeps>;
 }
 
-const AVATAR_SIZE = Platform.select({ android: 90, default: 100 });
+const AVATAR_SIZE = looks.profileAvatarSize;
 
 function SignedOutPanel({ controller }: { controller: ProfileController }) {
   return (

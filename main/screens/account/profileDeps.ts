@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
 import { API_URL, SOCIAL_PAGE_APP_URL, SOCIAL_PAGE_URL } from '../../config/AppConfig';
 import { imagePicker } from '../../platform/imagePicker';
 import type { ImagePickerLayer } from '../../platform/imagePicker/types';
 import { push } from '../../platform/push';
+import { socialPage } from '../../platform/socialPage';
 import type { PartsRequestFn } from '../../services/account';
 import { bearer, parseEnvelope, postFormParts } from '../../services';
 import { accountDeps, accountLinks, openLink, type AccountDeps, type AccountLinks } from './deps';
@@ -33,10 +32,8 @@ export const profileLinks: ProfileLinks = {
   dial(number) {
     openLink(`tel:${number}`);
   },
-  // On Android the page's app link first, falling back to its web address; elsewhere the web address.
   openSocialPage() {
-    if (Platform.OS === 'android' && SOCIAL_PAGE_APP_URL) accountLinks.openSocialPage();
-    else openLink(SOCIAL_PAGE_URL);
+    socialPage.open({ appUrl: SOCIAL_PAGE_APP_URL, webUrl: SOCIAL_PAGE_URL });
   },
 };
 

@@ -3,7 +3,6 @@ import {
   Animated,
   KeyboardAvoidingView,
   LayoutAnimation,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +21,7 @@ import { MYANMAR_FONT_BOLD, TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
 import { mapView } from '../../platform/mapView';
+import { looks } from '../../platform/looks';
 import type { AppState } from '../../store';
 import { useFocusWiring, type ScreenNavigation } from '../../navigation/focusWiring';
 import { useController } from '../ScreenController';
@@ -39,8 +39,7 @@ import { TextField } from '../../components/TextField';
 
 const { MapView } = mapView;
 
-const LABEL_UP = { y: Platform.OS === 'ios' ? -18 : -16, scale: 0.55 };
-const LABEL_DOWN = { y: Platform.OS === 'ios' ? 7.5 : 10, scale: 0.7 };
+const { up: LABEL_UP, down: LABEL_DOWN } = looks.floatingLabel;
 
 type EditorState = FillingUserAddressController['state'];
 
@@ -227,7 +226,7 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
                 onPress={controller.closeSearch}
               />
               <KeyboardAvoidingView
-                behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+                behavior={looks.sheetKeyboardBehavior}
                 style={styles.sheetHolder}
                 pointerEvents="box-none"
               >

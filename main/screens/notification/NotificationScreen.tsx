@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -18,6 +18,7 @@ import { setNotiCount, type AppState } from '../../store';
 import { useController } from '../ScreenController';
 import { NotificationController, type Notification } from './NotificationController';
 import { listEnd } from '../../platform/listEnd';
+import { looks } from '../../platform/looks';
 import { Picture } from '../../components/Picture';
 
 const noNotiPicture = require('../../assets/images/no_noti_icon.png');
@@ -112,7 +113,7 @@ export function NotificationScreen({ navigator = appNavigator, data }: Notificat
           <RefreshControl
             refreshing={state.isNotiLoading}
             onRefresh={controller.onRefresh}
-            tintColor={Platform.OS === 'ios' ? theme.backgroundColor3 : '#000'}
+            tintColor={looks.refreshTint(theme.backgroundColor3)}
             colors={['#000']}
           />
         }
