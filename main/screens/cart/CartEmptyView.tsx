@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../components/Picture';
 import { TextView } from '../../components/TextView';
 import { GeneralColor } from '../../config/colors';
 
@@ -7,7 +8,8 @@ import { GeneralColor } from '../../config/colors';
 export function CartEmptyView({ onBackToSearch, testID }: { onBackToSearch: () => void; testID: string }) {
   return (
     <View style={styles.box} testID={testID}>
-      <Image
+      <Picture
+        decorative
         source={require('../../assets/images/Empty_cart.png')}
         resizeMode="contain"
         style={styles.picture}

@@ -2,12 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect } from 'react';
-import { Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PageLoadingView } from '../../components/PageLoadingView';
+import { Picture } from '../../components/Picture';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { appNavigator } from '../../navigation/helpers';
@@ -143,7 +144,11 @@ export default function CartScreen({ route, navigator = appNavigator, deps }: Ca
             },
           ]}
         >
-          <Image source={require('../../assets/images/SorryWeAreClosed.png')} style={styles.fill} />
+          <Picture
+            alt="Sorry, we're closed"
+            source={require('../../assets/images/SorryWeAreClosed.png')}
+            style={styles.fill}
+          />
         </Animated.View>
       )}
       <DeleteConfirmDialog

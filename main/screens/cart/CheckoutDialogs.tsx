@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
+import { Picture } from '../../components/Picture';
 import { YesNoDialog } from '../../components/YesNoDialog';
 import { TextView } from '../../components/TextView';
 import { CONTACT_PHONE, SOCIAL_PAGE_APP_URL, SOCIAL_PAGE_URL } from '../../config/AppConfig';
@@ -86,7 +87,11 @@ export function LocationTooFarDialog({
       style={styles.card}
     >
       <CloseIcon onPress={onClose} testID="cart-too-far-close" />
-      <Image source={require('../../assets/images/location_too_far.png')} style={styles.farPicture} />
+      <Picture
+        decorative
+        source={require('../../assets/images/location_too_far.png')}
+        style={styles.farPicture}
+      />
       <TextView style={styles.centre}>Your location is too far from</TextView>
       <TextView isMyanmar weight="bold" style={styles.centre}>
         {shopName}
@@ -134,7 +139,7 @@ export function CheckoutHelpDialog({ isVisible, onClose }: { isVisible: boolean;
         Oops!
       </TextView>
       <TextView style={styles.centre}>Something went wrong.</TextView>
-      <Image source={require('../../assets/images/yumora.png')} style={styles.logo} />
+      <Picture alt="Yumora" source={require('../../assets/images/yumora.png')} style={styles.logo} />
       <TextView isMyanmar style={styles.centre}>
         အခက်အခဲတစ်စုံတစ်ရာ ရှိပါက Yumora Customer Care Team (သို့) Yumora Facebook Messenger ကို ဆက်သွယ်၍ အကူအညီ တောင်းခံနိုင်ပါသည်။
       </TextView>
@@ -145,6 +150,7 @@ export function CheckoutHelpDialog({ isVisible, onClose }: { isVisible: boolean;
             {n > 0 ? ', ' : ' '}
             <TextView
               style={styles.underline}
+              accessibilityRole="link"
               onPress={() => Linking.openURL(`tel:${digitsOf(phone)}`).catch(noop)}
               testID={`cart-help-phone-${n}`}
             >
@@ -155,7 +161,12 @@ export function CheckoutHelpDialog({ isVisible, onClose }: { isVisible: boolean;
       </View>
       <View style={styles.contactRow}>
         <MaterialCommunityIcons name="facebook-messenger" size={18} color={CHECKOUT.dark} />
-        <TextView style={styles.underline} onPress={openSocialPage} testID="cart-help-social">
+        <TextView
+          style={styles.underline}
+          accessibilityRole="link"
+          onPress={openSocialPage}
+          testID="cart-help-social"
+        >
           {` ${SOCIAL_PAGE_URL}`}
         </TextView>
       </View>

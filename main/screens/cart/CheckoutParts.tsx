@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
+import { Picture } from '../../components/Picture';
 import { QuantityStepper } from '../../components/QuantityStepper';
 import { TextView } from '../../components/TextView';
 import { GeneralColor } from '../../config/colors';
@@ -29,7 +30,9 @@ export function CartLineCard({ line, onMinus, onPlus, onRemove, onEdit }: CartLi
     <View style={styles.card} testID={`cart-line-${id}`}>
       <View>
         <View style={styles.picture}>
-          {line.item_image ? <Image source={{ uri: line.item_image }} style={styles.fill} /> : null}
+          {line.item_image ? (
+            <Picture decorative source={{ uri: line.item_image }} style={styles.fill} />
+          ) : null}
         </View>
         {hasDiscount(line) ? (
           <LinearGradient
@@ -100,6 +103,7 @@ export function CartLineCard({ line, onMinus, onPlus, onRemove, onEdit }: CartLi
         onPress={onEdit}
         testID={`cart-line-${id}-edit`}
         accessibilityRole="button"
+        accessibilityLabel={`Edit ${title.name}`}
         style={styles.edit}
       >
         <Ionicons name="create-outline" size={22} color={CHECKOUT.dark} />
@@ -134,7 +138,7 @@ export function CheckoutHeader({ cart, top, onBack, onOpenShop }: CheckoutHeader
           accessibilityRole="link"
         >
           {shop.logo ? (
-            <Image source={{ uri: shop.logo }} style={styles.logo} />
+            <Picture decorative source={{ uri: shop.logo }} style={styles.logo} />
           ) : (
             <View style={styles.logo} />
           )}
@@ -154,7 +158,8 @@ export function CheckoutHeader({ cart, top, onBack, onOpenShop }: CheckoutHeader
         </View>
       ) : null}
       {cart && !isOpenStatus(shop?.status) ? (
-        <Image
+        <Picture
+          alt="Closed today"
           source={require('../../assets/images/cloxed_today.png')}
           style={styles.stamp}
           testID="cart-header-closed"

@@ -23,10 +23,11 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { Animated, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '../../components/Dialog';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { Picture } from '../../components/Picture';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { GeneralColor } from '../../config/colors';
@@ -121,7 +122,7 @@ function LineRow({ line, index }: { line: OrderSheetLine; index: number }) {
   return (
     <View style={styles.line} testID={`ordersheet-line-${index}`}>
       <View style={styles.linePicture}>
-        {picture ? <Image source={{ uri: picture }} style={styles.linePicture} /> : null}
+        {picture ? <Picture decorative source={{ uri: picture }} style={styles.linePicture} /> : null}
       </View>
       <View style={styles.lineText}>
         <TextView isMM numberOfLines={1}>
@@ -182,6 +183,7 @@ export function OrderSheet(props: OrderSheetProps) {
           <Pressable
             testID="ordersheet-close-button"
             accessibilityRole="button"
+            accessibilityLabel="Close"
             onPress={close}
             style={styles.closeIcon}
           >
@@ -203,6 +205,7 @@ export function OrderSheet(props: OrderSheetProps) {
             <TextView fontStyle={styles.caption} text="Contact Number" />
             <TextField
               testID="ordersheet-contact-input"
+              accessibilityLabel="Contact Number"
               value={props.contact}
               onChangeText={props.onContactChange}
               keyboardType="phone-pad"
@@ -235,10 +238,21 @@ export function OrderSheet(props: OrderSheetProps) {
               {' MMK'}
             </TextView>
           </View>
-          <TextView fontWeight="bold" fontStyle={styles.centred} text="Cash on Delivery" />
+          {/* The one way to pay, shown as the chosen one of its group. */}
+          <View accessibilityRole="radiogroup" accessibilityLabel="Payment">
+            <View
+              accessible
+              accessibilityRole="radio"
+              accessibilityState={{ checked: true }}
+              testID="ordersheet-payment"
+            >
+              <TextView fontWeight="bold" fontStyle={styles.centred} text="Cash on Delivery" />
+            </View>
+          </View>
           <Pressable
             testID="ordersheet-order-button"
             accessibilityRole="button"
+            accessibilityState={{ disabled: props.actionBusy === true || ordering }}
             disabled={props.actionBusy === true || ordering}
             onPress={props.onOrderNow}
             style={styles.orderButton}
@@ -249,12 +263,13 @@ export function OrderSheet(props: OrderSheetProps) {
               <View style={[StyleSheet.absoluteFill, styles.greyButton]} />
             )}
             <TextView fontWeight="bold" fontStyle={styles.orderText} text="Order Now" />
-            <Image source={bike} style={styles.bike} resizeMode="contain" />
+            <Picture decorative source={bike} style={styles.bike} resizeMode="contain" />
           </Pressable>
           {showMessage ? (
             <TextView
               animated
               testID="ordersheet-message"
+              accessibilityLiveRegion="polite"
               fontStyle={[styles.message, { transform: [{ translateX: shakeX }] }]}
               text={props.message}
             />

@@ -104,6 +104,14 @@ describe('the sheet', () => {
     expect(calls.orderNow).toBe(0);
   });
 
+  it('names its controls for assistive technology, the one way to pay as the chosen one', () => {
+    renderSheet({ ordering: true });
+    expect(screen.getByTestId('ordersheet-close-button')).toHaveAccessibleName('Close');
+    expect(screen.getByLabelText('Contact Number')).toBe(screen.getByTestId('ordersheet-contact-input'));
+    expect(screen.getByRole('radio', { name: 'Cash on Delivery', checked: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Order Now' })).toBeDisabled();
+  });
+
   it('shows the red text whenever the shop is closed, and otherwise only with a message', () => {
     renderSheet({ status: 0 });
     expect(screen.getByTestId('ordersheet-message')).toBeTruthy();
