@@ -240,12 +240,7 @@ export function OrderSheet(props: OrderSheetProps) {
           </View>
           {/* The one way to pay, shown as the chosen one of its group. */}
           <View accessibilityRole="radiogroup" accessibilityLabel="Payment">
-            <View
-              accessible
-              accessibilityRole="radio"
-              accessibilityState={{ checked: true }}
-              testID="ordersheet-payment"
-            >
+            <View accessible accessibilityRole="radio" aria-checked testID="ordersheet-payment">
               <TextView fontWeight="bold" fontStyle={styles.centred} text="Cash on Delivery" />
             </View>
           </View>
