@@ -12,24 +12,17 @@ import { Picture } from '../../components/Picture';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
 import { appNavigator } from '../../navigation/helpers';
-import type { Navigator, RootStackParamList } from '../../navigation/types';
+import type { RootStackParamList } from '../../navigation/types';
 import { setCartCount, type AppState } from '../../store';
 import { useController } from '../ScreenController';
 import { CartEmptyView } from './CartEmptyView';
-import { CheckoutController, type CheckoutDeps } from './CheckoutController';
+import { CheckoutController } from './CheckoutController';
 import { CheckoutHelpDialog, DeleteConfirmDialog, LocationTooFarDialog } from './CheckoutDialogs';
 import { CartLineCard, CHECKOUT, CheckoutHeader } from './CheckoutParts';
 import { OrderSheet } from './OrderSheet';
 
-export type CartScreenProps = StackScreenProps<RootStackParamList, 'Cart'> & {
-  /** Tests replace the navigator. */
-  navigator?: Navigator;
-  /** Tests replace what the controller reaches outside itself. */
-  deps?: Partial<CheckoutDeps>;
-};
-
 /** The checkout of one shop's cart: its lines, the delivery fee for the chosen address, and "Next". */
-export default function CartScreen({ route, navigator = appNavigator, deps }: CartScreenProps) {
+export default function CartScreen({ route }: StackScreenProps<RootStackParamList, 'Cart'>) {
   const insets = useSafeAreaInsets();
   const dispatch = useDispatch();
   const store = useStore<AppState>();
@@ -43,8 +36,7 @@ export default function CartScreen({ route, navigator = appNavigator, deps }: Ca
         address: () => store.getState().userSelectedAddress,
         count: () => store.getState().count,
         setCount: (count) => dispatch(setCartCount(count)),
-        navigator,
-        ...deps,
+        navigator: appNavigator,
       }),
   );
   const model = controller.state;

@@ -265,6 +265,18 @@ describe('line edits', () => {
     expect(t.to(MYCART)).toHaveLength(2);
   });
 
+  it('two quick steps on one line send successive quantities, each shown before its answer', async () => {
+    const t = await loaded({}, { hold: ['customer/cartsession/updatecart'] });
+    void t.controller.clickedPlus(t.controller.state.cart!.detail[0]);
+    void t.controller.clickedPlus(t.controller.state.cart!.detail[0]);
+    expect(t.held.map((h) => h.args.data)).toMatchObject([{ qty: '2' }, { qty: '3' }]);
+    expect(t.controller.state.cart?.detail[0].qty).toBe('3');
+    // Minus at 1 sends nothing.
+    void t.controller.clickedMinus(t.controller.state.cart!.detail[1]);
+    void t.controller.clickedMinus(t.controller.state.cart!.detail[1]);
+    expect(t.held).toHaveLength(3);
+  });
+
   it.each([
     ['refused', { code: 400 } as Reply],
     ['failed', new Error('URL -> x,offline')],
