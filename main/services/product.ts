@@ -8,7 +8,7 @@ import type { ApiRequestArgs } from './api';
 import { log } from './logger';
 import { isCodeExactly, isCodeSuccess } from './outcome';
 import type { AddOnGroup, AddOnSelection, OtherShop, Product, ProductVariant } from './productTypes';
-import type { FormFields, ResponseEnvelope } from './types';
+import type { DataOf, FormOf, ResponseEnvelope } from './types';
 import type { SelectedAddress } from '../store/types';
 
 export const DETAIL_PATH = 'customer/item/detail';
@@ -33,11 +33,11 @@ export async function fetchItemDetail(
   cartId: string | number | undefined,
   signal: AbortSignal,
 ): Promise<Product | null> {
-  const fields: FormFields = { item_id: id };
-  if (cartId !== undefined && cartId !== null && cartId !== '') fields.cart_id = cartId;
+  const fields: FormOf<typeof DETAIL_PATH> = { item_id: String(id) };
+  if (cartId !== undefined && cartId !== null && cartId !== '') fields.cart_id = String(cartId);
   try {
     const answer = await deps.request({ url: DETAIL_PATH, data: fields, token: deps.token(), signal });
-    if (isCodeSuccess(answer) && answer.data) return answer.data as Product;
+    if (isCodeSuccess(answer) && answer.data) return answer.data as DataOf<typeof DETAIL_PATH>;
     log.warn('detail fail', String(answer.code ?? ''));
   } catch (error) {
     log.error('detail error', error);
@@ -183,9 +183,12 @@ export interface CartForm {
   groups: readonly AddOnGroup[];
 }
 
-export type BuiltForm = { kind: 'form'; fields: FormFields } | { kind: 'flagged'; flagged: number[] };
+/** The form of an add or of a line update, as the contract describes it. */
+type LineFields = FormOf<typeof ADD_PATH> | FormOf<typeof UPDATE_PATH>;
 
-function withAddOns(fields: FormFields, groups: readonly AddOnGroup[]): BuiltForm {
+export type BuiltForm = { kind: 'form'; fields: LineFields } | { kind: 'flagged'; flagged: number[] };
+
+function withAddOns(fields: LineFields, groups: readonly AddOnGroup[]): BuiltForm {
   if (groups.length === 0) return { kind: 'form', fields };
   const { flagged, selections } = collectAddOnSelections(groups);
   if (flagged.length > 0) return { kind: 'flagged', flagged };
@@ -206,9 +209,9 @@ export function addToCartForm({ product, variant, address, remark, groups }: Car
       itemDetails_id: String(variant.itemdetails_id),
       township_id: townshipOf(address),
       qty: variant.selected_qty,
-      business_id: product.business.id,
+      business_id: String(product.business.id),
       remark,
-    },
+    } satisfies FormOf<typeof ADD_PATH>,
     groups,
   );
 }
@@ -220,13 +223,13 @@ export function updateLineForm(
 ): BuiltForm {
   return withAddOns(
     {
-      id: cartId,
+      id: String(cartId),
       item_id: String(product.id),
       itemDetails_id: String(variant.itemdetails_id),
       township_id: townshipOf(address),
       qty: variant.selected_qty,
       remark,
-    },
+    } satisfies FormOf<typeof UPDATE_PATH>,
     groups,
   );
 }

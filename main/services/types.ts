@@ -1,6 +1,12 @@
 import type { Static } from 'typebox';
 
-import type { DataOf, EndpointPath, FormOf, Pagination as PaginationSchema } from '../../contract/wire';
+import type {
+  CartBusiness,
+  DataOf,
+  EndpointPath,
+  FormOf,
+  Pagination as PaginationSchema,
+} from '../../contract/wire';
 import type { Loose } from '../store/types';
 
 /**
@@ -22,7 +28,8 @@ export interface ResponseEnvelope<T = unknown> {
   count?: Loose;
   pagination?: Pagination;
   isCheckTime?: boolean;
-  cart_business_data?: { id: Loose; name: string; logo: string | null };
+  /** With a refused add: the shop whose cart holds items. */
+  cart_business_data?: Static<typeof CartBusiness>;
 }
 
 export interface TextPart {

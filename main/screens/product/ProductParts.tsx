@@ -365,7 +365,7 @@ export const AddOnGroupSection = memo(function AddOnGroupSection({
                   onPress={() => onPressMulti(item, itemIndex, groupIndex)}
                   style={styles.row}
                 >
-                  <RoundPicture uri={item.image} on={on} />
+                  <RoundPicture uri={item.image ?? null} on={on} />
                   <View style={[styles.rowText, { opacity: faint }]}>
                     <TextView isMM fontStyle={{ color: theme.textColor }} text={item.item_name} />
                     <TextView

@@ -15,7 +15,7 @@ const product: Product = {
   name: 'Mohinga',
   discount_percentage: 0,
   discount_applied_to_add_ons: '0',
-  business: { id: 3, name: 'Shop', status: 1 },
+  business: { id: 3, name: 'Shop', image: null, logo: null, status: 1 },
   item_details: [
     {
       itemdetails_id: 1,
@@ -63,7 +63,7 @@ describe('loading', () => {
     expect(await fetchItemDetail(deps, '7', 55, signal)).toBe(product);
     expect(calls[0]).toEqual({
       url: 'customer/item/detail',
-      data: { item_id: '7', cart_id: 55 },
+      data: { item_id: '7', cart_id: '55' },
       token: 'tok',
       signal,
     });

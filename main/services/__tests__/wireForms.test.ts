@@ -26,6 +26,16 @@ import { fetchCartCount, fetchServicePhones, fetchUnreadCount } from '../frame';
 import { chipFields, feedFields, homeData } from '../home';
 import { notificationData } from '../notifications';
 import { fetchOrderPage } from '../orders';
+import {
+  addItemToCart,
+  fetchCheckTime,
+  fetchItemDetail,
+  replaceOtherShopCart,
+  updateEditedLine,
+  type CartForm,
+  type ProductDeps,
+} from '../product';
+import { milkTea } from '../../screens/product/__fixtures__/product';
 import type { FormFields, FormPart, ResponseEnvelope } from '../types';
 
 /** A request as it left a data module: its path under API_URL and its text fields. */
@@ -103,6 +113,24 @@ const selected = {
 
 const profile = { id: 12, name: 'Aye', phone: '+959420000001', email: null, image: null, address: [] };
 
+// Two large cups with the required add-on chosen.
+const line: CartForm = {
+  product: milkTea,
+  variant: { ...milkTea.item_details[1], selected_qty: '2' },
+  address: selected,
+  remark: '',
+  groups: (milkTea.add_on_groups ?? []).map((group) => ({
+    ...group,
+    add_on_items: group.add_on_items.map((item) => ({ ...item, selected_qty: 1 })),
+  })),
+};
+
+const productDeps = (t: ReturnType<typeof transports>): ProductDeps => ({
+  request: t.apiRequest,
+  token: () => 'tok',
+  setCartCount: () => undefined,
+});
+
 type Case = [string, (t: ReturnType<typeof transports>) => Promise<unknown> | void];
 
 // Each case sends the way the app does, with the values the screens hand in (numbers where the
@@ -176,6 +204,16 @@ const cases: Case[] = [
     'start-up main address',
     (t) => homeData(t.fetchForm).chooseMainAddress('tok', { userId: '12', userAddressId: 14 }),
   ],
+  ['product page', (t) => fetchItemDetail(productDeps(t), 7, undefined, new AbortController().signal)],
+  [
+    'product page of a cart line',
+    (t) => fetchItemDetail(productDeps(t), '7', 55, new AbortController().signal),
+  ],
+  ['opening hours', (t) => fetchCheckTime(productDeps(t), new AbortController().signal)],
+  ['add to cart', (t) => addItemToCart(productDeps(t), line)],
+  ['add to cart without add-ons', (t) => addItemToCart(productDeps(t), { ...line, groups: [] })],
+  ['line update', (t) => updateEditedLine(productDeps(t), 55, { ...line, remark: 'less ice' })],
+  ['other shop’s cart emptied', (t) => replaceOtherShopCart(productDeps(t))],
 ];
 
 describe("the app's forms against the server's schemas", () => {

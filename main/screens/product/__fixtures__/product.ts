@@ -40,14 +40,14 @@ export const largeWithLessAdd = {
   itemDetails_id: '72',
   township_id: '23',
   qty: '1',
-  business_id: 3,
+  business_id: '3',
   remark: '',
   add_on_items: '[{"item_id":1,"item_details_id":11,"qty":1}]',
 };
 
 /** The rewrite of line 55 (three large cups with "Less", "less ice"), fields in the order sent. */
 export const lineUpdateFields = [
-  ['id', 55],
+  ['id', '55'],
   ['item_id', '7'],
   ['itemDetails_id', '72'],
   ['township_id', '23'],

@@ -159,7 +159,7 @@ it('edit mode: shows the line, labels the button Update and rewrites the line, t
     'customer/cartsession/updatecart': { code: 200, data: {} },
   });
   const { store } = await show(true, { id: 7, cartId: 55 });
-  expect(sent('customer/item/detail')[0].data).toEqual({ item_id: 7, cart_id: 55 });
+  expect(sent('customer/item/detail')[0].data).toEqual({ item_id: '7', cart_id: '55' });
   expect(screen.getByText('Update')).toBeTruthy();
   expect(screen.getByTestId('product-qty-stepper-value')).toHaveTextContent('3');
   expect(screen.getByTestId('product-remark-input').props.value).toBe('less ice');

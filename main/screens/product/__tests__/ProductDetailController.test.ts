@@ -87,7 +87,7 @@ describe('loading', () => {
     controller.start();
     controller.start();
     await settle();
-    expect(sent(DETAIL_PATH).map((a) => a.data)).toEqual([{ item_id: 7 }]);
+    expect(sent(DETAIL_PATH).map((a) => a.data)).toEqual([{ item_id: '7' }]);
     expect(sent(CHECK_PATH)).toHaveLength(1);
     expect(sent(CHECK_PATH)[0].data).toBeUndefined();
     // The check came first; the cover waits for the detail.
@@ -101,7 +101,7 @@ describe('loading', () => {
   it('edit mode starts on the line’s variant, quantity, remark and add-ons', async () => {
     const line = lineOfThree();
     const { controller, sent } = await loaded({}, { product: line, params: { id: 7, cartId: 55 } });
-    expect(sent(DETAIL_PATH)[0].data).toEqual({ item_id: 7, cart_id: 55 });
+    expect(sent(DETAIL_PATH)[0].data).toEqual({ item_id: '7', cart_id: '55' });
     expect(controller.editMode).toBe(true);
     expect(controller.selectedVariant?.selected_qty).toBe('3');
     expect(controller.state.remark).toBe('less ice');

@@ -54,7 +54,7 @@ const product = (extra: Partial<Product> = {}): Product => ({
   name: 'Mohinga',
   discount_percentage: '0',
   discount_applied_to_add_ons: '0',
-  business: { id: 3, name: 'Shop', status: 1 },
+  business: { id: 3, name: 'Shop', image: null, logo: null, status: 1 },
   item_details: [variant(1), variant(2)],
   item_measurement: { size: [], color: [] },
   ...extra,
@@ -228,7 +228,7 @@ describe('the add and update forms', () => {
       ['itemDetails_id', '1'],
       ['township_id', '23'],
       ['qty', '2'],
-      ['business_id', 3],
+      ['business_id', '3'],
       ['remark', ''],
     ]);
     const withGroups = addToCartForm({ ...base, groups: [group('1', [item(1, 100)])] });
