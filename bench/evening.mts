@@ -1,9 +1,16 @@
 // The busy evening: 150 customers at once, each on a connection of its own, browse the home feed,
 // open a shop and a product, add it to the cart, view the cart and confirm about half the time,
-// until the time is up. The servers sit behind a small round-robin balancer (bench/lib/balancer.mjs)
-// over one database, and over one Redis when there are several. Prints requests per second, p50 and
-// p99 latency, errors, and the orders stored beside the confirmations answered, per process count.
-//   npm run bench:evening -- [--processes 1,2,4] [--engine sqlite] [--customers 150] [--seconds 20]
+// until the time is up. The servers sit behind a small balancer that keeps each client address on
+// one process (bench/lib/balancer.mjs), over one database, and over one Redis when there are
+// several. Prints requests per second, p50 and p99 latency, errors, and the orders stored beside the
+// confirmations answered, per process count, with the load average of the machine beside each.
+//   npm run bench:evening -- [--processes 1,2,4] [--engine sqlite|postgres] [--customers 150]
+//     [--seconds 20] [--rounds 1] [--workers 4] [--pool 10] [--profile DIR]
+// --profile writes a CPU profile of each server process into DIR (node --cpu-prof).
+// On PostgreSQL the bench starts a private cluster (bench/lib/postgres.mjs) and a private Redis,
+// each process count on a fresh database of its own; with --rounds N the process counts run N times
+// in turn (1, 2, 4, 1, 2, 4 ...) and each count's median run is compared, so a burst of the
+// machine's other work falls on all of them alike.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,7 +18,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { parseArgs } from 'node:util';
 
-import { sqliteEngine } from '../server/src/db/engine.ts';
+import { postgresEngine, sqliteEngine, type Engine } from '../server/src/db/engine.ts';
 import { migrate } from '../server/src/db/migrate.ts';
 import { seed } from '../server/src/db/seed/index.ts';
 import { hashPasswordSync } from '../server/src/domain/passwords.ts';
@@ -23,7 +30,15 @@ import {
   type Choice,
 } from '../server/test/helpers/journey.ts';
 import { freePort, redisForTest, type TestRedis } from '../server/test/helpers/process.ts';
-import { formPoster, type Customer, type LoadJob, type LoadResult } from './lib/eveningLoad.mts';
+import {
+  customerAddress,
+  formPoster,
+  type Customer,
+  type LoadJob,
+  type LoadResult,
+} from './lib/eveningLoad.mts';
+import { cpuMs, pidByCommand } from './lib/cpu.mjs';
+import { startPostgres } from './lib/postgres.mjs';
 import { root } from './lib/serverProcess.mjs';
 
 const { values: args } = parseArgs({
@@ -33,11 +48,15 @@ const { values: args } = parseArgs({
     customers: { type: 'string', default: '150' },
     seconds: { type: 'string', default: '20' },
     workers: { type: 'string', default: '4' },
+    rounds: { type: 'string', default: '1' },
+    pool: { type: 'string' },
+    profile: { type: 'string' },
   },
 });
 const customerCount = Math.min(Math.max(Number(args.customers) || 150, 1), 2000);
 const seconds = Math.min(Math.max(Number(args.seconds) || 20, 2), 300);
 const workerCount = Math.min(Math.max(Number(args.workers) || 4, 1), 16);
+const rounds = Math.min(Math.max(Number(args.rounds) || 1, 1), 9);
 let counts = String(args.processes)
   .split(',')
   .map(Number)
@@ -48,13 +67,12 @@ const PASSWORD = 'evening-pass-1';
 // Wednesday noon in Yangon, when the seeded shops are open, whatever the hour of the run.
 const CLOCK_START = '2026-12-30T05:30:00Z';
 
-if (args.engine !== 'sqlite') {
-  console.error(
-    `engine "${args.engine}": the server runs only on SQLite so far (no DATABASE_URL engine yet)`,
-  );
+if (args.engine !== 'sqlite' && args.engine !== 'postgres') {
+  console.error(`engine "${args.engine}": sqlite or postgres`);
   process.exit(2);
 }
-if (counts.some((n) => n > 1)) {
+const onPostgres = args.engine === 'postgres';
+if (!onPostgres && counts.some((n) => n > 1)) {
   process.stdout.write(
     'SQLite: measuring 1 process only. Several processes on one SQLite file take turns at its one\n' +
       'write lock and share one disk on one machine, so their figures would not say what several\n' +
@@ -65,22 +83,29 @@ if (counts.some((n) => n > 1)) {
 
 const phoneOf = (n: number) => `+95966${String(n).padStart(7, '0')}`;
 
-/** A seeded database with the bench's customers (verified, one password), as in the seed data. */
-async function prepareDatabase(dbPath: string): Promise<void> {
-  const engine = sqliteEngine(dbPath);
-  const db = engine.handle;
-  await migrate(engine);
-  await seed(engine.db);
-  const hash = hashPasswordSync(PASSWORD);
-  const now = new Date().toISOString();
-  const insert = db.prepare(
-    `INSERT INTO users (name, phone, password_hash, phone_verified, status, created_at)
-     VALUES (?, ?, ?, 1, 'active', ?)`,
-  );
-  db.transaction(() => {
-    for (let n = 0; n < customerCount; n += 1) insert.run(`Evening ${n}`, phoneOf(n), hash, now);
-  })();
-  await engine.close();
+/** Seeds the database with the bench's customers (verified, one password), as in the seed data. */
+async function prepareDatabase(engine: Engine): Promise<void> {
+  try {
+    await migrate(engine);
+    await seed(engine.db);
+    const hash = hashPasswordSync(PASSWORD);
+    const created_at = new Date().toISOString();
+    await engine.db
+      .insertInto('users')
+      .values(
+        Array.from({ length: customerCount }, (_, n) => ({
+          name: `Evening ${n}`,
+          phone: phoneOf(n),
+          password_hash: hash,
+          phone_verified: 1,
+          status: 'active' as const,
+          created_at,
+        })),
+      )
+      .execute();
+  } finally {
+    await engine.close();
+  }
 }
 
 interface Running {
@@ -121,16 +146,22 @@ async function stop(running: { child: ChildProcess }): Promise<void> {
   await exited;
 }
 
+interface Balancer extends Running {
+  /** What it printed after its first line (how it spread the clients, once stopped). */
+  said(): string;
+}
+
 /** Waits for the balancer's line on standard output. */
-function startBalancer(port: number, backends: number[]): Promise<Running> {
+function startBalancer(port: number, backends: number[]): Promise<Balancer> {
   const child = spawn(process.execPath, ['bench/lib/balancer.mjs', String(port), ...backends.map(String)], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  let said = '';
   return new Promise((resolve, reject) => {
     child.stdout!.once('data', () => {
-      child.stdout!.resume();
-      resolve({ child, port });
+      child.stdout!.on('data', (chunk: Buffer) => (said += chunk.toString()));
+      resolve({ child, port, said: () => said.trim() });
     });
     child.once('exit', (code) => reject(new Error(`balancer exited with ${code}`)));
   });
@@ -156,6 +187,12 @@ async function ordersStored(url: string, customers: Customer[]): Promise<number>
 
 interface Row {
   processes: number;
+  round: number;
+  /** The machine's 1-minute load average as the measured part began and as it ended. */
+  load: [number, number];
+  spread: string;
+  /** CPU ms per request of each part of the run, measured part only. */
+  cpu: Record<string, number>;
   requestsPerSecond: number;
   p50: number;
   p99: number;
@@ -167,15 +204,19 @@ interface Row {
   stored: number;
 }
 
-async function evening(processes: number): Promise<Row> {
+const cluster = onPostgres ? await startPostgres() : undefined;
+let redis: TestRedis | undefined;
+let runs = 0;
+
+async function evening(processes: number, round: number): Promise<Row> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-evening-'));
   const dbPath = path.join(dir, 'evening.sqlite');
-  await prepareDatabase(dbPath);
-  let redis: TestRedis | undefined;
+  const databaseUrl = await cluster?.createDatabase(`evening_${(runs += 1)}`);
+  await prepareDatabase(databaseUrl ? postgresEngine(databaseUrl) : sqliteEngine(dbPath));
   const servers: Running[] = [];
-  let balancer: Running | undefined;
+  let balancer: Balancer | undefined;
   try {
-    if (processes > 1) {
+    if (processes > 1 && !redis) {
       const found = await redisForTest();
       if (typeof found === 'string') throw new Error(`several processes need Redis: ${found}`);
       redis = found;
@@ -191,10 +232,17 @@ async function evening(processes: number): Promise<Row> {
         RATE_LIMIT_ALLOW: '127.0.0.1',
         LOG_LEVEL: 'info',
       };
-      if (redis) env.REDIS_URL = redis.url;
+      if (processes > 1 && redis) env.REDIS_URL = redis.url;
+      if (databaseUrl) env.DATABASE_URL = databaseUrl;
+      if (args.pool) env.DATABASE_POOL = args.pool;
       servers.push(
         await startProcess(
-          ['--import', 'tsx', 'server/src/main.ts'],
+          [
+            ...(args.profile ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(args.profile)}`] : []),
+            '--import',
+            'tsx',
+            'server/src/main.ts',
+          ],
           env,
           path.join(dir, `server-${n}.log`),
           port,
@@ -232,9 +280,29 @@ async function evening(processes: number): Promise<Row> {
       customers.push({ token, choice, addressId: await addressNearShop(setup, token, choice.shopId) });
     }
 
+    // Each customer from a loopback address of its own, so the balancer spreads them as it would
+    // spread phones.
+    customers.forEach((customer, n) => (customer.address = customerAddress(n)));
     const shares = Array.from({ length: workerCount }, (_, w) =>
       customers.filter((_c, n) => n % workerCount === w),
     );
+    // CPU time of each part, so a missed goal can be laid at the part that spent the time.
+    const redisPid = redis && processes > 1 ? pidByCommand(`:${new URL(redis.url).port}`) : undefined;
+    const parts: [string, () => number][] = [
+      ['servers', () => servers.reduce((sum, s) => sum + cpuMs(s.child.pid!), 0)],
+      ['balancer', () => cpuMs(balancer!.child.pid!)],
+      [
+        'load generator',
+        () => {
+          const used = process.cpuUsage();
+          return (used.user + used.system) / 1000;
+        },
+      ],
+    ];
+    if (cluster) parts.push(['PostgreSQL', () => cpuMs(cluster.pid!, { family: true })]);
+    if (redisPid) parts.push(['Redis', () => cpuMs(redisPid)]);
+    const cpuBefore = parts.map(([, read]) => read());
+    const loadBefore = os.loadavg()[0]!;
     const results = await Promise.all(
       shares
         .filter((share) => share.length)
@@ -249,6 +317,11 @@ async function evening(processes: number): Promise<Row> {
               worker.once('error', reject);
             }),
         ),
+    );
+    const loadAfter = os.loadavg()[0]!;
+    const requests = results.reduce((sum, r) => sum + r.requests, 0);
+    const cpu = Object.fromEntries(
+      parts.map(([name, read], n) => [name, (read() - cpuBefore[n]!) / Math.max(requests, 1)]),
     );
     const all = new Float64Array(results.reduce((sum, r) => sum + r.requests, 0));
     let at = 0;
@@ -267,8 +340,14 @@ async function evening(processes: number): Promise<Row> {
     for (const r of results) {
       for (const [kind, n] of Object.entries(r.errorKinds)) errorKinds[kind] = (errorKinds[kind] ?? 0) + n;
     }
+    const stored = await ordersStored(url, customers);
+    await stop(balancer);
     return {
       processes,
+      round,
+      load: [loadBefore, loadAfter],
+      spread: balancer.said(),
+      cpu,
       requestsPerSecond: results.reduce((sum, r) => sum + r.requests / r.seconds, 0),
       p50: percentile(all, 50),
       p99: percentile(all, 99),
@@ -276,34 +355,66 @@ async function evening(processes: number): Promise<Row> {
       errorKinds,
       paths,
       confirmed: results.reduce((sum, r) => sum + r.confirmed, 0),
-      stored: await ordersStored(url, customers),
+      stored,
     };
   } finally {
     if (balancer) await stop(balancer);
     for (const server of servers) await stop(server);
-    await redis?.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
 const rows: Row[] = [];
-for (const processes of counts) rows.push(await evening(processes));
+try {
+  for (let round = 1; round <= rounds; round += 1) {
+    for (const processes of counts) {
+      const row = await evening(processes, round);
+      process.stderr.write(
+        `round ${round}, ${processes} process(es): ${row.requestsPerSecond.toFixed(0)} req/s, ${row.errors} errors, load ${row.load[0].toFixed(1)}\n`,
+      );
+      rows.push(row);
+    }
+  }
+} finally {
+  await redis?.stop();
+  await cluster?.stop();
+}
+
+/** Each process count's median run by requests per second. */
+const medians = counts.map((processes) => {
+  const runsOf = rows.filter((row) => row.processes === processes);
+  runsOf.sort((a, b) => a.requestsPerSecond - b.requestsPerSecond);
+  return runsOf[Math.floor((runsOf.length - 1) / 2)]!;
+});
+const one = medians.find((row) => row.processes === 1);
 
 process.stdout.write(
-  `busy evening, ${customerCount} customers, ${seconds} s per run, engine ${args.engine}, ${os.cpus().length} cores\n`,
+  `busy evening, ${customerCount} customers, ${seconds} s per run, engine ${args.engine}, ${
+    os.cpus().length
+  } cores, ${workerCount} load threads${args.pool ? `, pool ${args.pool}` : ''}\n`,
 );
 process.stdout.write(
-  'processes   req/s     p50 ms   p99 ms   errors   confirmed   orders stored   x one process\n',
+  'processes round   req/s     p50 ms   p99 ms   errors   confirmed   orders stored   load avg\n',
 );
 for (const row of rows) {
   process.stdout.write(
-    `${String(row.processes).padStart(9)} ${row.requestsPerSecond.toFixed(0).padStart(7)} ${row.p50
-      .toFixed(1)
-      .padStart(10)} ${row.p99.toFixed(1).padStart(8)} ${String(row.errors).padStart(8)} ${String(
-      row.confirmed,
-    ).padStart(11)} ${String(row.stored).padStart(15)} ${(row.requestsPerSecond / rows[0]!.requestsPerSecond)
-      .toFixed(2)
-      .padStart(15)}\n`,
+    `${String(row.processes).padStart(9)} ${String(row.round).padStart(5)} ${row.requestsPerSecond
+      .toFixed(0)
+      .padStart(7)} ${row.p50.toFixed(1).padStart(10)} ${row.p99.toFixed(1).padStart(8)} ${String(
+      row.errors,
+    ).padStart(8)} ${String(row.confirmed).padStart(11)} ${String(row.stored).padStart(15)}   ${row.load
+      .map((l) => l.toFixed(1))
+      .join(' -> ')}\n`,
+  );
+  if (row.spread) process.stdout.write(`          ${row.spread}\n`);
+  const cpuTotal = Object.values(row.cpu).reduce((sum, ms) => sum + ms, 0);
+  process.stdout.write(
+    `          CPU ms per request: ${Object.entries(row.cpu)
+      .map(([name, ms]) => `${name} ${ms.toFixed(2)}`)
+      .join(', ')}; all ${cpuTotal.toFixed(2)} (${os.cpus().length} cores: at most ${(
+      (os.cpus().length * 1000) /
+      cpuTotal
+    ).toFixed(0)} req/s on an idle machine)\n`,
   );
   for (const [p, p50, p99] of row.paths) {
     process.stdout.write(
@@ -311,4 +422,19 @@ for (const row of rows) {
     );
   }
   for (const [kind, n] of Object.entries(row.errorKinds)) process.stdout.write(`          ${n} x ${kind}\n`);
+}
+if (one) {
+  process.stdout.write('\nmedian run per process count, against one process (goal: at least 0.7 x k)\n');
+  for (const row of medians) {
+    const ratio = row.requestsPerSecond / one.requestsPerSecond;
+    const goal = 0.7 * row.processes;
+    const sound = row.errors === 0 && row.stored === row.confirmed;
+    process.stdout.write(
+      `${String(row.processes).padStart(9)} processes ${row.requestsPerSecond.toFixed(0).padStart(7)} req/s   x${ratio.toFixed(
+        2,
+      )} (goal ${goal.toFixed(1)}: ${ratio >= goal ? 'met' : 'missed'})   ${
+        sound ? 'no error, every confirmed order stored' : 'NOT SOUND: errors or orders missing'
+      }\n`,
+    );
+  }
 }

@@ -19,6 +19,13 @@ export interface Customer {
   token: string;
   addressId: number;
   choice: Choice;
+  /** The loopback address its connection comes from. */
+  address?: string;
+}
+
+/** A loopback address of its own for customer `n` (127.0.1.2, 127.0.1.3 ...). */
+export function customerAddress(n: number): string {
+  return `127.0.${1 + Math.floor(n / 250)}.${2 + (n % 250)}`;
 }
 
 export interface LoadJob {
@@ -42,12 +49,16 @@ export interface LoadResult {
   seconds: number;
 }
 
-/** A customer's own connection: one keep-alive socket, forms sent as the app sends them. */
+/**
+ * A customer's own connection: one keep-alive socket (from `localAddress` when given), forms sent
+ * as the app sends them.
+ */
 export function formPoster(
   url: string,
   onAnswer?: (ms: number, ok: boolean, path: string, message: string) => void,
+  localAddress?: string,
 ): Post {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1, ...(localAddress ? { localAddress } : {}) });
   const base = new URL(url);
   return (path: string, fields: Form = {}, token?: string) =>
     new Promise<Envelope>((resolve) => {
@@ -109,10 +120,14 @@ async function run(job: LoadJob): Promise<LoadResult> {
   // Every customer's connection is open before the clock starts: 150 connections opened in the
   // same millisecond measure the listen queue, not the evening.
   let measuring = false;
-  const posters = job.customers.map(() =>
-    formPoster(job.url, (...answer) => {
-      if (measuring) record(...answer);
-    }),
+  const posters = job.customers.map((customer) =>
+    formPoster(
+      job.url,
+      (...answer) => {
+        if (measuring) record(...answer);
+      },
+      customer.address,
+    ),
   );
   await Promise.all(posters.map((post) => post('customer/config/servicephone')));
   measuring = true;

@@ -59,6 +59,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     }
     settings.databaseUrl = env.DATABASE_URL;
   }
+  if (env.DATABASE_POOL) {
+    const pool = Number(env.DATABASE_POOL);
+    if (!Number.isInteger(pool) || pool < 1 || pool > 1000) {
+      throw new Error(`DATABASE_POOL must be a whole number from 1 to 1000, got "${env.DATABASE_POOL}"`);
+    }
+    settings.databasePool = pool;
+  }
   if (env.REDIS_URL) {
     if (!/^rediss?:\/\//.test(env.REDIS_URL)) {
       throw new Error('REDIS_URL must be a redis:// or rediss:// address');

@@ -131,9 +131,15 @@ export function postgresEngine(url: string, options: PostgresOptions = {}): Post
 export interface EngineSettings {
   /** postgres:// address: PostgreSQL. Unset: SQLite at `dbPath`. */
   databaseUrl?: string;
+  /** Connections of the PostgreSQL pool. */
+  databasePool?: number;
   dbPath: string;
 }
 
 export function openEngine(settings: EngineSettings): Engine {
-  return settings.databaseUrl ? postgresEngine(settings.databaseUrl) : sqliteEngine(settings.dbPath);
+  if (!settings.databaseUrl) return sqliteEngine(settings.dbPath);
+  return postgresEngine(
+    settings.databaseUrl,
+    settings.databasePool === undefined ? {} : { max: settings.databasePool },
+  );
 }

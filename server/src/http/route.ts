@@ -59,6 +59,8 @@ export interface ServerSettings {
   dbPath: string;
   /** postgres:// address of a PostgreSQL database (DATABASE_URL); unset, the SQLite file. */
   databaseUrl?: string;
+  /** Connections of each process's PostgreSQL pool (DATABASE_POOL); unset, the engine's default. */
+  databasePool?: number;
   /**
    * Base address of pictures in answers, e.g. "http://localhost:4010/images/" (the PUBLIC_URL
    * setting plus "images/"); a file server/public/images/a/b.png is `publicUrl + "a/b.png"`.

@@ -10,7 +10,7 @@ import {
   ownLine,
   storedPrices,
   updateLine,
-  variantOfItem,
+  variantsOfCart,
   writeAddOns,
   writePrices,
 } from '../db/repositories/carts.ts';
@@ -94,12 +94,8 @@ export function rewriteLine(
  */
 export async function repriceCart(db: Db, cartId: number): Promise<void> {
   const stored = await storedPrices(db, cartId);
-  const lines = await Promise.all(
-    stored.lines.map(async (line) => ({
-      line,
-      variant: await variantOfItem(db, line.item_id, line.itemdetails_id),
-    })),
-  );
+  const variants = await variantsOfCart(db, cartId);
+  const lines = stored.lines.map((line) => ({ line, variant: variants.get(line.id) ?? null }));
   const changes = priceChanges(lines, stored.addOns);
   if (changes.length) await writePrices(db, changes);
 }

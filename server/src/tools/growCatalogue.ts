@@ -2,13 +2,13 @@
 // every shop is copied N - 1 times with its branches (a few metres apart, so the copies deliver to
 // the same addresses), hours, pictures, items, variants, categories and add-ons. Copies are named
 // like their originals plus " #k", so the same search words find them.
-//   node --import tsx server/src/tools/growCatalogue.ts DB_FILE FACTOR
-// An empty or missing file is migrated and seeded first; a catalogue grown before is refused.
+//   node --import tsx server/src/tools/growCatalogue.ts DB_FILE|postgres://... FACTOR
+// An empty or missing database is migrated and seeded first; a catalogue grown before is refused.
 import { sql } from 'kysely';
 
-import type { Db } from '../db/database.ts';
-import { sqliteEngine } from '../db/engine.ts';
-import { migrate } from '../db/migrate.ts';
+import { onPostgres, type Db } from '../db/database.ts';
+import { postgresEngine, sqliteEngine } from '../db/engine.ts';
+import { migrate, moveIdsPastRows } from '../db/migrate.ts';
 import { seed } from '../db/seed/index.ts';
 
 /** Tables copied per shop, in an order that keeps every reference pointing at a copied row. */
@@ -114,23 +114,27 @@ export async function growCatalogue(db: Db, factor: number): Promise<number> {
           .execute(trx);
       }
     }
+    // The copies were written with their ids: new rows take ids after them.
+    await moveIdsPastRows(trx);
   });
+  // PostgreSQL plans by its statistics, which a table grown a hundredfold has outrun.
+  if (onPostgres(db)) await sql`ANALYZE`.execute(db);
   const shops = await sql<{ n: number }>`SELECT COUNT(*) AS n FROM businesses`.execute(db);
   return Number(shops.rows[0]?.n);
 }
 
 async function main(): Promise<void> {
-  const [file, factorText] = process.argv.slice(2);
+  const [target, factorText] = process.argv.slice(2);
   const factor = Number(factorText);
-  if (!file || !Number.isInteger(factor) || factor < 1) {
-    throw new Error('usage: growCatalogue.ts DB_FILE FACTOR (a whole number from 1)');
+  if (!target || !Number.isInteger(factor) || factor < 1) {
+    throw new Error('usage: growCatalogue.ts DB_FILE|postgres://... FACTOR (a whole number from 1)');
   }
-  const engine = sqliteEngine(file);
+  const engine = /^postgres(ql)?:\/\//.test(target) ? postgresEngine(target) : sqliteEngine(target);
   try {
     await migrate(engine);
     await seed(engine.db);
     const shops = await growCatalogue(engine.db, factor);
-    process.stdout.write(`${file}: ${shops} shops\n`);
+    process.stdout.write(`${engine.where}: ${shops} shops\n`);
   } finally {
     await engine.close();
   }

@@ -42,6 +42,22 @@ export async function cartSize(db: Db, cartId: number): Promise<{ lines: number;
   return { lines: Number(row.lines), total: Number(row.total) };
 }
 
+/** What a variant of an item sold on its own is priced by, from `items as i` and `item_details as d`. */
+const VARIANT_COLUMNS = [
+  'i.id as itemId',
+  'd.id as itemDetailsId',
+  'i.business_id as businessId',
+  'i.department',
+  'd.price',
+  'i.discount_percentage as discountPercentage',
+  'i.discount_applied_to_add_ons as discountOnAddOns',
+] as const;
+
+const asVariant = <T extends { discountOnAddOns: number }>(row: T) => ({
+  ...row,
+  discountOnAddOns: Number(row.discountOnAddOns) === 1,
+});
+
 /** The variant when it belongs to the item and the item is sold on its own; otherwise null. */
 export async function variantOfItem(
   db: Db,
@@ -51,20 +67,30 @@ export async function variantOfItem(
   const row = await db
     .selectFrom('items as i')
     .innerJoin('item_details as d', 'd.item_id', 'i.id')
-    .select([
-      'i.id as itemId',
-      'd.id as itemDetailsId',
-      'i.business_id as businessId',
-      'i.department',
-      'd.price',
-      'i.discount_percentage as discountPercentage',
-      'i.discount_applied_to_add_ons as discountOnAddOns',
-    ])
+    .select(VARIANT_COLUMNS)
     .where('i.id', '=', itemId)
     .where('d.id', '=', itemDetailsId)
     .where('i.is_addon', '=', 0)
     .executeTakeFirst();
-  return row ? { ...row, discountOnAddOns: Number(row.discountOnAddOns) === 1 } : null;
+  return row ? asVariant(row) : null;
+}
+
+/**
+ * `variantOfItem` of every line of a cart, in one read: line id -> its variant. A line whose
+ * variant no longer belongs to its item, or whose item is no longer sold on its own, has none.
+ */
+export async function variantsOfCart(db: Db, cartId: number): Promise<Map<number, VariantOfItem>> {
+  const rows = await db
+    .selectFrom('cart_lines as l')
+    .innerJoin('items as i', 'i.id', 'l.item_id')
+    .innerJoin('item_details as d', (join) =>
+      join.onRef('d.id', '=', 'l.itemdetails_id').onRef('d.item_id', '=', 'i.id'),
+    )
+    .select(['l.id as lineId', ...VARIANT_COLUMNS])
+    .where('l.cart_id', '=', cartId)
+    .where('i.is_addon', '=', 0)
+    .execute();
+  return new Map(rows.map(({ lineId, ...variant }) => [lineId, asVariant(variant)]));
 }
 
 /** The item's add-on groups and their entries (with the add-on variants' prices), in display order. */
