@@ -49,6 +49,19 @@ export interface LoadResult {
   seconds: number;
 }
 
+/** Forms already encoded, by path and fields: the customers send the same few again and again. */
+const bodies = new Map<string, ReturnType<typeof multipartBody>>();
+
+function encoded(path: string, fields: Form): ReturnType<typeof multipartBody> {
+  const key = `${path}\n${JSON.stringify(fields)}`;
+  let form = bodies.get(key);
+  if (!form) {
+    form = multipartBody(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])));
+    if (bodies.size < 100_000) bodies.set(key, form);
+  }
+  return form;
+}
+
 /**
  * A customer's own connection: one keep-alive socket (from `localAddress` when given), forms sent
  * as the app sends them.
@@ -62,7 +75,7 @@ export function formPoster(
   const base = new URL(url);
   return (path: string, fields: Form = {}, token?: string) =>
     new Promise<Envelope>((resolve) => {
-      const form = multipartBody(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])));
+      const form = encoded(path, fields);
       const headers: Record<string, string> = { ...form.headers };
       if (token) headers.authorization = `Bearer ${token}`;
       const started = performance.now();

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import type { Database as SqliteHandle, Statement } from 'better-sqlite3';
-import type { Pool } from 'pg';
+import type { Pool, PoolClient, QueryResult as PgResult } from 'pg';
 import {
   CompiledQuery,
   Kysely,
@@ -16,6 +16,8 @@ import {
   type KyselyPlugin,
   type PluginTransformQueryArgs,
   type PluginTransformResultArgs,
+  type PostgresPool,
+  type PostgresPoolClient,
   type QueryResult,
   type RootOperationNode,
   type SelectQueryNode,
@@ -158,9 +160,44 @@ export function sqliteDb(handle: SqliteHandle): Db {
   });
 }
 
+/**
+ * The pool's connections, each running every query with parameters as a named prepared statement:
+ * PostgreSQL parses and plans a text once per connection instead of at every run, and the client
+ * sends only the parameters after the first time. One name per text for the whole pool, for at most
+ * MAX_STATEMENTS texts (an IN list of varying length makes a text per length); later texts run
+ * unnamed. Queries without parameters (transaction control, scripts of several statements) always
+ * run as they are.
+ */
+function preparingPool(pool: Pool): PostgresPool {
+  const names = new Map<string, string>();
+  const nameOf = (text: string): string | undefined => {
+    let name = names.get(text);
+    if (name === undefined && names.size < MAX_STATEMENTS) {
+      name = `s${names.size + 1}`;
+      names.set(text, name);
+    }
+    return name;
+  };
+  const wrap = (client: PoolClient): PostgresPoolClient => ({
+    // A cursor (a streamed query) goes through as it is.
+    query: ((text: unknown, values?: readonly unknown[]): Promise<PgResult> => {
+      if (typeof text !== 'string') return client.query(text as never);
+      const name = values?.length ? nameOf(text) : undefined;
+      return name
+        ? client.query({ name, text, values: [...values!] })
+        : client.query(text, values ? [...values] : undefined);
+    }) as unknown as PostgresPoolClient['query'],
+    release: () => client.release(),
+  });
+  return {
+    connect: async () => wrap(await pool.connect()),
+    end: () => pool.end(),
+  };
+}
+
 /** A PostgreSQL connection pool through the query builder; destroying the `Db` ends the pool. */
 export function postgresDb(pool: Pool): Db {
-  return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  return new Kysely<Tables>({ dialect: new PostgresDialect({ pool: preparingPool(pool) }) });
 }
 
 /**
