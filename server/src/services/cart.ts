@@ -63,7 +63,7 @@ export function addLine(db: Db, userId: number, input: LineInput, now: number): 
     const { amounts, refusal } = await checkedAmounts(trx, cartId, input, null);
     if (refusal) return { ok: false, message: refusal };
     const lineId = await insertLine(trx, cartId, contentOf(input), amounts, now);
-    await writeAddOns(trx, lineId, input.addOns);
+    await writeAddOns(trx, lineId, input.addOns, { fresh: true });
     return { ok: true, lineId };
   });
 }

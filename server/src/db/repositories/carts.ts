@@ -195,8 +195,14 @@ export async function cartFor(db: Db, userId: number, businessId: number, at: nu
 }
 
 /** Replaces the add-ons of a line. */
-export async function writeAddOns(db: Db, lineId: number, chosen: readonly ChosenAddOn[]): Promise<void> {
-  await db.deleteFrom('cart_line_addons').where('cart_line_id', '=', lineId).execute();
+export async function writeAddOns(
+  db: Db,
+  lineId: number,
+  chosen: readonly ChosenAddOn[],
+  { fresh = false }: { fresh?: boolean } = {},
+): Promise<void> {
+  // A line written in this transaction has no add-ons yet.
+  if (!fresh) await db.deleteFrom('cart_line_addons').where('cart_line_id', '=', lineId).execute();
   if (!chosen.length) return;
   await db
     .insertInto('cart_line_addons')
