@@ -79,7 +79,8 @@ module.exports = defineConfig([
     rules: {
       // Screens draw text only through TextView, so fonts and scaling rules hold everywhere; dialogs
       // open through the app's Modal, which gives them the back button on every platform; switches
-      // through the app's Switch, which colours the knob in a browser too.
+      // through the app's Switch, which colours the knob in a browser too; gradients through the
+      // platform's, which a browser draws without measuring the box.
       'no-restricted-imports': [
         'error',
         {
@@ -87,6 +88,7 @@ module.exports = defineConfig([
             { name: 'react-native', importNames: ['Text'], message: 'Use TextView.' },
             { name: 'react-native', importNames: ['Modal'], message: 'Use components/Modal.' },
             { name: 'react-native', importNames: ['Switch'], message: 'Use components/Switch.' },
+            { name: 'expo-linear-gradient', message: 'Use platform/gradient.' },
           ],
         },
       ],

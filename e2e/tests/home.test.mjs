@@ -115,6 +115,77 @@ describe('home feed', { skip: !serverAvailable && 'no server in this run' }, () 
     }
   });
 
+  it('tiles come in framed by their gradients, settle fully shown, and load pictures only near the screen', async () => {
+    const { context, page, problems } = await newPage(browser);
+    try {
+      const fetched = new Set();
+      page.on('request', (request) => {
+        if (request.resourceType() === 'image') fetched.add(request.url());
+      });
+      await openApp(page);
+      const tiles = page.getByTestId('home-feed-tile');
+      await tiles.first().waitFor({ state: 'attached' });
+      // The frame's gradient is there with the tile, not after a measurement.
+      const frame = await tiles
+        .first()
+        .evaluate((tile) => tile.querySelector('[style*="linear-gradient"]')?.style.backgroundImage ?? '');
+      assert.match(
+        frame,
+        /^linear-gradient\(rgb\(\d+, \d+, \d+\), rgb\(\d+, \d+, \d+\), rgb\(\d+, \d+, \d+\)\)$/,
+      );
+      await closeAdvert(page);
+
+      // Each entry lets go of its tile at the end: nothing keeps animating or holds a transform.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="home-feed-tile"]')].every((tile) => {
+          const entry = tile.parentElement;
+          const style = getComputedStyle(entry);
+          return style.opacity === '1' && style.transform === 'none' && entry.getAnimations().length === 0;
+        }),
+      );
+
+      // Every picture of the feed is the page's own lazy one; those on screen load (the bundled
+      // badge pictures too), those well below it wait.
+      const pictures = () =>
+        page.evaluate(() => {
+          const list = document.querySelector('[data-testid="home-feed"]');
+          const bottom = list.getBoundingClientRect().bottom;
+          return [...list.querySelectorAll('img')].map((img) => ({
+            src: img.src,
+            lazy: img.loading === 'lazy' && img.decoding === 'async',
+            onScreen: img.getBoundingClientRect().top < bottom,
+            farBelow: img.getBoundingClientRect().top > bottom + 2000,
+            loaded: img.complete && img.naturalWidth > 0,
+          }));
+        });
+      let seen = [];
+      await waitFor(
+        async () => {
+          seen = await pictures();
+          return (
+            seen.some((img) => img.farBelow) && seen.filter((img) => img.onScreen).every((img) => img.loaded)
+          );
+        },
+        { what: 'tiles drawn well below the screen and the pictures on it loaded' },
+      );
+      assert.ok(
+        seen.every((img) => img.lazy),
+        'every feed picture is a lazy page picture',
+      );
+      const waiting = seen.filter((img) => img.farBelow && !fetched.has(img.src));
+      assert.ok(waiting.length > 0, 'pictures well below the screen are not fetched yet');
+      // A bundled picture (a discount badge's) loads from the build once it comes near.
+      const badge = page.locator('[data-testid="home-feed"] img[src*="/assets/"]').first();
+      await badge.scrollIntoViewIfNeeded();
+      await waitFor(() => badge.evaluate((img) => img.complete && img.naturalWidth > 0), {
+        what: 'a badge picture loaded',
+      });
+      assertNoProblems(problems, { allow: PICTURES });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a chip drills down to its category and the back arrow returns to the top level', async () => {
     const { context, page, problems } = await newPage(browser);
     try {

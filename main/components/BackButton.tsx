@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { gradient } from '../platform/gradient';
 import { useTheme } from '../config/ThemeContext';
 import { Ionicons } from '../platform/icons';
 
@@ -40,12 +40,12 @@ export function BackButton({
       onPress={onPress}
       style={({ pressed }) => [styles.container, containerStyle, pressed && styles.pressed]}
     >
-      <LinearGradient
+      <gradient.LinearGradient
         colors={[startGradient ?? theme.backgroundColor1, endGradient ?? theme.backgroundColor2]}
         style={[styles.circle, buttonStyle]}
       >
         <Ionicons name={iconName} size={iconSize} color={iconColor ?? theme.backgroundColor3} />
-      </LinearGradient>
+      </gradient.LinearGradient>
     </Pressable>
   );
 }

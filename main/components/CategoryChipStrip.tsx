@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ThemeColors } from '../config/colors';
+import { listCell } from '../platform/listCell';
 import type { Category } from '../services/catalogueTypes';
 import { Item } from './Item';
 
@@ -32,6 +33,8 @@ export function CategoryChipStrip({
       data={chips}
       keyExtractor={(_, index) => String(index)}
       style={styles.strip}
+      // Its chips are drawn with the feed's first frame: they report their boxes without a timer each.
+      CellRendererComponent={listCell.CellRendererComponent}
       renderItem={({ item, index }) => (
         <View testID={`${testIDPrefix}-${String(item.id)}`}>
           <Item

@@ -46,6 +46,7 @@ export function DeliveryDiscountTag({
     <DiscountBadge testID={testID} style={boxStyle} defaultSize={55}>
       <Picture
         decorative
+        lazy
         source={require('../assets/images/ymrbike_white_cc.png')}
         resizeMode="contain"
         style={[bikeSize, { marginTop: bikeMarginTop ?? 0 }]}

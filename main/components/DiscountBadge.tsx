@@ -4,7 +4,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Picture } from './Picture';
 import { TextView } from './TextView';
 
-/** The badge picture with its texts centred on it; the caller sets size and place. */
+/**
+ * The badge picture with its texts centred on it; the caller sets size and place. Badges sit on the
+ * tiles of long lists, so the picture is a lazy one: in a browser the page's own picture element.
+ */
 export function DiscountBadge({
   testID,
   style,
@@ -20,6 +23,7 @@ export function DiscountBadge({
     <View testID={testID} style={[styles.badge, { width: defaultSize, height: defaultSize }, style]}>
       <Picture
         decorative
+        lazy
         source={require('../assets/images/discountType1.png')}
         resizeMode="contain"
         style={StyleSheet.absoluteFill}

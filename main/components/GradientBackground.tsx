@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { gradient } from '../platform/gradient';
 import { useTheme } from '../config/ThemeContext';
 
 export interface GradientBackgroundProps {
@@ -14,7 +14,7 @@ export interface GradientBackgroundProps {
 export function GradientBackground({ children, style, testID }: GradientBackgroundProps) {
   const { theme } = useTheme();
   return (
-    <LinearGradient
+    <gradient.LinearGradient
       testID={testID}
       colors={[theme.backgroundColor1, theme.backgroundColor2]}
       start={{ x: 0, y: 0 }}
@@ -22,7 +22,7 @@ export function GradientBackground({ children, style, testID }: GradientBackgrou
       style={[styles.fill, style]}
     >
       {children}
-    </LinearGradient>
+    </gradient.LinearGradient>
   );
 }
 

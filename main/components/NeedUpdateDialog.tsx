@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { gradient } from '../platform/gradient';
 import { Dialog } from './Dialog';
 import { Picture } from './Picture';
 import { TextView } from './TextView';
@@ -30,11 +30,11 @@ export function NeedUpdateDialog({ isVisible, clickedUpdate }: NeedUpdateDialogP
         accessibilityRole="button"
         accessibilityLabel="Update"
       >
-        <LinearGradient colors={['#333333', '#151515']} style={styles.button}>
+        <gradient.LinearGradient colors={['#333333', '#151515']} style={styles.button}>
           <TextView weight="medium" style={styles.buttonText}>
             Update
           </TextView>
-        </LinearGradient>
+        </gradient.LinearGradient>
       </Pressable>
     </Dialog>
   );

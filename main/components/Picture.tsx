@@ -1,6 +1,6 @@
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
-import { lazyLoad } from '../platform/lazyLoad';
+import { lazyLoad, type LazySource } from '../platform/lazyLoad';
 
 type Alternative =
   /** What the picture shows, for assistive technology. */
@@ -12,26 +12,27 @@ export type PictureProps = Omit<ImageProps, 'accessibilityLabel' | 'alt' | 'acce
   Alternative & {
     /**
      * A picture of a long list, loaded only as it is about to come on screen (a browser). A lazy
-     * picture by address takes its source, style, `resizeMode` and `onLoad` only.
+     * picture by address or bundled takes its source, style, `resizeMode` and `onLoad` only.
      */
     lazy?: boolean;
   };
 
 const LAZY_MODES = new Set(['cover', 'contain', 'stretch', 'center']);
 
-function uriOf(source: ImageSourcePropType | undefined): string | undefined {
+function lazySourceOf(source: ImageSourcePropType | undefined): LazySource | undefined {
+  if (typeof source === 'number') return source;
   if (!source || typeof source !== 'object' || Array.isArray(source)) return undefined;
   return typeof source.uri === 'string' && source.uri !== '' ? source.uri : undefined;
 }
 
 /** A picture, with a text alternative or marked decorative; optionally loaded as it comes into view. */
 export function Picture({ alt, decorative, lazy = false, style, ...image }: PictureProps) {
-  const uri = lazy ? uriOf(image.source) : undefined;
+  const lazySource = lazy ? lazySourceOf(image.source) : undefined;
   const mode = image.resizeMode ?? 'cover';
-  if (uri !== undefined && LAZY_MODES.has(mode)) {
+  if (lazySource !== undefined && LAZY_MODES.has(mode)) {
     return (
       <lazyLoad.Picture
-        uri={uri}
+        source={lazySource}
         style={style}
         resizeMode={mode as 'cover' | 'contain' | 'stretch' | 'center'}
         // A lazy picture tells that it has loaded, without the platform's load event.

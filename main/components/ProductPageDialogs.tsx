@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { gradient } from '../platform/gradient';
 import { useTheme } from '../config/ThemeContext';
 import { Dialog, DialogCloseButton } from './Dialog';
 import { Picture } from './Picture';
@@ -64,9 +64,9 @@ function DarkButton({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.buttonWrap}>
-      <LinearGradient colors={['#3a3a3a', '#000']} style={styles.darkButton}>
+      <gradient.LinearGradient colors={['#3a3a3a', '#000']} style={styles.darkButton}>
         {children}
-      </LinearGradient>
+      </gradient.LinearGradient>
     </Pressable>
   );
 }
@@ -100,9 +100,9 @@ export function MessageDialog({ message, isVisible, onPressOk, onClose }: Messag
     >
       <TextView isMM fontStyle={styles.centreText} text={message} />
       <Pressable testID="message-dialog-ok-button" accessibilityRole="button" onPress={onPressOk}>
-        <LinearGradient colors={['#f9dd5a', '#b59812']} style={styles.okButton}>
+        <gradient.LinearGradient colors={['#f9dd5a', '#b59812']} style={styles.okButton}>
           <TextView fontWeight="bold" text="OK" />
-        </LinearGradient>
+        </gradient.LinearGradient>
       </Pressable>
     </Dialog>
   );
@@ -165,9 +165,9 @@ export function LoginPromptDialog({
         resizeMode="contain"
       />
       <Pressable testID="login-prompt-login-button" accessibilityRole="button" onPress={clickedLogin}>
-        <LinearGradient colors={['#f9dd5a', '#b59812']} style={styles.okButton}>
+        <gradient.LinearGradient colors={['#f9dd5a', '#b59812']} style={styles.okButton}>
           <TextView fontWeight="bold" text="Login" />
-        </LinearGradient>
+        </gradient.LinearGradient>
       </Pressable>
       <View style={styles.orRow}>
         <View style={[styles.orLine, { backgroundColor: theme.textColor }]} />

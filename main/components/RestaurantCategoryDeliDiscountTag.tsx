@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { gradient } from '../platform/gradient';
 import { GeneralColor, type ThemeColors } from '../config/colors';
 import { looseEqual, type LooseValue } from '../utils/loose';
 import { TextView } from './TextView';
@@ -58,7 +58,7 @@ export function RestaurantCategoryDeliDiscountTag({
   const opacity = shimmering ? glow.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] }) : 1;
   const text = isAmount ? `${String(deliveryDiscountFee ?? 0)} OFF` : 'FREE';
   return (
-    <LinearGradient
+    <gradient.LinearGradient
       testID="shop-delivery-pill"
       colors={[GeneralColor.businessThemeColor, GeneralColor.businessDarkThemeColor]}
       start={{ x: 0, y: 0 }}
@@ -78,7 +78,7 @@ export function RestaurantCategoryDeliDiscountTag({
         fontStyle={{ color: theme.textColor, fontSize: isAmount ? 12 : 14, opacity }}
         text={text}
       />
-    </LinearGradient>
+    </gradient.LinearGradient>
   );
 }
 

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { gradient } from '../platform/gradient';
 import { Dialog, type DialogEntry } from './Dialog';
 import { TextView } from './TextView';
 
@@ -53,9 +53,9 @@ function Choice({
   if (look?.gradient) {
     return (
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onPress}>
-        <LinearGradient colors={look.gradient} style={look.style}>
+        <gradient.LinearGradient colors={look.gradient} style={look.style}>
           {label}
-        </LinearGradient>
+        </gradient.LinearGradient>
       </Pressable>
     );
   }

@@ -1,10 +1,10 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { gradient } from '../platform/gradient';
 import { FloatingCartButton } from '../components/FloatingCartButton';
 import { TextView } from '../components/TextView';
 import { CONTACT_PHONE } from '../config/AppConfig';
@@ -57,12 +57,12 @@ function CentreButton() {
         onPress={() => navigate('ProductType')}
         style={({ pressed }) => [styles.centreShadow, pressed && styles.pressed]}
       >
-        <LinearGradient
+        <gradient.LinearGradient
           colors={[GeneralColor.businessThemeColor, GeneralColor.businessDarkThemeColor]}
           style={styles.centre}
         >
           <MaterialCommunityIcons name="dots-grid" size={40} color={GeneralColor.blackColor} />
-        </LinearGradient>
+        </gradient.LinearGradient>
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { gradient } from '../../platform/gradient';
 import type { ThemeColors } from '../../config/colors';
 import type { Category } from '../../services/catalogueTypes';
 import { looseEqual, type LooseValue } from '../../utils/loose';
@@ -31,7 +31,7 @@ export function CategoryChip({ item, index, selectedId, onItemClick, theme }: Ca
         onPress={() => onItemClick?.(item, index)}
       >
         {selected ? (
-          <LinearGradient
+          <gradient.LinearGradient
             colors={[theme.backgroundColor1, theme.backgroundColor2]}
             start={{ x: 0, y: 0 }}
             end={{ x: 0, y: 1 }}
@@ -44,7 +44,7 @@ export function CategoryChip({ item, index, selectedId, onItemClick, theme }: Ca
               fontStyle={{ color: theme.textColor, lineHeight: 24 }}
               text={item.name}
             />
-          </LinearGradient>
+          </gradient.LinearGradient>
         ) : (
           <View style={[styles.pill, styles.idle]}>
             <View style={styles.idleLayer} />

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { Image } from 'react-native';
 
-import type { LazyLoadLayer, LazyPictureProps } from './types';
+import type { LazyLoadLayer, LazyPictureProps, LazySource } from './types';
 
-export type { LazyLoadLayer, LazyPictureProps };
+export type { LazyLoadLayer, LazyPictureProps, LazySource };
 
-function Picture({ uri, style, resizeMode, onLoad, alt }: LazyPictureProps) {
+function Picture({ source, style, resizeMode, onLoad, alt }: LazyPictureProps) {
   const a11y =
     alt === undefined
       ? ({
@@ -14,7 +14,13 @@ function Picture({ uri, style, resizeMode, onLoad, alt }: LazyPictureProps) {
           importantForAccessibility: 'no-hide-descendants',
         } as const)
       : ({ accessible: true, accessibilityLabel: alt, role: 'img' } as const);
-  return createElement(Image, { source: { uri }, style, resizeMode, onLoad, ...a11y });
+  return createElement(Image, {
+    source: typeof source === 'number' ? source : { uri: source },
+    style,
+    resizeMode,
+    onLoad,
+    ...a11y,
+  });
 }
 
 export const lazyLoad = { Picture } satisfies LazyLoadLayer;

@@ -1,9 +1,10 @@
+import { Asset } from 'expo-asset';
 import { createElement, type SyntheticEvent } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import type { LazyLoadLayer, LazyPictureProps } from './types';
+import type { LazyLoadLayer, LazyPictureProps, LazySource } from './types';
 
-export type { LazyLoadLayer, LazyPictureProps };
+export type { LazyLoadLayer, LazyPictureProps, LazySource };
 
 // The web renderer's picture loads its file from script, watches and measures its box, and draws
 // the file as a background; for a list that mounts rows while it scrolls, that is script work on
@@ -19,10 +20,11 @@ function hide(event: SyntheticEvent<HTMLImageElement>) {
   event.currentTarget.style.visibility = 'hidden';
 }
 
-function Picture({ uri, style, resizeMode = 'cover', onLoad, alt }: LazyPictureProps) {
+function Picture({ source, style, resizeMode = 'cover', onLoad, alt }: LazyPictureProps) {
   const a11y: ViewProps = alt === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
   const picture = createElement('img', {
-    src: uri,
+    // A bundled picture is a file of the build, served beside the page.
+    src: typeof source === 'number' ? Asset.fromModule(source).uri : source,
     alt: '',
     loading: 'lazy',
     decoding: 'async',

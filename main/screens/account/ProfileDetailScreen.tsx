@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { gradient } from '../../platform/gradient';
 import { GradientBackground } from '../../components/GradientBackground';
 import { PageLoadingView } from '../../components/PageLoadingView';
 import { Picture } from '../../components/Picture';
@@ -288,7 +288,10 @@ export default function ProfileDetailScreen({ navigation, deps }: ProfileDetailS
           onPress={controller.clickedAboutUs}
           style={styles.aboutFrame}
         >
-          <LinearGradient colors={[theme.backgroundColor1, theme.backgroundColor2]} style={styles.about}>
+          <gradient.LinearGradient
+            colors={[theme.backgroundColor1, theme.backgroundColor2]}
+            style={styles.about}
+          >
             <Picture decorative source={require('../../assets/images/yumora.png')} style={styles.aboutLogo} />
             <View>
               <TextView fontWeight="bold" fontStyle={{ color: theme.textColor }} text="About Us" />
@@ -298,7 +301,7 @@ export default function ProfileDetailScreen({ navigation, deps }: ProfileDetailS
                 text={controller.versionLabel}
               />
             </View>
-          </LinearGradient>
+          </gradient.LinearGradient>
         </Pressable>
       </ScrollView>
 

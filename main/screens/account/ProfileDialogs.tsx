@@ -1,6 +1,5 @@
 // The dialogs of the profile page and the profile tab's "Customer Care" sheet. They only report
 // taps; the screens' controllers act on them.
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { gradient } from '../../platform/gradient';
 import { Dialog, DialogCloseButton } from '../../components/Dialog';
 import { YesNoDialog } from '../../components/YesNoDialog';
 import { Picture } from '../../components/Picture';
@@ -392,9 +392,9 @@ export function ProfilePhoto({
   const frame = { width: size, height: size, borderRadius: size / 2 };
   if (image) return <Picture decorative testID={testID} source={{ uri: image }} style={frame} />;
   return (
-    <LinearGradient testID={testID} colors={colors} style={[frame, styles.letterFrame]}>
+    <gradient.LinearGradient testID={testID} colors={colors} style={[frame, styles.letterFrame]}>
       <TextView fontWeight="bold" fontStyle={{ fontSize: letterSize, color: letterColor }} text={letter} />
-    </LinearGradient>
+    </gradient.LinearGradient>
   );
 }
 

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { gradient } from '../../platform/gradient';
 import { GradientBackground } from '../../components/GradientBackground';
 import { Item } from '../../components/Item';
 import { Row } from '../../components/Row';
@@ -78,7 +78,7 @@ function SignedInHeader({ controller }: { controller: ProfileController }) {
   const profile = useSelector((state: AppState) => state.profile);
   const addressText = useSelector((state: AppState) => state.userSelectedAddress?.addressText);
   const color = { color: theme.textColor };
-  const gradient = [theme.backgroundColor1, theme.backgroundColor2] as const;
+  const cardColours = [theme.backgroundColor1, theme.backgroundColor2] as const;
   const name = profile?.name ?? '';
   const customerServicePicture =
     theme.name === DARK_THEME
@@ -124,7 +124,7 @@ function SignedInHeader({ controller }: { controller: ProfileController }) {
           onPress={controller.clickedProfileDetail}
           style={styles.cardFrame}
         >
-          <LinearGradient colors={gradient} style={styles.card}>
+          <gradient.LinearGradient colors={cardColours} style={styles.card}>
             <ProfilePhoto
               testID="profile-card-photo"
               image={profile?.image}
@@ -132,7 +132,7 @@ function SignedInHeader({ controller }: { controller: ProfileController }) {
               size={profile?.image ? AVATAR_SIZE : 120}
               letterSize={70}
               letterColor="#60c4b6"
-              colors={gradient}
+              colors={cardColours}
             />
             <View style={styles.cardText}>
               <TextView
@@ -163,7 +163,7 @@ function SignedInHeader({ controller }: { controller: ProfileController }) {
                 </Row>
               ) : null}
             </View>
-          </LinearGradient>
+          </gradient.LinearGradient>
           <Pressable
             testID="profile-settings-button"
             accessibilityRole="button"

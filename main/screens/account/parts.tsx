@@ -1,6 +1,5 @@
 // Pieces the account screens share: the input pill, the gradient button, entry animations and the
 // wiring of navigation events to a controller.
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { gradient } from '../../platform/gradient';
 import { AccountDeleteAlertDialog } from '../../components/AccountDeleteAlertDialog';
 import { GradientBackground } from '../../components/GradientBackground';
 import { TextView } from '../../components/TextView';
@@ -204,13 +204,16 @@ export function GradientButton({
       onPress={onPress}
       style={({ pressed }) => [styles.buttonFrame, style, pressed && styles.pressed]}
     >
-      <LinearGradient colors={[theme.backgroundColor1, theme.backgroundColor2]} style={styles.button}>
+      <gradient.LinearGradient
+        colors={[theme.backgroundColor1, theme.backgroundColor2]}
+        style={styles.button}
+      >
         <TextView
           fontWeight="bold"
           fontStyle={[styles.buttonText, { color: theme.textColor }]}
           text={title}
         />
-      </LinearGradient>
+      </gradient.LinearGradient>
     </Pressable>
   );
 }

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { gradient } from '../../platform/gradient';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PageLoadingView } from '../../components/PageLoadingView';
 import { Picture } from '../../components/Picture';
@@ -104,11 +104,11 @@ export default function CartScreen({ route }: StackScreenProps<RootStackParamLis
               accessibilityState={{ disabled: !enabled }}
               style={[styles.nextBox, !enabled && styles.dimmed]}
             >
-              <LinearGradient colors={['#333', CHECKOUT.dark]} style={styles.next}>
+              <gradient.LinearGradient colors={['#333', CHECKOUT.dark]} style={styles.next}>
                 <TextView weight="bold" style={styles.white}>
                   Next
                 </TextView>
-              </LinearGradient>
+              </gradient.LinearGradient>
             </Pressable>
             {/* Balances "Clear All", so that "Next" stays in the middle. */}
             <View style={styles.footerSpacer} />

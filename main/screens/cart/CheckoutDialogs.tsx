@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
+import { gradient } from '../../platform/gradient';
 import { Dialog } from '../../components/Dialog';
 import { Picture } from '../../components/Picture';
 import { YesNoDialog } from '../../components/YesNoDialog';
@@ -102,11 +102,11 @@ export function LocationTooFarDialog({
         {' Tsp.'}
       </TextView>
       <Pressable onPress={onChangeAddress} testID="cart-too-far-change-address" accessibilityRole="button">
-        <LinearGradient colors={['#333', CHECKOUT.dark]} style={styles.gradientButton}>
+        <gradient.LinearGradient colors={['#333', CHECKOUT.dark]} style={styles.gradientButton}>
           <TextView weight="bold" style={styles.white}>
             Change Address
           </TextView>
-        </LinearGradient>
+        </gradient.LinearGradient>
       </Pressable>
       <Pressable onPress={onClearBag} testID="cart-too-far-clear" accessibilityRole="button">
         <TextView style={styles.clear}>Clear my bag</TextView>

@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { gradient } from '../../platform/gradient';
 import { BackButton } from '../../components/BackButton';
 import { Picture } from '../../components/Picture';
 import { QuantityStepper } from '../../components/QuantityStepper';
@@ -35,7 +35,7 @@ export function CartLineCard({ line, onMinus, onPlus, onRemove, onEdit }: CartLi
           ) : null}
         </View>
         {hasDiscount(line) ? (
-          <LinearGradient
+          <gradient.LinearGradient
             colors={[GeneralColor.businessThemeColor, GeneralColor.businessDarkThemeColor]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
@@ -44,7 +44,7 @@ export function CartLineCard({ line, onMinus, onPlus, onRemove, onEdit }: CartLi
             <TextView weight="bold" style={styles.pillText} testID={`cart-line-${id}-discount`}>
               {`${String(line.discount_percentage)}% OFF`}
             </TextView>
-          </LinearGradient>
+          </gradient.LinearGradient>
         ) : null}
       </View>
       <View style={styles.body}>

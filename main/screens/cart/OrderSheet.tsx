@@ -21,10 +21,10 @@
  * - onClose            backdrop, close icon or hardware back
  * - onOrderNow         "Order Now"
  */
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { gradient } from '../../platform/gradient';
 import { Dialog } from '../../components/Dialog';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Picture } from '../../components/Picture';
@@ -253,7 +253,7 @@ export function OrderSheet(props: OrderSheetProps) {
             style={styles.orderButton}
           >
             {open ? (
-              <LinearGradient colors={['#333', '#000']} style={StyleSheet.absoluteFill} />
+              <gradient.LinearGradient colors={['#333', '#000']} style={StyleSheet.absoluteFill} />
             ) : (
               <View style={[StyleSheet.absoluteFill, styles.greyButton]} />
             )}

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Animated, BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { gradient } from '../../platform/gradient';
 import { YesNoDialog } from '../../components/YesNoDialog';
 import { BackButton } from '../../components/BackButton';
 import { DeliveryDiscountTag } from '../../components/DeliveryDiscountTag';
@@ -82,7 +82,7 @@ function EntryCard({ entry, index, isEdit, theme, onPress, onDelete }: EntryCard
         accessibilityRole="button"
         onPress={() => onPress(entry)}
       >
-        <LinearGradient
+        <gradient.LinearGradient
           colors={[theme.backgroundColor1, theme.backgroundColor2, theme.backgroundColor1]}
           style={styles.frame}
         >
@@ -97,7 +97,7 @@ function EntryCard({ entry, index, isEdit, theme, onPress, onDelete }: EntryCard
               style={styles.closed}
             />
           ) : null}
-        </LinearGradient>
+        </gradient.LinearGradient>
         <TextView
           isMM
           numberOfLines={1}

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { gradient } from '../../platform/gradient';
 import { Item } from '../../components/Item';
 import { TextView } from '../../components/TextView';
 import { GradientBackground } from '../../components/GradientBackground';
@@ -85,13 +85,16 @@ export function NotificationScreen({ navigator = appNavigator, data }: Notificat
             accessibilityRole="button"
             onPress={controller.clickedMyOrders}
           >
-            <LinearGradient colors={[theme.backgroundColor1, theme.backgroundColor2]} style={styles.pill}>
+            <gradient.LinearGradient
+              colors={[theme.backgroundColor1, theme.backgroundColor2]}
+              style={styles.pill}
+            >
               <TextView
                 fontWeight="bold"
                 fontStyle={[styles.pillText, { color: theme.textColor }]}
                 text="My Orders"
               />
-            </LinearGradient>
+            </gradient.LinearGradient>
           </Pressable>
         ) : null}
       </View>

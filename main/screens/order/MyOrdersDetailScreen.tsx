@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { gradient } from '../../platform/gradient';
 import { Dialog } from '../../components/Dialog';
 import { GradientBackground } from '../../components/GradientBackground';
 import { PageLoadingView } from '../../components/PageLoadingView';
@@ -122,9 +122,12 @@ function OrderLineRow({ line, index, dark }: { line: OrderLine; index: number; d
   const text = { color: theme.textColor };
   return (
     <View style={styles.line} testID={`order-detail-line-${index}`}>
-      <LinearGradient colors={[theme.backgroundColor5, theme.backgroundColor6]} style={styles.linePicture}>
+      <gradient.LinearGradient
+        colors={[theme.backgroundColor5, theme.backgroundColor6]}
+        style={styles.linePicture}
+      >
         {picture ? <Picture decorative source={{ uri: picture }} style={styles.linePicture} /> : null}
-      </LinearGradient>
+      </gradient.LinearGradient>
       <View style={styles.lineText}>
         <TextView isMM fontWeight="bold" fontStyle={text}>
           {name}
@@ -151,7 +154,7 @@ function OrderLineRow({ line, index, dark }: { line: OrderLine; index: number; d
         ) : null}
         <TextView fontStyle={text} text={`${symbol} ${thousandSeparator(amounts.amount)}`} />
         {amounts.before !== null ? (
-          <LinearGradient
+          <gradient.LinearGradient
             colors={[GeneralColor.businessThemeColor, GeneralColor.businessDarkThemeColor]}
             style={styles.offPill}
           >
@@ -162,7 +165,7 @@ function OrderLineRow({ line, index, dark }: { line: OrderLine; index: number; d
               ]}
               text={`${String(line.discount_percentage)}% OFF`}
             />
-          </LinearGradient>
+          </gradient.LinearGradient>
         ) : null}
       </View>
     </View>

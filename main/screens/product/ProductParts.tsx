@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { gradient } from '../../platform/gradient';
 import { Dialog, DialogCloseButton } from '../../components/Dialog';
 import { BadgeText, DiscountBadge, PercentText } from '../../components/DiscountBadge';
 import { Picture } from '../../components/Picture';
@@ -125,12 +125,12 @@ export const VariantChooser = memo(function VariantChooser({
                 }}
               >
                 {on ? (
-                  <LinearGradient
+                  <gradient.LinearGradient
                     colors={[theme.backgroundColor1, theme.backgroundColor2]}
                     style={styles.chip}
                   >
                     <TextView isMM fontStyle={{ color: theme.textColor }} text={variant.name} />
-                  </LinearGradient>
+                  </gradient.LinearGradient>
                 ) : (
                   <View style={[styles.chip, styles.chipOff]}>
                     <TextView

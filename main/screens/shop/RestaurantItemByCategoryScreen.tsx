@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { gradient } from '../../platform/gradient';
 import { DeliveryDiscountTag } from '../../components/DeliveryDiscountTag';
 import { hasPercentage } from '../../components/discount';
 import { FloatingCartButton } from '../../components/FloatingCartButton';
@@ -190,7 +190,7 @@ function GridTile({ tile, index, theme, onPress }: GridTileProps) {
         accessibilityRole="button"
         onPress={() => onPress(tile)}
       >
-        <LinearGradient
+        <gradient.LinearGradient
           colors={[theme.backgroundColor2, theme.backgroundColor1, theme.backgroundColor2]}
           style={[styles.tilePicture, { height: layout.pictureHeight }]}
         >
@@ -202,7 +202,7 @@ function GridTile({ tile, index, theme, onPress }: GridTileProps) {
               resizeMode="cover"
             />
           ) : null}
-        </LinearGradient>
+        </gradient.LinearGradient>
         {isShop ? (
           <>
             <DeliveryDiscountTag item={tile} style={styles.tileBadge} />
