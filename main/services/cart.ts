@@ -12,7 +12,7 @@ import { GOOGLE_API_KEY, MAPS_API_HOST } from '../config/AppConfig';
 import type { Loose, SelectedAddress } from '../store/types';
 import { apiRequest, postFormParts, type ApiRequestFn, type Headers } from './api';
 import type { CartBranch, CartLine, CartListEntry, CartSession } from './cartTypes';
-import type { FormFields, FormPart, ResponseEnvelope } from './types';
+import type { DataOf, EndpointPath, FormFields, FormOf, FormPart, ResponseEnvelope } from './types';
 
 type Token = string | null | undefined;
 
@@ -20,12 +20,10 @@ const text = (value: Loose | null | undefined): string =>
   value === null || value === undefined ? '' : String(value);
 
 /** The back end's fee for a walking distance (and, in the envelope, whether the shop takes orders). */
-export interface CheckDistanceAnswer {
-  service_fee?: Loose;
-}
+export type CheckDistanceAnswer = DataOf<'customer/cartsession/checkdistance'>;
 
 /** A line's quantity change: the line, the product, the variant, the quantity, the remark. */
-export function updateLineFields(line: CartLine): Record<string, string> {
+export function updateLineFields(line: CartLine): FormOf<'customer/cartsession/updatecart'> {
   return {
     id: text(line.id),
     item_id: text(line.item_id),
@@ -52,7 +50,7 @@ export interface OrderFormInput {
 }
 
 /** The order form, in the order the back end reads it; every value as text. */
-export function buildOrderForm(input: OrderFormInput): FormFields {
+export function buildOrderForm(input: OrderFormInput): FormOf<'customer/cartsession/orderconfirm'> {
   const branch = input.cart?.branch?.[0];
   const address = input.address;
   return {
@@ -119,8 +117,14 @@ export interface CartData {
   /** The maps service's walking directions (without body or the back end's headers), as raw text. */
   fetchWalkingRoute(address: SelectedAddress, branch: CartBranch): Promise<string>;
   checkDistance(token: Token, distance: string): Promise<ResponseEnvelope<CheckDistanceAnswer>>;
-  updateLine(token: Token, line: CartLine): Promise<ResponseEnvelope<{ cart_item_count?: Loose }>>;
-  removeLine(token: Token, lineId: Loose): Promise<ResponseEnvelope<{ qty?: Loose }>>;
+  updateLine(
+    token: Token,
+    line: CartLine,
+  ): Promise<ResponseEnvelope<DataOf<'customer/cartsession/updatecart'>>>;
+  removeLine(
+    token: Token,
+    lineId: Loose,
+  ): Promise<ResponseEnvelope<DataOf<'customer/cartsession/deletecartitem'>>>;
   /** Empties the shop's cart. */
   clearCart(token: Token, shopId: Loose | null | undefined): Promise<ResponseEnvelope<unknown>>;
   /** "Order Now", with the shop cart's idempotency key. */
@@ -131,16 +135,17 @@ export interface CartData {
 export type PostParts = (address: string, headers: Headers, parts: FormPart[]) => Promise<string>;
 
 export function cartData(request: ApiRequestFn = apiRequest, post: PostParts = postFormParts): CartData {
-  const send = <T>(url: string, token: Token, data?: FormFields, signal?: AbortSignal) =>
-    request({ url, data, token, signal }) as Promise<ResponseEnvelope<T>>;
+  // The form of endpoint `url` as the contract describes it; the answer's `data` as its success holds it.
+  const send = <P extends EndpointPath>(url: P, token: Token, data?: FormOf<P>, signal?: AbortSignal) =>
+    request({ url, data: data as FormFields | undefined, token, signal }) as Promise<
+      ResponseEnvelope<DataOf<P>>
+    >;
   return {
-    fetchCartList: (token, signal) =>
-      send<CartListEntry[]>('customer/cartsession/mycartlisting', token, undefined, signal),
+    fetchCartList: (token, signal) => send('customer/cartsession/mycartlisting', token, undefined, signal),
     fetchCart: (token, shopId, signal) =>
-      send<CartSession>('customer/cartsession/mycart', token, { business_id: text(shopId) }, signal),
+      send('customer/cartsession/mycart', token, { business_id: text(shopId) }, signal),
     fetchWalkingRoute: (address, branch) => post(directionsUrl(address, branch), {}, []),
-    checkDistance: (token, distance) =>
-      send<CheckDistanceAnswer>('customer/cartsession/checkdistance', token, { distance }),
+    checkDistance: (token, distance) => send('customer/cartsession/checkdistance', token, { distance }),
     updateLine: (token, line) => send('customer/cartsession/updatecart', token, updateLineFields(line)),
     removeLine: (token, lineId) => send('customer/cartsession/deletecartitem', token, { id: text(lineId) }),
     clearCart: (token, shopId) =>

@@ -22,6 +22,8 @@ import {
   type AddressSave,
 } from '../addresses';
 import type { ApiRequestArgs } from '../api';
+import { cartData } from '../cart';
+import { cartLine } from '../../screens/cart/__fixtures__/cart';
 import { fetchCartCount, fetchServicePhones, fetchUnreadCount } from '../frame';
 import { chipFields, feedFields, homeData } from '../home';
 import { notificationData } from '../notifications';
@@ -214,6 +216,28 @@ const cases: Case[] = [
   ['add to cart without add-ons', (t) => addItemToCart(productDeps(t), { ...line, groups: [] })],
   ['line update', (t) => updateEditedLine(productDeps(t), 55, { ...line, remark: 'less ice' })],
   ['other shop’s cart emptied', (t) => replaceOtherShopCart(productDeps(t))],
+  ['bag list', (t) => cartData(t.apiRequest).fetchCartList('tok')],
+  ['checkout cart', (t) => cartData(t.apiRequest).fetchCart('tok', 12)],
+  ['fee for a distance', (t) => cartData(t.apiRequest).checkDistance('tok', '1.25')],
+  [
+    'quantity step',
+    (t) => cartData(t.apiRequest).updateLine('tok', cartLine(5, { qty: '3', remark: 'no ice' })),
+  ],
+  ['line removal', (t) => cartData(t.apiRequest).removeLine('tok', 5)],
+  ['cart emptied', (t) => cartData(t.apiRequest).clearCart('tok', '12')],
+  [
+    'order',
+    (t) =>
+      cartData(t.apiRequest).confirmOrder('tok', {
+        businessId: 12,
+        contact: '+959420000001',
+        address: selected,
+        distance: '1.25',
+        durationTime: 15,
+        originServiceFee: 1000,
+        cart: { branch: [{ delivery_discount_type: '1', delivery_fee_discount: 500 }] },
+      }),
+  ],
 ];
 
 describe("the app's forms against the server's schemas", () => {

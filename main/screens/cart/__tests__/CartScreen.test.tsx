@@ -10,6 +10,7 @@ import { log, type FormFields, type ResponseEnvelope } from '../../../services';
 import { App, setCartCount, setToken, setUserSelectedAddress, type AppState } from '../../../store';
 import CartScreen from '../CartScreen';
 import type { CartSession } from '../../../services/cartTypes';
+import { cartLine } from '../__fixtures__/cart';
 
 const mockFocus: { effect: (() => void) | null } = { effect: null };
 jest.mock('@react-navigation/native', () => ({
@@ -44,7 +45,7 @@ jest.mock('../../../services/api', () => ({
 
 function cart(lines: { id: number; qty: number }[]): CartSession {
   return {
-    business: [{ id: 12, name: 'Shop', status: 1 }],
+    business: [{ id: 12, name: 'Shop', logo: null, status: 1 }],
     branch: [
       {
         latitude: 16.8,
@@ -57,19 +58,7 @@ function cart(lines: { id: number; qty: number }[]): CartSession {
     ],
     km_radius: 0.05,
     sub_total: 3000,
-    detail: lines.map(({ id, qty }) => ({
-      id,
-      item_id: id * 10,
-      itemDetails_id: id * 100,
-      item_name: `Item ${id}`,
-      qty,
-      remark: '',
-      discount_percentage: '0',
-      total_before_discount: 1500,
-      total: 1500,
-      currency: { symbol: 'MMK' },
-      add_on_items: [],
-    })),
+    detail: lines.map(({ id, qty }) => cartLine(id, { qty })),
   };
 }
 

@@ -1,6 +1,7 @@
 import { log, type ApiRequestArgs, type ResponseEnvelope } from '../../../services';
 import { cartData } from '../../../services/cart';
 import type { CartSession } from '../../../services/cartTypes';
+import { cartLine } from '../__fixtures__/cart';
 import type { AlertOrderMessage } from '../../../services/socket';
 import type { SelectedAddress } from '../../../store/types';
 import { CheckoutController, DIALOG_DELAY_MS } from '../CheckoutController';
@@ -22,7 +23,7 @@ const address: SelectedAddress = {
 };
 
 function cartOf(
-  lines: { id: number; qty: number | string; remark?: string | null }[] = [
+  lines: { id: number; qty: number | string; remark?: string }[] = [
     { id: 1, qty: 1 },
     { id: 2, qty: 2, remark: 'no ice' },
   ],
@@ -42,15 +43,7 @@ function cartOf(
     ],
     km_radius: 0.05,
     sub_total: 5400,
-    detail: lines.map(({ id, qty, remark = null }) => ({
-      id,
-      item_id: id * 10,
-      itemDetails_id: id * 100,
-      item_name: `Item ${id}`,
-      qty,
-      remark,
-      total: 2700,
-    })),
+    detail: lines.map(({ id, qty, remark = '' }) => cartLine(id, { qty, remark, total: 2700 })),
   };
 }
 

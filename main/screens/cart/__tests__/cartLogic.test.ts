@@ -15,6 +15,7 @@ import {
 } from '../cartLogic';
 import { directionsUrl, type CheckDistanceAnswer } from '../../../services/cart';
 import type { CartListEntry, CartSession } from '../../../services/cartTypes';
+import { bagEntry, cartLine } from '../__fixtures__/cart';
 
 jest.mock('../../../config/AppConfig', () => ({
   GOOGLE_API_KEY: 'test-key',
@@ -28,7 +29,7 @@ function cartOf(
   discount: number | string = 0,
 ): CartSession {
   return {
-    business: [{ id: 12, name: 'Shop', status: 1 }],
+    business: [{ id: 12, name: 'Shop', logo: null, status: 1 }],
     branch: [
       {
         latitude: '16.8',
@@ -42,8 +43,8 @@ function cartOf(
     km_radius: '0.05',
     sub_total: '3000',
     detail: [
-      { id: 1, item_id: 10, itemDetails_id: 100, qty: '1', remark: null },
-      { id: 2, item_id: 11, itemDetails_id: 101, qty: 2, remark: 'no ice' },
+      cartLine(1, { qty: '1' }),
+      { ...cartLine(2), item_id: 11, itemDetails_id: 101, qty: 2, remark: 'no ice' },
     ],
     ...overrides,
   };
@@ -87,10 +88,8 @@ function chainDeps(
 }
 
 describe('bag list card', () => {
-  const entry = (n: number): CartListEntry => ({
-    business_id: 1,
-    items: Array.from({ length: n }, (_, i) => ({ item_image: `p${i}`, sub_total: 100, qty: 1 })),
-  });
+  const entry = (n: number): CartListEntry =>
+    bagEntry(Array.from({ length: n }, (_, i) => ({ item_image: `p${i}`, sub_total: 100, qty: 1 })));
 
   it.each([
     [4, ['picture', 'picture', 'picture', 'picture'], undefined],
@@ -104,13 +103,12 @@ describe('bag list card', () => {
   });
 
   it('adds the amounts and quantities as numbers, not texts', () => {
-    const totals = cardTotals({
-      business_id: 1,
-      items: [
-        { sub_total: '150', qty: '1' },
-        { sub_total: 250, qty: 2 },
-      ],
-    });
+    // Texts where numbers are promised are still added up as numbers.
+    const offWire = [
+      { item_image: 'p0', sub_total: '150', qty: '1' },
+      { item_image: 'p1', sub_total: 250, qty: 2 },
+    ] as unknown as CartListEntry['items'];
+    const totals = cardTotals(bagEntry(offWire));
     expect(totals).toEqual({ totalPrice: 400, itemCount: 3 });
   });
 });
@@ -126,7 +124,7 @@ describe('line edits', () => {
   });
 
   it('names the variant only when it differs from the item', () => {
-    const line = { id: 1, item_id: 1, itemDetails_id: 1, qty: 1 };
+    const line = cartLine(1);
     expect(lineTitle({ ...line, item_name: 'Tea', itemDetails_name: 'Tea' }).variant).toBeNull();
     expect(lineTitle({ ...line, item_name: 'Tea', itemDetails_name: '' }).variant).toBeNull();
     expect(lineTitle({ ...line, item_name: 'Tea', itemDetails_name: 'Large' }).variant).toBe('Large');
