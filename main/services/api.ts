@@ -146,6 +146,14 @@ export async function ApiFetchService<T = unknown>(
   return decodeEnvelope<T>(address, text);
 }
 
+/** The shape of `postFormParts`, as the data modules take their transport (tests fake it). */
+export type PostParts = (
+  address: string,
+  headers: Headers,
+  parts: FormPart[],
+  signal?: AbortSignal,
+) => Promise<string>;
+
 /** Form 3: full address, headers and an ordered list of parts; resolves with the body text. */
 export async function postFormParts(
   address: string,

@@ -226,13 +226,17 @@ export const postCollectionForm: RequestFn = async (path, parts, token) => {
   return parseEnvelope(address, text);
 };
 
-/** One page of a collection's saved shops and products. */
-export function fetchCollectionEntries(
+/**
+ * One page of a collection's saved shops and products. The outcome is `code`, or `status` where
+ * `code` is absent; 200 or "success" is a page, 400 empties the grid, any other outcome (logged as
+ * "collection detail fail") leaves it as shown. A failed request rejects.
+ */
+export async function fetchCollectionEntryPage(
   post: RequestFn,
   token: string | null,
   query: { collectionId: Loose; page: number },
-) {
-  return post(
+): Promise<PageOutcome<CollectionEntry>> {
+  const envelope = await post(
     ENTRY_LIST_PATH,
     [
       { name: 'page_at', value: String(query.page) },
@@ -241,6 +245,14 @@ export function fetchCollectionEntries(
     ],
     token,
   );
+  if (isCodeOrStatusSuccess(envelope, ['success'])) {
+    const rows = Array.isArray(envelope.data) ? (envelope.data as CollectionEntry[]) : [];
+    return { kind: 'page', rows, totalPage: totalPageOf(envelope.pagination) };
+  }
+  const outcome = codeOrStatusOutcome(envelope);
+  if (outcome === '400') return { kind: 'refused', clear: true };
+  log.warn('collection detail fail', outcome);
+  return { kind: 'refused', clear: false };
 }
 
 /** Takes one saved shop or product out of its collection. */

@@ -15,4 +15,10 @@ export const looks = {
     : { up: { y: -16, scale: 0.55 }, down: { y: 10, scale: 0.7 } },
   sheetKeyboardBehavior: ios ? 'padding' : undefined,
   discountTagAlwaysShimmers: !ios,
+  // iOS leaves room under its status bar itself; Android draws right below its own.
+  searchTop: (height) => (ios ? height / 18 : 10),
+  shopItemsHeaderHeight: (withBadge) => {
+    if (withBadge) return ios ? 175 : 135;
+    return ios ? 140 : 110;
+  },
 } satisfies LooksLayer;

@@ -11,4 +11,7 @@ export const looks = {
   // The page's layout already shrinks above the keyboard.
   sheetKeyboardBehavior: undefined,
   discountTagAlwaysShimmers: false,
+  // No status bar to clear: the search starts near the top; the shop headers as on iOS.
+  searchTop: () => 10,
+  shopItemsHeaderHeight: (withBadge) => (withBadge ? 175 : 140),
 } satisfies LooksLayer;

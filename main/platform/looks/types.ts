@@ -20,4 +20,8 @@ export interface LooksLayer {
   sheetKeyboardBehavior: KeyboardAvoidingViewProps['behavior'];
   /** The shop header's delivery-discount pill shimmers in the dark theme whatever the screen asks. */
   discountTagAlwaysShimmers: boolean;
+  /** Where the free-text search's content starts below the top of a window `height` high. */
+  searchTop(height: number): number;
+  /** The header of a shop's items by category: taller with the delivery badge. */
+  shopItemsHeaderHeight(withBadge: boolean): number;
 }

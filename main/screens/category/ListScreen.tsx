@@ -13,12 +13,13 @@ import { TextView } from '../../components/TextView';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
 import type { RootStackParamList } from '../../navigation/types';
-import { apiRequest, isCodeSuccess, log, type ResponseEnvelope } from '../../services';
+import { LatestOnly, log } from '../../services';
+import { catalogueData, listKindOf } from '../../services/catalogue';
 import type { AppState } from '../../store';
-import { CATEGORY_FILTER_PATH, listFields, listKindOf, SHOP_LIST_PATH } from './categoryLogic';
 
 const selectProfile = (s: AppState) => s.profile ?? null;
 const selectAddress = (s: AppState) => s.userSelectedAddress ?? null;
+const lists = catalogueData();
 
 /** Every shop or every category of the department near the chosen address. */
 export default function ListScreen({ route }: StackScreenProps<RootStackParamList, 'ListScreen'>) {
@@ -36,33 +37,23 @@ export default function ListScreen({ route }: StackScreenProps<RootStackParamLis
   useLayoutEffect(() => {
     live.current = { profile, address, selectedProductType };
   });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  // A reload overtakes the answer of the one before it.
-  const generation = useRef(0);
+  // A reload overtakes the answer of the one before it; leaving the screen cancels what is on its way.
+  const [loads] = useState(() => new LatestOnly());
+  useEffect(() => () => loads.stop(), [loads]);
 
   const fetchListApi = useCallback(async () => {
-    generation.current += 1;
-    const mine = generation.current;
-    const { profile: p, address: a, selectedProductType: d } = live.current;
+    const ticket = loads.start();
+    const { profile: p, address: a, selectedProductType: department } = live.current;
     try {
-      const envelope: ResponseEnvelope<TileRecord[]> = await apiRequest({
-        url: kind === 'categories' ? CATEGORY_FILTER_PATH : SHOP_LIST_PATH,
-        data: listFields(kind, d, p, a),
-      });
-      if (!mounted.current || mine !== generation.current) return;
-      if (isCodeSuccess(envelope)) setListData(Array.isArray(envelope.data) ? envelope.data : []);
+      const answer = await lists.fetchWholeList(kind, { department, profile: p, address: a }, ticket.signal);
+      if (!ticket.isCurrent()) return;
+      if (answer.kind === 'rows') setListData(answer.rows);
     } catch (error) {
+      if (!ticket.isCurrent()) return;
       log.error('error', error);
-    } finally {
-      if (mounted.current && mine === generation.current) setIsRefresh(false);
     }
-  }, [kind]);
+    setIsRefresh(false);
+  }, [kind, loads]);
 
   const townshipId = address?.township_id ?? null;
   useEffect(() => {

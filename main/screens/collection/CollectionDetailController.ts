@@ -3,13 +3,16 @@ import {
   codeOrStatusOutcome,
   isCodeOrStatusSuccess,
   log,
+  PagedList,
+  whileTotalDiffers,
+  type PagedSnapshot,
   type RequestFn,
   type ResponseEnvelope,
 } from '../../services';
 import {
   deleteCollection,
   deleteCollectionEntry,
-  fetchCollectionEntries,
+  fetchCollectionEntryPage,
   type CollectionEntry,
 } from '../../services/collections';
 import type { Loose } from '../../store/types';
@@ -48,18 +51,12 @@ export interface CollectionDetailParams {
   collectionId?: Loose;
 }
 
-/** "Differs" paging: another page exists while the last page asked for is not the last page. */
-export function hasAnotherPage(totalPage: number, pageAt: number): boolean {
-  return totalPage !== pageAt;
-}
-
 /** One collection's saved shops and products, paged, with deletion of single entries or all of it. */
 export class CollectionDetailController extends ScreenController<CollectionDetailState> {
   private readonly post: PostFn;
   private readonly navigator: Navigator;
-  // A first page starts a new generation; an answer of an older one never touches the grid.
-  private generation = 0;
-  private loading = 0;
+  /** A reload from page 1 (pull to refresh, a deletion) overtakes any page on its way. */
+  private readonly entries: PagedList<CollectionEntry>;
 
   constructor(
     params: CollectionDetailParams | undefined,
@@ -84,54 +81,51 @@ export class CollectionDetailController extends ScreenController<CollectionDetai
     );
     this.post = deps.post;
     this.navigator = deps.navigator;
+    this.entries = new PagedList<CollectionEntry>({
+      stopRule: whileTotalDiffers,
+      errorTag: 'collection detail error',
+      fetchPage: (page) =>
+        fetchCollectionEntryPage(this.post, this.state.token, {
+          collectionId: this.state.collectionId,
+          page,
+        }),
+      onChange: (snapshot) => this.applyEntries(snapshot),
+    });
+    this.addCleanup(() => this.entries.dispose());
+  }
+
+  /** Whatever a load comes to, the refresh indicator goes off. */
+  private applyEntries(snapshot: PagedSnapshot<CollectionEntry>): void {
+    const next: Partial<CollectionDetailState> = {
+      pageAt: snapshot.pageAt,
+      totalPage: snapshot.totalPage,
+      collectionDetailList: snapshot.rows === null ? [] : [...snapshot.rows],
+    };
+    if (!snapshot.loading) next.isRefresh = false;
+    this.setState(next);
   }
 
   /** The screen's first show. */
   start = (): void => {
-    void this.fetchCollectionDetailListApi(1);
+    this.fetchCollectionDetailListApi();
   };
 
-  fetchCollectionDetailListApi = async (page: number): Promise<void> => {
-    if (page === 1) this.generation += 1;
-    const mine = this.generation;
-    const { collectionId, token } = this.state;
-    this.loading += 1;
-    try {
-      const envelope = await fetchCollectionEntries(this.post, token, { collectionId, page });
-      if (mine !== this.generation) return;
-      if (isCodeOrStatusSuccess(envelope, SUCCESS_TEXTS)) {
-        const data = Array.isArray(envelope.data) ? (envelope.data as CollectionEntry[]) : [];
-        this.setState({
-          collectionDetailList: page === 1 ? data : [...this.state.collectionDetailList, ...data],
-          totalPage: Number(envelope.pagination?.total_page ?? 0) || 0,
-          isRefresh: false,
-        });
-      } else if (codeOrStatusOutcome(envelope) === '400') {
-        this.setState({ collectionDetailList: [], isRefresh: false });
-      } else {
-        log.warn('collection detail fail', codeOrStatusOutcome(envelope));
-        this.setState({ isRefresh: false });
-      }
-    } catch (error) {
-      log.error('collection detail error', error);
-      if (mine === this.generation) this.setState({ isRefresh: false });
-    } finally {
-      this.loading -= 1;
-    }
+  /** Page 1 again, replacing what is shown once it arrives. */
+  fetchCollectionDetailListApi = (): void => {
+    this.entries.loadFirst();
   };
 
   onRefresh = (): void => {
-    this.setState({ pageAt: 1, isRefresh: true });
-    void this.fetchCollectionDetailListApi(1);
+    this.setState({ isRefresh: true });
+    this.fetchCollectionDetailListApi();
   };
 
+  /**
+   * The very end of the grid: the next page while `total_page` differs from the page last asked
+   * for; never while a page loads, before the first one arrived, or past `total_page`.
+   */
   onEndReached = (): void => {
-    // Before an answer has told the page count, the end of a short grid is no request for more.
-    if (this.loading > 0) return;
-    const { totalPage, pageAt } = this.state;
-    if (!hasAnotherPage(totalPage, pageAt)) return;
-    this.setState({ pageAt: pageAt + 1 });
-    void this.fetchCollectionDetailListApi(pageAt + 1);
+    this.entries.loadNext();
   };
 
   clickedCollectionDetailItem = (entry: CollectionEntry): void => {
@@ -181,8 +175,8 @@ export class CollectionDetailController extends ScreenController<CollectionDetai
       deleteCollectionEntry(this.post, token, { collectionId, entryId: deleteItemId }),
     );
     if (!succeeded) return;
-    this.setState({ isShowDiaglog: false, pageAt: 1 });
-    await this.fetchCollectionDetailListApi(1);
+    this.setState({ isShowDiaglog: false });
+    this.fetchCollectionDetailListApi();
   };
 
   fetchDeleteCollectionApi = async (): Promise<void> => {

@@ -1,17 +1,15 @@
 import type { Navigator } from '../../navigation/types';
 import { destinationOf } from '../../navigation/openDestination';
+import { PagedList, whileTotalDiffers, type PagedChange, type PagedSnapshot } from '../../services';
 import {
-  isCodeOrStatusSuccess,
-  log,
-  parseEnvelope,
-  type FormPart,
-  type ResponseEnvelope,
-} from '../../services';
+  catalogueData,
+  searchLocationOf,
+  type CatalogueData,
+  type SearchLocation,
+} from '../../services/catalogue';
 import { tileKind, type ProductTile } from '../../services/catalogueTypes';
-import { hasNextPage } from '../../services/catalogueRules';
 import type { SelectedAddress } from '../../store';
 import { ScreenController, type Clock, systemClock } from '../ScreenController';
-import { searchLocationOf, searchParts, type SearchLocation } from './searchLogic';
 
 export interface SearchForAnythingState {
   keyword: string;
@@ -27,8 +25,7 @@ export interface SearchForAnythingState {
 }
 
 export interface SearchForAnythingDeps {
-  /** Sends the parts to the search endpoint and resolves with the answer's text. */
-  postParts: (parts: FormPart[]) => Promise<string>;
+  data?: Pick<CatalogueData, 'fetchSearchPage'>;
   /** The department at the time of sending. */
   department: () => number;
   navigator: Navigator;
@@ -36,11 +33,16 @@ export interface SearchForAnythingDeps {
   clock?: Clock;
 }
 
-/** The free-text product search: a keyword, pages of 60 results, sponsored entries among them. */
+/**
+ * The free-text product search: a keyword, pages of 60 results, sponsored entries among them. A
+ * new search overtakes whatever is on its way, so results never mix two searches; its next pages
+ * keep the keyword it was started with, whatever has been typed since.
+ */
 export class SearchForAnythingController extends ScreenController<SearchForAnythingState> {
-  // An answer to a search overtaken by a newer one is dropped, so results never mix two keywords.
-  private generation = 0;
+  private readonly results: PagedList<ProductTile>;
   private townshipId: unknown;
+  /** The keyword of the search on screen. */
+  private searchedKeyword = '';
 
   constructor(private readonly deps: SearchForAnythingDeps) {
     super(
@@ -57,6 +59,36 @@ export class SearchForAnythingController extends ScreenController<SearchForAnyth
       deps.clock ?? systemClock,
     );
     this.townshipId = deps.address?.township_id ?? null;
+    const data = deps.data ?? catalogueData();
+    this.results = new PagedList<ProductTile>({
+      stopRule: whileTotalDiffers,
+      errorTag: 'here is error',
+      fetchPage: (page, signal) =>
+        data.fetchSearchPage(
+          {
+            page,
+            keyword: this.searchedKeyword,
+            location: this.state.location,
+            department: this.deps.department(),
+          },
+          signal,
+        ),
+      onChange: (snapshot, change) => this.applyResults(snapshot, change),
+    });
+    this.addCleanup(() => this.results.dispose());
+  }
+
+  private applyResults(snapshot: PagedSnapshot<ProductTile>, change: PagedChange): void {
+    const next: Partial<SearchForAnythingState> = {
+      page: snapshot.pageAt,
+      totalPages: snapshot.totalPage,
+      results: snapshot.rows === null ? null : [...snapshot.rows],
+    };
+    if (change === 'asked') next.nextPageLoading = snapshot.pageAt > 1;
+    else next.nextPageLoading = false;
+    // A new search's first page brings the list back to its top.
+    if (change === 'page' && snapshot.pageAt === 1) next.scrollToTopCount = this.state.scrollToTopCount + 1;
+    this.setState(next);
   }
 
   onChangeKeyword = (keyword: string): void => {
@@ -65,16 +97,14 @@ export class SearchForAnythingController extends ScreenController<SearchForAnyth
 
   /** The keyboard's search action and the search button. */
   clickedSearch = (): void => {
-    this.generation += 1;
-    this.setState({ page: 1, searched: true });
-    void this.fetchSearchApi(1, true);
+    this.searchedKeyword = this.state.keyword;
+    this.setState({ searched: true });
+    this.results.loadFirst();
   };
 
+  /** The very end of the list: the next page while `total_page` differs, never while one loads. */
   onEndReached = (): void => {
-    const { totalPages, page, nextPageLoading, searched } = this.state;
-    if (!searched || nextPageLoading || !hasNextPage(totalPages, page)) return;
-    this.setState({ page: page + 1, nextPageLoading: true });
-    void this.fetchSearchApi(page + 1, false);
+    this.results.loadNext();
   };
 
   /** Only a change of township moves where later searches look. */
@@ -97,29 +127,4 @@ export class SearchForAnythingController extends ScreenController<SearchForAnyth
   clickedClose = (): void => {
     this.deps.navigator.goBack();
   };
-
-  private async fetchSearchApi(page: number, isNewSearch: boolean): Promise<void> {
-    const generation = this.generation;
-    const parts = searchParts(page, this.state.keyword, this.state.location, this.deps.department());
-    try {
-      const text = await this.deps.postParts(parts);
-      if (generation !== this.generation) return;
-      const envelope: ResponseEnvelope<ProductTile[]> = parseEnvelope('search', text);
-      if (!isCodeOrStatusSuccess(envelope, ['success'])) {
-        this.setState({ nextPageLoading: false });
-        return;
-      }
-      const data = Array.isArray(envelope.data) ? envelope.data : [];
-      const patch: Partial<SearchForAnythingState> = {
-        results: page === 1 ? data : [...(this.state.results ?? []), ...data],
-        totalPages: Number(envelope.pagination?.total_page ?? 0),
-        nextPageLoading: false,
-      };
-      if (isNewSearch) patch.scrollToTopCount = this.state.scrollToTopCount + 1;
-      this.setState(patch);
-    } catch (error) {
-      log.error('here is error', error);
-      if (generation === this.generation) this.setState({ nextPageLoading: false });
-    }
-  }
 }

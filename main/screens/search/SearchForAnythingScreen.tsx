@@ -1,14 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import {
-  Animated,
-  FlatList,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { FeedTile } from '../../components/FeedTile';
@@ -16,16 +7,14 @@ import { GradientBackground } from '../../components/GradientBackground';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { TextView } from '../../components/TextView';
 import { useAnimatedNumber, animationDriver } from '../../components/useAnimatedNumber';
-import { API_URL } from '../../config/AppConfig';
 import { useTheme } from '../../config/ThemeContext';
 import { appNavigator } from '../../navigation/helpers';
-import { postFormParts } from '../../services';
 import type { ProductTile } from '../../services/catalogueTypes';
 import { appStore, type AppState } from '../../store';
 import { useController } from '../ScreenController';
 import { SearchForAnythingController } from './SearchForAnythingController';
-import { SEARCH_PATH } from './searchLogic';
 import { listEnd } from '../../platform/listEnd';
+import { looks } from '../../platform/looks';
 import { Ionicons } from '../../platform/icons';
 import { TextField } from '../../components/TextField';
 import { Picture } from '../../components/Picture';
@@ -43,8 +32,6 @@ export default function SearchForAnythingScreen() {
   const controller = useController(
     () =>
       new SearchForAnythingController({
-        postParts: (parts) =>
-          postFormParts(API_URL + SEARCH_PATH, { 'Content-Type': 'multipart/form-data' }, parts),
         department: () => department.current,
         navigator: appNavigator,
         address: appStore.getState().userSelectedAddress,
@@ -91,7 +78,7 @@ export default function SearchForAnythingScreen() {
   const rowStyle = {
     transform: [{ translateY: moved.interpolate({ inputRange: [0, 1], outputRange: [0, -250] }) }],
   };
-  const top = Platform.OS === 'ios' ? height / 18 : 10;
+  const top = looks.searchTop(height);
   const text = { color: theme.textColor };
 
   return (

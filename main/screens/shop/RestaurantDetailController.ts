@@ -1,32 +1,17 @@
-import { isCodeOrStatusSuccess, log, type ResponseEnvelope } from '../../services';
+import type { PagedChange, PagedList, PagedSnapshot } from '../../services';
 import type { Category, ProductTile } from '../../services/catalogueTypes';
+import { MENU_PAGE_SIZE, SHOP_PAGE_CATEGORY_COUNT } from '../../services/shop';
 import type { Loose } from '../../store/types';
 import { looseEqual } from '../../utils/loose';
 import { ScreenController } from '../ScreenController';
+import { logUnlessCancelled, shopItemList, type ChipStripHandle, type ShopDeps } from './shopDeps';
 import {
-  CATEGORY_PATH,
-  DETAIL_PATH,
-  FORM_HEADERS,
-  LATEST_PATH,
-  logUnlessCancelled,
-  MENU_PATH,
-  type ChipStripHandle,
-  type ShopDeps,
-} from './shopDeps';
-import {
-  canLoadNextPage,
   featuredScrollOffset,
   isOpenableLink,
-  mergePage,
   readBusinessDetail,
   shopCategoryChips,
-  totalPageOf,
   type ShopDetailView,
 } from './shopLogic';
-import type { Business, ShopCategoryList } from './shopTypes';
-
-const SUCCESS_TEXTS = ['success'];
-const MENU_ROW_COUNT = '10';
 
 export interface RestaurantDetailState extends ShopDetailView {
   businessUnitId: Loose;
@@ -94,8 +79,8 @@ function initialState(buId: Loose | undefined, token: string | null): Restaurant
 /** The shop page: one shop's card, menu and information in a vertical pager of three pages. */
 export class RestaurantDetailController extends ScreenController<RestaurantDetailState> {
   private readonly loads = new AbortController();
-  /** Only the newest menu load may write the grid. */
-  private menuGeneration = 0;
+  /** The menu grid: a chip or a pull to refresh starts it again at page 1, overtaking any load. */
+  private readonly menu: PagedList<ProductTile>;
   private pager: PagerHandle | null = null;
   private chipStrip: ChipStripHandle | null = null;
   private featuredStrip: FeaturedStripHandle | null = null;
@@ -106,7 +91,17 @@ export class RestaurantDetailController extends ScreenController<RestaurantDetai
     token: string | null | undefined,
   ) {
     super(initialState(params?.buId, token ?? null), deps.clock);
+    this.menu = shopItemList(
+      deps.data,
+      () => ({
+        shopId: this.state.businessUnitId,
+        categoryId: this.state.selectedCategoryId,
+        rowCount: MENU_PAGE_SIZE,
+      }),
+      (snapshot, change) => this.applyMenu(snapshot, change),
+    );
     this.addCleanup(() => this.loads.abort());
+    this.addCleanup(() => this.menu.dispose());
   }
 
   /** The view hands over its scrolling parts once they are drawn (null when they go). */
@@ -136,118 +131,76 @@ export class RestaurantDetailController extends ScreenController<RestaurantDetai
     void this.fetchRestaurantDetailApi();
     void this.fetchLastestMenuApi();
     void this.fetchRestaurantCategoryApi();
-    void this.fetchMenuByCategoryAndRestaurant(0);
+    this.menu.loadFirst();
   }
 
-  private post(path: string, fields: Record<string, string>): Promise<ResponseEnvelope> {
-    return this.deps.fetchFields(this.deps.apiUrl + path, fields, FORM_HEADERS, this.loads.signal);
-  }
-
-  private get shopId(): string {
-    return String(this.state.businessUnitId);
-  }
-
-  async fetchRestaurantDetailApi(): Promise<void> {
+  /** A load of the page that did not come to its part takes the cover down. */
+  private async load<T>(request: (signal: AbortSignal) => Promise<T | null>, apply: (value: T) => void) {
     try {
-      const answer = await this.post(DETAIL_PATH, { id: this.shopId });
-      if (isCodeOrStatusSuccess(answer) && answer.data && typeof answer.data === 'object') {
-        this.setState({ ...readBusinessDetail(answer.data as Business), isLoading: false });
+      const value = await request(this.loads.signal);
+      if (value !== null) {
+        apply(value);
         return;
       }
-      log.warn('shop detail fail', String(answer.code ?? answer.status ?? ''));
     } catch (error) {
       logUnlessCancelled(this.loads.signal, error);
     }
     this.setState({ isLoading: false });
   }
 
-  /** A list load of the page: success writes its part; anything else takes the cover down. */
-  private async loadList(
-    path: string,
-    rowCount: string,
-    failTag: string,
-    onSuccess: (answer: ResponseEnvelope) => void,
-  ) {
-    try {
-      const answer = await this.post(path, {
-        page_at: '1',
-        row_count: rowCount,
-        business_id: this.shopId,
-      });
-      if (isCodeOrStatusSuccess(answer, SUCCESS_TEXTS)) {
-        onSuccess(answer);
-        return;
-      }
-      log.warn(failTag, String(answer.code ?? answer.status ?? ''));
-    } catch (error) {
-      logUnlessCancelled(this.loads.signal, error);
-    }
-    this.setState({ isLoading: false });
+  /** The detail takes the cover down whatever it comes to. */
+  fetchRestaurantDetailApi(): Promise<void> {
+    return this.load(
+      (signal) => this.deps.data.fetchDetail(this.state.businessUnitId, signal),
+      (shop) => this.setState({ ...readBusinessDetail(shop), isLoading: false }),
+    );
   }
 
   fetchLastestMenuApi(): Promise<void> {
-    return this.loadList(LATEST_PATH, '10', 'latest menu fail', (answer) =>
-      this.setState({ lastestMenuByBU: Array.isArray(answer.data) ? (answer.data as ProductTile[]) : [] }),
+    return this.load(
+      (signal) => this.deps.data.fetchLatestItems(this.state.businessUnitId, signal),
+      (tiles) => this.setState({ lastestMenuByBU: tiles }),
     );
   }
 
   fetchRestaurantCategoryApi(): Promise<void> {
-    return this.loadList(CATEGORY_PATH, '100', 'shop category fail', (answer) =>
-      this.setState({ restaurantCategory: shopCategoryChips(answer.data as ShopCategoryList | undefined) }),
+    return this.load(
+      (signal) =>
+        this.deps.data.fetchCategories(
+          { shopId: this.state.businessUnitId, rowCount: SHOP_PAGE_CATEGORY_COUNT },
+          signal,
+        ),
+      (list) => this.setState({ restaurantCategory: shopCategoryChips(list) }),
     );
   }
 
-  async fetchMenuByCategoryAndRestaurant(categoryId: Loose): Promise<void> {
-    const generation = ++this.menuGeneration;
-    this.setState({ isRefresh: true });
-    const pageAt = this.state.pageAt;
-    try {
-      const answer = await this.post(MENU_PATH, {
-        page_at: String(pageAt),
-        row_count: MENU_ROW_COUNT,
-        business_id: this.shopId,
-        category_id: String(categoryId),
-      });
-      if (generation !== this.menuGeneration) return;
-      if (isCodeOrStatusSuccess(answer, SUCCESS_TEXTS)) {
-        const tiles = Array.isArray(answer.data) ? (answer.data as ProductTile[]) : [];
-        this.setState({
-          menuListByCategoryAndRestaurant: mergePage(
-            this.state.menuListByCategoryAndRestaurant,
-            tiles,
-            pageAt,
-          ),
-          totalPage: totalPageOf(answer.pagination),
-          isRefresh: false,
-        });
-        return;
-      }
-      log.warn('shop menu fail', String(answer.code ?? answer.status ?? ''));
-    } catch (error) {
-      if (generation !== this.menuGeneration) return;
-      logUnlessCancelled(this.loads.signal, error);
-    }
-    this.setState({ isRefresh: false, isLoading: false });
+  /** The grid as the menu stands; a menu load that came to nothing takes the cover down. */
+  private applyMenu(snapshot: PagedSnapshot<ProductTile>, change: PagedChange): void {
+    const next: Partial<RestaurantDetailState> = {
+      pageAt: snapshot.pageAt,
+      totalPage: snapshot.totalPage,
+      isRefresh: snapshot.loading,
+      menuListByCategoryAndRestaurant: snapshot.rows === null ? [] : [...snapshot.rows],
+    };
+    if (change === 'refused' || change === 'failed') next.isLoading = false;
+    this.setState(next);
   }
 
+  /** The end of the grid: the next page while `total_page` differs, never while one loads. */
   onEndReached = (): void => {
-    const { isRefresh, totalPage, pageAt, selectedCategoryId } = this.state;
-    if (!canLoadNextPage(isRefresh, totalPage, pageAt)) return;
-    this.setState({ pageAt: pageAt + 1 });
-    void this.fetchMenuByCategoryAndRestaurant(selectedCategoryId);
+    this.menu.loadNext();
   };
 
   onRefresh = (): void => {
     if (this.state.isRefresh) return;
-    this.setState({ pageAt: 1 });
-    void this.fetchMenuByCategoryAndRestaurant(this.state.selectedCategoryId);
+    this.menu.loadFirst();
   };
 
   onHeaderItemClicked = (chip: Category, index: number): void => {
     if (this.state.isRefresh || looseEqual(chip.id, this.state.selectedCategoryId)) return;
     this.chipStrip?.scrollToIndex(index);
-    this.setState({ selectedCategoryId: chip.id, pageAt: 1 });
-    void this.fetchMenuByCategoryAndRestaurant(chip.id);
+    this.setState({ selectedCategoryId: chip.id });
+    this.menu.loadFirst();
   };
 
   /** First tap selects a featured card; a tap on the selected one opens the product. */

@@ -46,7 +46,7 @@ import {
   type InfoRow,
 } from './shopLogic';
 import { ChipStrip, ImageZoomViewer, useHardwareBack, VerticalPager } from './shopParts';
-import type { BusinessMedia } from './shopTypes';
+import type { BusinessMedia } from '../../services/shopTypes';
 import { listEnd } from '../../platform/listEnd';
 import { Ionicons } from '../../platform/icons';
 

@@ -1,20 +1,12 @@
-import { isCodeOrStatusSuccess, log, parseEnvelope, type ResponseEnvelope } from '../../services';
+import type { PagedChange, PagedList, PagedSnapshot } from '../../services';
 import type { Category, ProductTile } from '../../services/catalogueTypes';
+import { ITEMS_PAGE_SIZE } from '../../services/shop';
 import type { Loose } from '../../store/types';
 import { looseEqual } from '../../utils/loose';
 import { ScreenController } from '../ScreenController';
-import {
-  CATEGORY_PATH,
-  FORM_HEADERS,
-  logUnlessCancelled,
-  MENU_PATH,
-  type ChipStripHandle,
-  type ShopDeps,
-} from './shopDeps';
-import { canLoadNextPage, mergePage, shopCategoryChips, totalPageOf } from './shopLogic';
-import type { ShopCategoryList } from './shopTypes';
+import { logUnlessCancelled, shopItemList, type ChipStripHandle, type ShopDeps } from './shopDeps';
+import { shopCategoryChips } from './shopLogic';
 
-const SUCCESS_TEXTS = ['success'];
 /** The delivery badge shimmers a while after the items have arrived. */
 export const SHIMMER_DELAY_MS = 3000;
 
@@ -53,8 +45,11 @@ export interface GridHandle {
 /** A compact view of one shop: its categories as chips and the chosen category's items, 50 a page. */
 export class RestaurantItemByCategoryController extends ScreenController<RestaurantItemByCategoryState> {
   private readonly loads = new AbortController();
-  /** Only the newest item load may write the grid (a chip tapped during a pull to refresh wins). */
-  private itemGeneration = 0;
+  /**
+   * The grid: a chip or a pull to refresh starts it again at page 1 and overtakes any load on its
+   * way, so a chip tapped during a pull to refresh wins.
+   */
+  private readonly items: PagedList<ProductTile>;
   private cancelShimmer: () => void = () => undefined;
   private chipStrip: ChipStripHandle | null = null;
   private grid: GridHandle | null = null;
@@ -69,7 +64,7 @@ export class RestaurantItemByCategoryController extends ScreenController<Restaur
         businessName: params?.buName ?? '',
         businessImage: params?.buLogo ?? '',
         pageAt: 1,
-        rowCount: 50,
+        rowCount: ITEMS_PAGE_SIZE,
         totalPage: 0,
         itemListData: [],
         restaurantCategory: [],
@@ -84,7 +79,17 @@ export class RestaurantItemByCategoryController extends ScreenController<Restaur
       },
       deps.clock,
     );
+    this.items = shopItemList(
+      deps.data,
+      () => ({
+        shopId: this.state.businessUnitId,
+        categoryId: this.state.selectedCategoryId,
+        rowCount: this.state.rowCount,
+      }),
+      (snapshot, change) => this.applyItems(snapshot, change),
+    );
     this.addCleanup(() => this.loads.abort());
+    this.addCleanup(() => this.items.dispose());
   }
 
   /** The view hands over its scrolling parts once they are drawn (null when they go). */
@@ -100,73 +105,44 @@ export class RestaurantItemByCategoryController extends ScreenController<Restaur
     void this.fetchRestaurantCategoryApi();
   }
 
-  private async post(path: string, parts: [string, string][]): Promise<ResponseEnvelope> {
-    const address = this.deps.apiUrl + path;
-    const text = await this.deps.postParts(
-      address,
-      FORM_HEADERS,
-      parts.map(([name, value]) => ({ name, value })),
-      this.loads.signal,
-    );
-    return parseEnvelope(address, text);
-  }
-
+  /** The chips first; the items only once they have arrived. */
   async fetchRestaurantCategoryApi(): Promise<void> {
     const { pageAt, rowCount, businessUnitId } = this.state;
     try {
-      const answer = await this.post(CATEGORY_PATH, [
-        ['page_at', String(pageAt)],
-        ['row_count', String(rowCount)],
-        ['business_id', String(businessUnitId)],
-      ]);
-      if (isCodeOrStatusSuccess(answer, SUCCESS_TEXTS)) {
-        const list = (answer.data ?? {}) as ShopCategoryList;
+      const list = await this.deps.data.fetchCategories(
+        { shopId: businessUnitId, rowCount, page: pageAt },
+        this.loads.signal,
+      );
+      if (list) {
         this.setState({
           restaurantCategory: shopCategoryChips(list),
           deliveryDiscountType: list.delivery_discount_type ?? 0,
           deliveryFeeDiscount: list.delivery_fee_discount ?? 0,
         });
-        void this.fetchItemByCategory(this.state.selectedCategoryId);
+        this.items.loadFirst();
         this.chipStrip?.scrollToIndex(this.state.selectedIndex);
         return;
       }
-      log.warn('shop category fail', String(answer.code ?? answer.status ?? ''));
     } catch (error) {
       logUnlessCancelled(this.loads.signal, error);
     }
     this.setState({ isLoading: false });
   }
 
-  async fetchItemByCategory(categoryId: Loose): Promise<void> {
-    const generation = ++this.itemGeneration;
-    this.setState({ isRefresh: true });
-    const { pageAt, rowCount, businessUnitId } = this.state;
-    try {
-      const answer = await this.post(MENU_PATH, [
-        ['page_at', String(pageAt)],
-        ['row_count', String(rowCount)],
-        ['business_id', String(businessUnitId)],
-        ['category_id', String(categoryId)],
-      ]);
-      if (generation !== this.itemGeneration) return;
-      if (isCodeOrStatusSuccess(answer, SUCCESS_TEXTS)) {
-        const tiles = Array.isArray(answer.data) ? (answer.data as ProductTile[]) : [];
-        this.setState({
-          itemListData: mergePage(this.state.itemListData, tiles, pageAt),
-          totalPage: totalPageOf(answer.pagination),
-          isRefresh: false,
-          onLoadMoreLoading: false,
-          isLoading: false,
-        });
-        this.startShimmerLater();
-        return;
-      }
-      log.warn('shop items fail', String(answer.code ?? answer.status ?? ''));
-    } catch (error) {
-      if (generation !== this.itemGeneration) return;
-      logUnlessCancelled(this.loads.signal, error);
+  /** Every load switches the refresh indicator on; whatever it comes to ends every cover. */
+  private applyItems(snapshot: PagedSnapshot<ProductTile>, change: PagedChange): void {
+    const next: Partial<RestaurantItemByCategoryState> = {
+      pageAt: snapshot.pageAt,
+      totalPage: snapshot.totalPage,
+      itemListData: snapshot.rows === null ? [] : [...snapshot.rows],
+      isRefresh: snapshot.loading,
+    };
+    if (change === 'page' || change === 'refused' || change === 'failed') {
+      next.onLoadMoreLoading = false;
+      next.isLoading = false;
     }
-    this.setState({ isRefresh: false, onLoadMoreLoading: false, isLoading: false });
+    this.setState(next);
+    if (change === 'page') this.startShimmerLater();
   }
 
   private startShimmerLater(): void {
@@ -179,28 +155,27 @@ export class RestaurantItemByCategoryController extends ScreenController<Restaur
     this.setState({ shimmerAnimation: false });
   }
 
+  /**
+   * The end of the grid: the next page while `total_page` differs, never while one loads nor
+   * before the first page is in (the empty grid reports its end as soon as it is laid out).
+   */
   onEndReached = (): void => {
-    const { isRefresh, totalPage, pageAt, selectedCategoryId, isLoading } = this.state;
-    // The empty grid reports its end as soon as it is laid out, before any page was asked for: no
-    // next page until the first one is in (items wait for the categories).
-    if (isLoading || !canLoadNextPage(isRefresh, totalPage, pageAt)) return;
+    if (!this.items.loadNext()) return;
     this.stopShimmer();
-    this.setState({ pageAt: pageAt + 1, onLoadMoreLoading: true });
-    void this.fetchItemByCategory(selectedCategoryId);
+    this.setState({ onLoadMoreLoading: true });
   };
 
   onRefresh = (): void => {
     this.stopShimmer();
-    this.setState({ pageAt: 1, isRefresh: true });
-    void this.fetchItemByCategory(this.state.selectedCategoryId);
+    this.items.loadFirst();
   };
 
   onHeaderItemClicked = (chip: Category, index: number): void => {
     if (looseEqual(chip.id, this.state.selectedCategoryId)) return;
     this.chipStrip?.scrollToIndex(index);
     this.grid?.scrollToTop();
-    this.setState({ selectedCategoryId: chip.id, pageAt: 1, onLoadMoreLoading: true, selectedIndex: index });
-    void this.fetchItemByCategory(chip.id);
+    this.setState({ selectedCategoryId: chip.id, onLoadMoreLoading: true, selectedIndex: index });
+    this.items.loadFirst();
   };
 
   goBack = (): void => {

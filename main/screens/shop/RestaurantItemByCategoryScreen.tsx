@@ -33,8 +33,9 @@ import { calculateAmount, thousandSeparator } from '../../utils/Utils';
 import { looseEqual } from '../../utils/loose';
 import { useController } from '../ScreenController';
 import { RestaurantItemByCategoryController } from './RestaurantItemByCategoryController';
-import { shopDeps, type ShopDeps } from './shopDeps';
-import { categoryGridTile, categoryHeaderHeight } from './shopLogic';
+import { itemsByCategoryDeps, type ShopDeps } from './shopDeps';
+import { categoryGridTile } from './shopLogic';
+import { looks } from '../../platform/looks';
 import { ChipStrip, useHardwareBack } from './shopParts';
 import { listEnd } from '../../platform/listEnd';
 
@@ -54,7 +55,7 @@ export default function RestaurantItemByCategoryScreen({
   deps,
 }: RestaurantItemByCategoryScreenProps) {
   const controller = useController(
-    () => new RestaurantItemByCategoryController({ ...shopDeps, ...deps }, route.params),
+    () => new RestaurantItemByCategoryController({ ...itemsByCategoryDeps, ...deps }, route.params),
   );
   const { state } = controller;
   const { theme } = useTheme();
@@ -72,7 +73,7 @@ export default function RestaurantItemByCategoryScreen({
 
   return (
     <GradientBackground testID="shop-items-screen">
-      <View style={[styles.header, { height: categoryHeaderHeight(hasBadge) }]}>
+      <View style={[styles.header, { height: looks.shopItemsHeaderHeight(hasBadge) }]}>
         {state.businessImage ? (
           <Picture
             decorative

@@ -1,39 +1,16 @@
 import { LayoutAnimation, Linking } from 'react-native';
 
-import { API_URL } from '../../config/AppConfig';
 import { appNavigator } from '../../navigation/helpers';
 import type { Navigator } from '../../navigation/types';
-import {
-  ApiFetchService,
-  log,
-  postFormParts,
-  type FormFields,
-  type Headers,
-  type ResponseEnvelope,
-  type TextPart,
-} from '../../services';
+import { log, PagedList, whileTotalDiffers, type PagedListOptions } from '../../services';
+import type { ProductTile } from '../../services/catalogueTypes';
+import { sendShopParts, shopData, type ShopData, type ShopItemsQuery } from '../../services/shop';
 import { systemClock, type Clock } from '../ScreenController';
-
-/** Every shop request says it sends a form, and carries no token. */
-export const FORM_HEADERS: Headers = { 'Content-Type': 'multipart/form-data' };
-
-export const DETAIL_PATH = 'customer/business/detail';
-export const LATEST_PATH = 'customer/business/latestproduct';
-export const CATEGORY_PATH = 'customer/business/categorylist';
-export const MENU_PATH = 'customer/business/itemlistbybusinessandcategory';
 
 /** What the shop screens' controllers reach outside themselves; tests hand in fakes. */
 export interface ShopDeps {
-  apiUrl: string;
-  /** `ApiFetchService`: a record of fields, the decoded envelope. */
-  fetchFields(
-    address: string,
-    fields: FormFields,
-    headers: Headers,
-    signal: AbortSignal,
-  ): Promise<ResponseEnvelope>;
-  /** `postFormParts`: ordered text parts, the answer's text. */
-  postParts(address: string, headers: Headers, parts: TextPart[], signal: AbortSignal): Promise<string>;
+  /** The shop's requests. */
+  data: ShopData;
   navigator: Navigator;
   /** Opens an outside address such as "tel:...". */
   openUrl(url: string): void;
@@ -42,10 +19,9 @@ export interface ShopDeps {
   clock: Clock;
 }
 
+/** The shop page's: its requests go out through `ApiFetchService`. */
 export const shopDeps: ShopDeps = {
-  apiUrl: API_URL,
-  fetchFields: (address, fields, headers, signal) => ApiFetchService(address, fields, headers, signal),
-  postParts: (address, headers, parts, signal) => postFormParts(address, headers, parts, signal),
+  data: shopData(),
   navigator: appNavigator,
   openUrl(url) {
     Linking.openURL(url).catch((error: unknown) => log.error('open link error', error));
@@ -56,6 +32,9 @@ export const shopDeps: ShopDeps = {
   clock: systemClock,
 };
 
+/** The items-by-category screen's: the same, its requests through `postFormParts`. */
+export const itemsByCategoryDeps: ShopDeps = { ...shopDeps, data: shopData(sendShopParts) };
+
 /** A cancelled load is the screen going away, not a failure worth a log line. */
 export function logUnlessCancelled(signal: AbortSignal, error: unknown): void {
   if (!signal.aborted) log.error('here is error', error);
@@ -64,4 +43,21 @@ export function logUnlessCancelled(signal: AbortSignal, error: unknown): void {
 /** Scroll handles the view gives its controller once its lists are laid out. */
 export interface ChipStripHandle {
   scrollToIndex(index: number): void;
+}
+
+/**
+ * A shop's items in a category, page after page while `total_page` differs from the page last asked
+ * for. `current` gives the shop, category and page size when a page is asked for.
+ */
+export function shopItemList(
+  data: ShopData,
+  current: () => Omit<ShopItemsQuery, 'page'>,
+  onChange: PagedListOptions<ProductTile>['onChange'],
+): PagedList<ProductTile> {
+  return new PagedList<ProductTile>({
+    stopRule: whileTotalDiffers,
+    errorTag: 'here is error',
+    fetchPage: (page, signal) => data.fetchItemsPage({ ...current(), page }, signal),
+    onChange,
+  });
 }

@@ -1,13 +1,10 @@
 // The shop screens' rules as plain functions: reading the shop detail, which information rows
-// show, the chips, paging, and the sizes of the collage, featured and grid tiles.
-import { Platform } from 'react-native';
-
-import { hasNextPage } from '../../services/catalogueRules';
-import type { Category, ProductTile } from '../../services/catalogueTypes';
+// show, the chips, and the sizes of the collage, featured and grid tiles.
+import type { Category } from '../../services/catalogueTypes';
 import type { Loose } from '../../store/types';
 import { formatTime } from '../../utils/Utils';
 import { looseEqual } from '../../utils/loose';
-import type { Business, BusinessBranch, BusinessMedia, ShopCategoryList } from './shopTypes';
+import type { Business, BusinessBranch, BusinessMedia, ShopCategoryList } from '../../services/shopTypes';
 
 /** What the shop page takes over from the detail answer. */
 export interface ShopDetailView {
@@ -107,22 +104,6 @@ export function shopCategoryChips(list: ShopCategoryList | null | undefined): Ca
   return [{ id: 0, name: 'All', image: '-' }, ...categories];
 }
 
-/** The "differs" rule, and never while a page loads. */
-export function canLoadNextPage(isLoading: boolean, totalPage: number, pageAt: number): boolean {
-  return !isLoading && hasNextPage(totalPage, pageAt);
-}
-
-/** Page 1 replaces the list, later pages append. */
-export function mergePage(shown: ProductTile[], incoming: ProductTile[], pageAt: number): ProductTile[] {
-  return pageAt === 1 ? incoming : [...shown, ...incoming];
-}
-
-/** `pagination.total_page` of an answer, 0 when absent or unreadable. */
-export function totalPageOf(pagination: { total_page?: unknown } | null | undefined): number {
-  const total = Number(pagination?.total_page ?? 0);
-  return Number.isFinite(total) ? total : 0;
-}
-
 export interface GalleryTileLayout {
   height: number;
   offset: number;
@@ -187,13 +168,6 @@ export function categoryGridTile(index: number): { pictureHeight: number; offset
     default:
       return { pictureHeight: 150, offset: 0 };
   }
-}
-
-/** Header height of the items-by-category screen: taller with the delivery badge, and on iOS. */
-export function categoryHeaderHeight(hasBadge: boolean): number {
-  const android = Platform.OS === 'android';
-  if (hasBadge) return android ? 135 : 175;
-  return android ? 110 : 140;
 }
 
 /** The delivery badge text of the items-by-category header. */

@@ -18,7 +18,7 @@ import {
 
 import { TextView } from '../../components/TextView';
 import type { ChipStripHandle } from './shopDeps';
-import type { BusinessMedia } from './shopTypes';
+import type { BusinessMedia } from '../../services/shopTypes';
 import { Dialog } from '../../components/Dialog';
 import { Picture } from '../../components/Picture';
 import { Ionicons } from '../../platform/icons';

@@ -29,8 +29,8 @@ interface Pending {
   resolve: (body: object) => void;
 }
 const mockItemRequests: Pending[] = [];
-jest.mock('../../../services', () => ({
-  ...jest.requireActual('../../../services'),
+jest.mock('../../../services/api', () => ({
+  ...jest.requireActual('../../../services/api'),
   apiRequest: (args: ApiRequestArgs) =>
     args.url === 'customer/category/newcategoryfilter'
       ? Promise.resolve({ code: 200, data: [tree] })

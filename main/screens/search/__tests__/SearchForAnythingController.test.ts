@@ -1,4 +1,5 @@
 import { log, type FormPart } from '../../../services';
+import { catalogueData } from '../../../services/catalogue';
 import type { SelectedAddress } from '../../../store';
 import type { Navigator } from '../../../navigation/types';
 import { SearchForAnythingController } from '../SearchForAnythingController';
@@ -14,19 +15,22 @@ function setup(address: SelectedAddress | null = null) {
   let department = 1;
   const navigator: Navigator = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
   const controller = new SearchForAnythingController({
-    postParts: (parts) =>
-      new Promise<string>((resolve, reject) => {
-        const settle = async (fn: () => void) => {
-          fn();
-          await Promise.resolve();
-          await Promise.resolve();
-        };
-        sent.push({
-          parts,
-          answer: (body) => settle(() => resolve(JSON.stringify(body))),
-          fail: () => settle(() => reject(new Error('offline'))),
-        });
-      }),
+    data: catalogueData(
+      undefined,
+      (_address, _headers, parts) =>
+        new Promise<string>((resolve, reject) => {
+          const settle = async (fn: () => void) => {
+            fn();
+            await Promise.resolve();
+            await Promise.resolve();
+          };
+          sent.push({
+            parts,
+            answer: (body) => settle(() => resolve(JSON.stringify(body))),
+            fail: () => settle(() => reject(new Error('offline'))),
+          });
+        }),
+    ),
     department: () => department,
     navigator,
     address,
@@ -89,26 +93,47 @@ describe('free-text search', () => {
     expect(controller.state.results?.map((r) => r.id)).toEqual([2]);
   });
 
-  it('a refused or failed next page keeps the results, removes the overlay and keeps the page asked for', async () => {
+  it('a refused or failed next page keeps the results, removes the overlay, and is asked again at the next end', async () => {
     const logged: string[] = [];
     log.setSink((level, tag, text) => logged.push(`${level} ${tag} ${text}`));
     try {
-      const { controller, sent } = setup();
+      const { controller, sent, part } = setup();
       controller.clickedSearch();
       await sent[0]?.answer({ code: 200, data: tiles(1), pagination: { total_page: 3 } });
       controller.onEndReached();
       await sent[1]?.answer({ code: 500, message: 'x' });
-      expect(controller.state).toMatchObject({ page: 2, nextPageLoading: false });
+      expect(controller.state).toMatchObject({ page: 1, nextPageLoading: false });
       expect(controller.state.results?.map((r) => r.id)).toEqual([1]);
       controller.onEndReached();
       await sent[2]?.fail();
-      expect(controller.state).toMatchObject({ page: 3, nextPageLoading: false });
+      expect(controller.state).toMatchObject({ page: 1, nextPageLoading: false });
       expect(controller.state.results?.map((r) => r.id)).toEqual([1]);
+      controller.onEndReached();
+      expect([1, 2, 3].map((i) => part(i, 'page_at'))).toEqual(['2', '2', '2']);
       // Only the failure in transport is logged, by its tag and the failure text.
       expect(logged).toEqual(['error here is error offline']);
     } finally {
       log.setSink(null);
     }
+  });
+
+  it('a next page keeps the keyword of the search shown; a new search drops the old pages on their way', async () => {
+    const { controller, sent, part } = setup();
+    controller.onChangeKeyword('pizza');
+    controller.clickedSearch();
+    await sent[0]?.answer({ code: 200, data: tiles(1), pagination: { total_page: 3 } });
+    controller.onChangeKeyword('sushi');
+    controller.onEndReached();
+    expect(part(1, 'search')).toBe('pizza');
+    controller.clickedSearch();
+    expect(part(2, 'search')).toBe('sushi');
+    await sent[2]?.answer({ code: 200, data: tiles(7), pagination: { total_page: 1 } });
+    await sent[1]?.answer({ code: 200, data: tiles(2), pagination: { total_page: 3 } });
+    expect(controller.state.results?.map((r) => r.id)).toEqual([7]);
+    expect(controller.state.nextPageLoading).toBe(false);
+    // One page of "sushi": its end asks for nothing more.
+    controller.onEndReached();
+    expect(sent).toHaveLength(3);
   });
 
   it('reads the department when sending and the township only when it changes', () => {

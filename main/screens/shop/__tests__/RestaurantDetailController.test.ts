@@ -1,15 +1,6 @@
-import type { Navigator } from '../../../navigation/types';
-import { log, type FormFields, type ResponseEnvelope } from '../../../services';
-import { systemClock } from '../../ScreenController';
+import { log } from '../../../services';
+import { fakeShopNetwork } from '../__fixtures__/fakeShopNetwork';
 import { RestaurantDetailController } from '../RestaurantDetailController';
-import type { ShopDeps } from '../shopDeps';
-
-interface Sent {
-  path: string;
-  fields: FormFields;
-  resolve: (answer: unknown) => void;
-  reject: (error: Error) => void;
-}
 
 const live: RestaurantDetailController[] = [];
 const logged: string[] = [];
@@ -23,25 +14,7 @@ afterEach(() => {
 });
 
 function started(token: string | null = null) {
-  const sent: Sent[] = [];
-  const navigator: Navigator = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-  const deps: ShopDeps = {
-    apiUrl: 'https://api.test/',
-    fetchFields: (address, fields) =>
-      new Promise((resolve, reject) => {
-        sent.push({
-          path: address.replace('https://api.test/', ''),
-          fields,
-          resolve: (answer) => resolve(answer as ResponseEnvelope),
-          reject,
-        });
-      }),
-    postParts: jest.fn(),
-    navigator,
-    openUrl: jest.fn(),
-    animateNextLayout: jest.fn(),
-    clock: systemClock,
-  };
+  const { deps, sent, navigator } = fakeShopNetwork();
   const controller = new RestaurantDetailController(deps, { buId: 12 }, token);
   live.push(controller);
   controller.onFirstShown();

@@ -7,6 +7,8 @@ import { legacy_createStore as createStore } from 'redux';
 import type { Navigator } from '../../../navigation/types';
 import { log } from '../../../services';
 import { App } from '../../../store';
+import { API_URL } from '../../../config/AppConfig';
+import { shopData } from '../../../services/shop';
 import { systemClock } from '../../ScreenController';
 import RestaurantDetailScreen from '../RestaurantDetailScreen';
 import type { ShopDeps } from '../shopDeps';
@@ -35,10 +37,7 @@ function setUp(answers: Record<string, unknown>) {
   const navigator: Navigator = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
   const openUrl = jest.fn();
   const deps: ShopDeps = {
-    apiUrl: 'https://api.test/',
-    fetchFields: async (address) =>
-      (answers[address.replace('https://api.test/', '')] ?? { code: 400 }) as never,
-    postParts: jest.fn(),
+    data: shopData(async (address) => (answers[address.replace(API_URL, '')] ?? { code: 400 }) as never),
     navigator,
     openUrl,
     animateNextLayout: jest.fn(),

@@ -1,38 +1,6 @@
-import type { Navigator } from '../../../navigation/types';
-import { log, type TextPart } from '../../../services';
-import { systemClock } from '../../ScreenController';
+import { log } from '../../../services';
+import { fakeShopNetwork, type SentShopRequest } from '../__fixtures__/fakeShopNetwork';
 import { RestaurantItemByCategoryController, SHIMMER_DELAY_MS } from '../RestaurantItemByCategoryController';
-import type { ShopDeps } from '../shopDeps';
-
-interface Sent {
-  path: string;
-  parts: TextPart[];
-  resolve: (answer: unknown) => void;
-  reject: (error: Error) => void;
-}
-
-function fakeDeps() {
-  const sent: Sent[] = [];
-  const navigator: Navigator = { navigate: jest.fn(), push: jest.fn(), goBack: jest.fn() };
-  const deps: ShopDeps = {
-    apiUrl: 'https://api.test/',
-    fetchFields: jest.fn(),
-    postParts: (address, _headers, parts) =>
-      new Promise<string>((resolve, reject) => {
-        sent.push({
-          path: address.replace('https://api.test/', ''),
-          parts,
-          resolve: (answer) => resolve(JSON.stringify(answer)),
-          reject,
-        });
-      }),
-    navigator,
-    openUrl: jest.fn(),
-    animateNextLayout: jest.fn(),
-    clock: systemClock,
-  };
-  return { deps, sent, navigator };
-}
 
 const live: RestaurantItemByCategoryController[] = [];
 const logged: string[] = [];
@@ -47,7 +15,7 @@ afterEach(() => {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const tiles = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }));
-const fields = (sent: Sent) => Object.fromEntries(sent.parts.map((part) => [part.name, part.value]));
+const fields = (sent: SentShopRequest) => sent.fields;
 
 async function started(
   categories: unknown = {
@@ -56,7 +24,7 @@ async function started(
     delivery_fee_discount: 500,
   },
 ) {
-  const fake = fakeDeps();
+  const fake = fakeShopNetwork();
   const controller = new RestaurantItemByCategoryController(fake.deps, {
     buId: 4,
     buName: 'Shop',
@@ -74,16 +42,21 @@ describe('items by category', () => {
   it('asks for the categories first, then page 1 of "All"; the parts go in order', async () => {
     const { sent, controller } = await started();
     expect(sent[0].path).toBe('customer/business/categorylist');
-    expect(sent[0].parts).toEqual([
-      { name: 'page_at', value: '1' },
-      { name: 'row_count', value: '50' },
-      { name: 'business_id', value: '4' },
+    expect(Object.entries(sent[0].fields)).toEqual([
+      ['page_at', '1'],
+      ['row_count', '50'],
+      ['business_id', '4'],
     ]);
     expect(controller.state.restaurantCategory.map((chip) => chip.name)).toEqual(['All', 'Noodles']);
     expect(controller.state.restaurantCategory[0]).toEqual({ id: 0, name: 'All', image: '-' });
     expect([controller.state.deliveryDiscountType, controller.state.deliveryFeeDiscount]).toEqual([1, 500]);
     expect(sent[1].path).toBe('customer/business/itemlistbybusinessandcategory');
-    expect(fields(sent[1])).toEqual({ page_at: '1', row_count: '50', business_id: '4', category_id: '0' });
+    expect(Object.entries(fields(sent[1]))).toEqual([
+      ['page_at', '1'],
+      ['row_count', '50'],
+      ['business_id', '4'],
+      ['category_id', '0'],
+    ]);
     expect(controller.state.isLoading).toBe(true);
     sent[1].resolve({ code: 200, data: tiles(1, 3), pagination: { total_page: 1 } });
     await flush();
@@ -92,7 +65,7 @@ describe('items by category', () => {
   });
 
   it('the empty grid reaching its end before the first page asks for nothing', async () => {
-    const fake = fakeDeps();
+    const fake = fakeShopNetwork();
     const controller = new RestaurantItemByCategoryController(fake.deps, { buId: 4 });
     live.push(controller);
     controller.onFirstShown();
@@ -106,7 +79,7 @@ describe('items by category', () => {
   });
 
   it('a failed category answer takes the cover down and never asks for items', async () => {
-    const fake = fakeDeps();
+    const fake = fakeShopNetwork();
     const controller = new RestaurantItemByCategoryController(fake.deps, { buId: 4 });
     controller.onFirstShown();
     fake.sent[0].resolve({ code: 400, message: 'no' });

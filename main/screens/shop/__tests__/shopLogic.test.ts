@@ -1,5 +1,4 @@
 import {
-  canLoadNextPage,
   featuredScrollOffset,
   galleryTile,
   infoRows,
@@ -115,14 +114,6 @@ describe('chips, paging and tiles', () => {
       'Noodles',
     ]);
     expect(shopCategoryChips(undefined)).toEqual([{ id: 0, name: 'All', image: '-' }]);
-  });
-
-  it('pages load while the page count differs from the page, and never during a load', () => {
-    expect(canLoadNextPage(false, 3, 1)).toBe(true);
-    expect(canLoadNextPage(false, 3, 3)).toBe(false);
-    expect(canLoadNextPage(true, 3, 1)).toBe(false);
-    // An empty list has 0 pages, which differs from page 1.
-    expect(canLoadNextPage(false, 0, 1)).toBe(true);
   });
 
   it('the collage repeats every eight pictures: the ninth is the tall first tile of a new block', () => {

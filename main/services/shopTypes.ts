@@ -1,5 +1,5 @@
-import type { Category } from '../../services/catalogueTypes';
-import type { Loose } from '../../store/types';
+import type { Category } from './catalogueTypes';
+import type { Loose } from '../store/types';
 
 /**
  * A picture of a shop. `type`: 0 cover, 3 logo, 1 and 4 gallery pictures; other values are ignored.
