@@ -38,6 +38,12 @@ const areaZones = SCREEN_AREAS.map((area) => ({
   except: [`./${area}`, './ScreenController.ts'],
   message: 'A screen opens another area by route name; it does not import it.',
 }));
+// Endpoint paths: the back end's ("customer/...") and the maps web services' ("maps/api/...").
+// Each area's data module under main/services owns its paths; nothing above it names one.
+const ENDPOINT_PATH = '/^\\/?(customer|maps\\/api)\\/[A-Za-z]/';
+const endpointPathMessage =
+  "Endpoint paths live in the data modules under main/services; call the area's named function.";
+
 const contractZone = {
   target: './contract',
   from: ['./main', './server'],
@@ -107,6 +113,17 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**', '**/__fixtures__/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...areaZones, contractZone] }],
+    },
+  },
+  {
+    files: ['main/**/*.ts', 'main/**/*.tsx'],
+    ignores: ['main/services/**', '**/__tests__/**', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${ENDPOINT_PATH}]`, message: endpointPathMessage },
+        { selector: `TemplateElement[value.cooked=${ENDPOINT_PATH}]`, message: endpointPathMessage },
+      ],
     },
   },
 ]);

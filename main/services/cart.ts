@@ -8,10 +8,10 @@
  * network). The back end's resolve with the envelope, whose outcome its screen reads; each rejects
  * when the request fails.
  */
-import { GOOGLE_API_KEY, MAPS_API_HOST } from '../config/AppConfig';
 import type { Loose, SelectedAddress } from '../store/types';
 import { apiRequest, postFormParts, type ApiRequestFn, type Headers } from './api';
 import type { CartBranch, CartLine, CartListEntry, CartSession } from './cartTypes';
+import { directionsUrl } from './maps';
 import type { DataOf, EndpointPath, FormFields, FormOf, FormPart, ResponseEnvelope } from './types';
 
 type Token = string | null | undefined;
@@ -70,18 +70,6 @@ export function buildOrderForm(input: OrderFormInput): FormOf<'customer/cartsess
     fee_within_1km: '0',
     fee_per_halfkm: '0',
   };
-}
-
-/** The directions request: origin = the address, destination = the branch, then key and language. */
-export function directionsUrl(address: SelectedAddress, branch: CartBranch): string {
-  const query = [
-    `origin=${text(address.latitude)},${text(address.longitude)}`,
-    'mode=walking',
-    `destination=${text(branch.latitude)},${text(branch.longitude)}`,
-    `key=${encodeURIComponent(GOOGLE_API_KEY)}`,
-    'language=en',
-  ].join('&');
-  return `${MAPS_API_HOST}maps/api/directions/json?${query}`;
 }
 
 const orderKeys = new Map<string, string>();

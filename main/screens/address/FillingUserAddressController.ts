@@ -4,6 +4,7 @@ import { mainSelectedAddress, setUserProfile, setUserSelectedAddress } from '../
 import type { UserAddress, UserProfile } from '../../store/types';
 import { ScreenController } from '../ScreenController';
 import { fetchAddressUser, saveAddress } from '../../services/addresses';
+import { mapsData, type MapsData } from '../../services/maps';
 import type { AddressDeps } from './deps';
 import {
   firstProblem,
@@ -19,7 +20,6 @@ import {
   type AddressForm,
   type TownshipSuggestion,
 } from './editorLogic';
-import { coordinatePair } from './mapsRequests';
 
 export interface FillingUserAddressParams {
   item?: unknown;
@@ -78,6 +78,7 @@ export class FillingUserAddressController extends ScreenController<FillingUserAd
     animateNextLayout: () => undefined,
   };
   private readonly inputs: Partial<Record<FocusField, { focus(): void } | null>> = {};
+  private readonly maps: MapsData;
 
   constructor(
     private readonly deps: AddressDeps,
@@ -109,6 +110,7 @@ export class FillingUserAddressController extends ScreenController<FillingUserAd
     );
     this.token = store.token;
     this.userId = store.profile ? String(store.profile.id) : '';
+    this.maps = mapsData(deps.maps);
   }
 
   bindView(view: Partial<EditorView>): void {
@@ -151,9 +153,7 @@ export class FillingUserAddressController extends ScreenController<FillingUserAd
 
   async fetchUserTownshipByLatLng(): Promise<void> {
     const { latitude, longitude } = this.state;
-    const answer = await this.askMaps('maps/api/geocode/json', [
-      ['address', coordinatePair(latitude, longitude)],
-    ]);
+    const answer = await this.askMaps((maps) => maps.geocode(latitude, longitude));
     const reading = readGeocode(answer);
     if (!reading) return;
     this.setState({
@@ -177,17 +177,13 @@ export class FillingUserAddressController extends ScreenController<FillingUserAd
 
   findtownShip = async (text: string): Promise<void> => {
     if (text === '') return;
-    const answer = await this.askMaps(
-      'maps/api/place/autocomplete/json',
-      [['input', text]],
-      [['components', 'country:mm']],
-    );
+    const answer = await this.askMaps((maps) => maps.autocomplete(text));
     const suggestions = readSuggestions(answer);
     if (suggestions) this.setState({ foundedTownshipArray: suggestions });
   };
 
   clickedTownship = async (suggestion: TownshipSuggestion): Promise<void> => {
-    const answer = await this.askMaps('maps/api/place/details/json', [['place_id', suggestion.placeId]]);
+    const answer = await this.askMaps((maps) => maps.placeDetails(suggestion.placeId));
     const position = readPlaceLocation(answer);
     if (!position) return;
     this.setState({ ...position, isShowSearchTownship: false });
@@ -381,13 +377,9 @@ export class FillingUserAddressController extends ScreenController<FillingUserAd
     this.setState({ isShowAccountBlockedDialog: false });
   };
 
-  private async askMaps(
-    path: string,
-    own: readonly (readonly [string, string])[],
-    extra?: readonly (readonly [string, string])[],
-  ): Promise<unknown> {
+  private async askMaps(request: (maps: MapsData) => Promise<unknown>): Promise<unknown> {
     try {
-      return await this.deps.maps(path, own, extra);
+      return await request(this.maps);
     } catch (error) {
       log.error('map error', error);
       return null;

@@ -7,7 +7,7 @@ import { parseEnvelope, postFormParts } from '../../services';
 import type { PostFn } from '../../services/addresses';
 import type { AppAction } from '../../store';
 import { systemClock, type Clock } from '../ScreenController';
-import { fetchMaps, type MapsFetch } from './mapsRequests';
+import { fetchMaps, type MapsFetch } from '../../services/maps';
 
 /** Everything the address screens reach outside themselves. */
 export interface AddressDeps {

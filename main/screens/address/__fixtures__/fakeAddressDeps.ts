@@ -4,7 +4,7 @@ import type { Headers, ResponseEnvelope, TextPart } from '../../../services';
 import type { AppAction } from '../../../store';
 import { systemClock } from '../../ScreenController';
 import type { AddressDeps } from '../deps';
-import type { QueryParam } from '../mapsRequests';
+import type { QueryParam } from '../../../services/maps';
 
 export interface SentPost {
   path: string;

@@ -8,7 +8,7 @@ import {
   readSuggestions,
 } from '../editorLogic';
 import { saveRequest } from '../../../services/addresses';
-import { mapsUrl, withoutKey } from '../mapsRequests';
+import { mapsUrl, withoutKey } from '../../../services/maps';
 
 const area = (name: string, level: 3 | 4) => ({
   long_name: name,

@@ -13,7 +13,8 @@ import {
   walkOf,
   type ChainDeps,
 } from '../cartLogic';
-import { directionsUrl, type CheckDistanceAnswer } from '../../../services/cart';
+import type { CheckDistanceAnswer } from '../../../services/cart';
+import { directionsUrl } from '../../../services/maps';
 import type { CartListEntry, CartSession } from '../../../services/cartTypes';
 import { bagEntry, cartLine } from '../__fixtures__/cart';
 
