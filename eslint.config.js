@@ -43,6 +43,17 @@ const areaZones = SCREEN_AREAS.map((area) => ({
 const ENDPOINT_PATH = '/^\\/?(customer|maps\\/api)\\/[A-Za-z]/';
 const endpointPathMessage =
   "Endpoint paths live in the data modules under main/services; call the area's named function.";
+const endpointPaths = [
+  { selector: `Literal[value=${ENDPOINT_PATH}]`, message: endpointPathMessage },
+  { selector: `TemplateElement[value.cooked=${ENDPOINT_PATH}]`, message: endpointPathMessage },
+];
+// What differs by platform lives in the twins under main/platform; nothing else branches on it.
+const platformBranches = [
+  {
+    selector: "ImportSpecifier[imported.name='Platform']",
+    message: 'Put what differs by platform into a twin under main/platform.',
+  },
+];
 
 const contractZone = {
   target: './contract',
@@ -117,13 +128,17 @@ module.exports = defineConfig([
   },
   {
     files: ['main/**/*.ts', 'main/**/*.tsx'],
-    ignores: ['main/services/**', '**/__tests__/**', '**/__fixtures__/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: `Literal[value=${ENDPOINT_PATH}]`, message: endpointPathMessage },
-        { selector: `TemplateElement[value.cooked=${ENDPOINT_PATH}]`, message: endpointPathMessage },
-      ],
-    },
+    ignores: ['main/services/**', 'main/platform/**', '**/__tests__/**', '**/__fixtures__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...endpointPaths, ...platformBranches] },
+  },
+  {
+    files: ['main/services/**/*.ts'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...platformBranches] },
+  },
+  {
+    files: ['main/platform/**/*.ts', 'main/platform/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...endpointPaths] },
   },
 ]);
