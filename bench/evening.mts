@@ -9,8 +9,8 @@
 // --profile writes a CPU profile of each server process into DIR (node --cpu-prof).
 // On PostgreSQL the bench starts a private cluster (bench/lib/postgres.mjs) and a private Redis,
 // each process count on a fresh database of its own; with --rounds N the process counts run N times
-// in turn (1, 2, 4, 1, 2, 4 ...) and each count's median run is compared, so a burst of the
-// machine's other work falls on all of them alike.
+// in turn (1, 2, 4, 1, 2, 4 ...), each run is compared with the one-process run of its round and
+// the median of those ratios is taken, so a burst of the machine's other work falls on all alike.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -380,13 +380,31 @@ try {
   await cluster?.stop();
 }
 
-/** Each process count's median run by requests per second. */
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/**
+ * Each process count's median requests per second and the median of its ratios to the one-process
+ * run of the same round (runs of one round are next to each other in time), and whether all its
+ * runs were sound.
+ */
 const medians = counts.map((processes) => {
   const runsOf = rows.filter((row) => row.processes === processes);
-  runsOf.sort((a, b) => a.requestsPerSecond - b.requestsPerSecond);
-  return runsOf[Math.floor((runsOf.length - 1) / 2)]!;
+  const ratios = runsOf.flatMap((row) => {
+    const one = rows.find((r) => r.processes === 1 && r.round === row.round);
+    return one ? [row.requestsPerSecond / one.requestsPerSecond] : [];
+  });
+  return {
+    processes,
+    requestsPerSecond: median(runsOf.map((row) => row.requestsPerSecond)),
+    ratios,
+    sound: runsOf.every((row) => row.errors === 0 && row.stored === row.confirmed),
+  };
 });
-const one = medians.find((row) => row.processes === 1);
+const one = counts.includes(1);
 
 process.stdout.write(
   `busy evening, ${customerCount} customers, ${seconds} s per run, engine ${args.engine}, ${
@@ -424,17 +442,18 @@ for (const row of rows) {
   for (const [kind, n] of Object.entries(row.errorKinds)) process.stdout.write(`          ${n} x ${kind}\n`);
 }
 if (one) {
-  process.stdout.write('\nmedian run per process count, against one process (goal: at least 0.7 x k)\n');
+  process.stdout.write(
+    '\nmedian per process count; ratio to one process in the same round, median over rounds (goal: at least 0.7 x k)\n',
+  );
   for (const row of medians) {
-    const ratio = row.requestsPerSecond / one.requestsPerSecond;
+    const ratio = median(row.ratios);
     const goal = 0.7 * row.processes;
-    const sound = row.errors === 0 && row.stored === row.confirmed;
     process.stdout.write(
       `${String(row.processes).padStart(9)} processes ${row.requestsPerSecond.toFixed(0).padStart(7)} req/s   x${ratio.toFixed(
         2,
-      )} (goal ${goal.toFixed(1)}: ${ratio >= goal ? 'met' : 'missed'})   ${
-        sound ? 'no error, every confirmed order stored' : 'NOT SOUND: errors or orders missing'
-      }\n`,
+      )} (rounds: ${row.ratios.map((r) => r.toFixed(2)).join(', ')}; goal ${goal.toFixed(1)}: ${
+        ratio >= goal ? 'met' : 'missed'
+      })   ${row.sound ? 'no error, every confirmed order stored' : 'NOT SOUND: errors or orders missing'}\n`,
     );
   }
 }
