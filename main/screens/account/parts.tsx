@@ -17,6 +17,7 @@ import {
 import { gradient } from '../../platform/gradient';
 import { AccountDeleteAlertDialog } from '../../components/AccountDeleteAlertDialog';
 import { GradientBackground } from '../../components/GradientBackground';
+import { Picture } from '../../components/Picture';
 import { TextView } from '../../components/TextView';
 import { DARK_THEME } from '../../config/AppConfig';
 import type { ThemeColors } from '../../config/colors';
@@ -154,14 +155,9 @@ export function PictureBackground({
   }, [opacity]);
   return (
     <GradientBackground testID={testID}>
-      <Animated.Image
-        source={source}
-        accessible={false}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        resizeMode="cover"
-        style={[StyleSheet.absoluteFill, styles.fill, { opacity }]}
-      />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <Picture decorative source={source} resizeMode="cover" style={styles.fill} />
+      </Animated.View>
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       {children}
     </GradientBackground>

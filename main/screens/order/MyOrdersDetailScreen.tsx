@@ -267,12 +267,15 @@ export function MyOrdersDetailScreen({
     <GradientBackground testID="order-detail-screen">
       <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
-          <Pressable testID="order-detail-back-button" accessibilityRole="button" onPress={navigator.goBack}>
+          <Pressable
+            testID="order-detail-back-button"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={navigator.goBack}
+          >
             <Ionicons name="arrow-back" size={26} color={theme.backgroundColor3} />
           </Pressable>
-          <Animated.Image
-            source={dark ? whiteLogo : blackLogo}
-            resizeMode="contain"
+          <Animated.View
             style={[
               styles.logo,
               {
@@ -282,10 +285,18 @@ export function MyOrdersDetailScreen({
                 ],
               },
             ]}
-          />
+          >
+            <Picture
+              alt="Yumora"
+              source={dark ? whiteLogo : blackLogo}
+              resizeMode="contain"
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
           <Pressable
             testID="order-detail-information-button"
             accessibilityRole="button"
+            accessibilityLabel="Shipping Address"
             onPress={() => setShowInformation(true)}
           >
             <Ionicons name="information-circle-outline" size={26} color={theme.backgroundColor3} />

@@ -228,12 +228,15 @@ function ClosedStamp() {
     Animated.timing(opacity, { toValue: 1, duration: 500, ...animationDriver }).start();
   }, [opacity]);
   return (
-    <Animated.Image
-      testID="shop-closed-stamp"
-      source={require('../../assets/images/cloxed_today.png')}
-      style={[styles.closedStamp, { opacity }]}
-      resizeMode="contain"
-    />
+    <Animated.View style={[styles.closedStamp, { opacity }]}>
+      <Picture
+        alt="Closed today"
+        testID="shop-closed-stamp"
+        source={require('../../assets/images/cloxed_today.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="contain"
+      />
+    </Animated.View>
   );
 }
 
