@@ -97,7 +97,8 @@ module.exports = defineConfig([
       // Screens draw text only through TextView, so fonts and scaling rules hold everywhere; dialogs
       // open through the app's Modal, which gives them the back button on every platform; switches
       // through the app's Switch, which colours the knob in a browser too; gradients through the
-      // platform's, which a browser draws without measuring the box.
+      // platform's, which a browser draws without measuring the box; pictures through Picture, which
+      // gives each a text alternative or marks it decorative.
       'no-restricted-imports': [
         'error',
         {
@@ -106,7 +107,19 @@ module.exports = defineConfig([
             { name: 'react-native', importNames: ['Modal'], message: 'Use components/Modal.' },
             { name: 'react-native', importNames: ['Switch'], message: 'Use components/Switch.' },
             { name: 'expo-linear-gradient', message: 'Use platform/gradient.' },
+            {
+              name: 'react-native',
+              importNames: ['Image', 'ImageBackground'],
+              message: 'Use components/Picture.',
+            },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name='Image']",
+          message: 'Use components/Picture inside an Animated.View.',
         },
       ],
     },

@@ -321,14 +321,39 @@ describe('accessibility', { skip: !serverAvailable && 'no server in this run' },
     }
   });
 
-  it('signed in: the bag list', async () => {
-    const { token, profile, shopId } = await customerWithCart('Accessibility bag E2E');
+  it('signed in: the bag list, the checkout, its order sheet, the success screen and the order detail', async () => {
+    const { token, profile, shopId, cart } = await customerWithCart('Accessibility checkout E2E');
     const { context, page } = await newPage(browser, { storeState: { token, profile, count: 2 } });
     try {
       await openAppPastStartDialogs(page, { addressId: profile.address[0].useraddress_id });
       await page.getByTestId('cart-floating-button').click();
       await page.getByTestId(`cart-list-card-${shopId}`).waitFor({ state: 'visible' });
       await assertAccessible(page, 'bag list');
+
+      await page.getByTestId(`cart-list-card-${shopId}`).click();
+      await page.getByTestId(`cart-line-${cart.detail[0].id}`).waitFor({ state: 'visible' });
+      await page.getByTestId('cart-page-loading').waitFor({ state: 'hidden' });
+      await assertAccessible(page, 'checkout');
+
+      await page.getByTestId('cart-next').click();
+      await dialogAtRest(page, 'ordersheet');
+      await assertAccessible(page, 'order sheet');
+      // The one way to pay is the chosen one.
+      assert.equal(await checked(page, 'ordersheet-payment'), 'true');
+
+      await page.getByTestId('ordersheet-order-button').click();
+      await page.getByTestId('order-success-thanks-button').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'order success');
+      await page.getByTestId('order-success-thanks-button').click();
+      const row = page.locator('[data-testid^="orders-row-"]').first();
+      await row.waitFor({ state: 'visible' });
+      await assertAccessible(page, 'order list with an order');
+      await row.click();
+      await page.getByTestId('order-detail-status').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'order detail');
+      await page.getByTestId('order-detail-information-button').click();
+      await dialogAtRest(page, 'order-detail-information');
+      await assertAccessible(page, 'shipping address');
     } finally {
       await context.close();
     }

@@ -1,4 +1,7 @@
+// The one place that draws the platform's picture: every other goes through this one.
+/* eslint-disable no-restricted-imports */
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+/* eslint-enable no-restricted-imports */
 
 import { lazyLoad, type LazySource } from '../platform/lazyLoad';
 
