@@ -9,7 +9,7 @@
  */
 import { API_URL, PRODUCT_TYPE } from '../config/AppConfig';
 import { sameId } from '../store/address';
-import type { Loose, SelectedAddress, UserProfile } from '../store/types';
+import type { SelectedAddress, UserProfile } from '../store/types';
 import {
   apiRequest,
   parseEnvelope,
@@ -22,7 +22,7 @@ import type { Advertisement, Category, ProductTile } from './catalogueTypes';
 import { log } from './logger';
 import { isCodeOrStatusSuccess, isCodeSuccess } from './outcome';
 import { totalPageOf, type PageOutcome } from './paging';
-import type { FormFields, FormPart, ResponseEnvelope } from './types';
+import type { DataOf, FormFields, FormOf, FormPart, ResponseEnvelope } from './types';
 
 export const SHOP_LIST_PATH = 'customer/business/list';
 export const CATEGORY_FILTER_PATH = 'customer/category/newcategoryfilter';
@@ -30,15 +30,7 @@ export const CATEGORY_FILTER_PATH = 'customer/category/newcategoryfilter';
 export const PRODUCT_FEED_PATH = 'customer/item/foryou';
 
 /** A shop as the lists show it. */
-export interface ShopListEntry {
-  id: Loose;
-  name?: string | null;
-  image?: string | null;
-  status?: Loose | null;
-  discount_percentage?: Loose | null;
-  delivery_discount_type?: Loose | null;
-  delivery_fee_discount?: Loose | null;
-}
+export type ShopListEntry = DataOf<'customer/business/list'>[number];
 
 /** What a list request came to: its rows, or a refusal with the back end's text. */
 export type ListAnswer<T> = { kind: 'rows'; rows: T[] } | { kind: 'refused'; message: string };
@@ -65,7 +57,7 @@ export interface NearbyQuery {
 
 /** The search tab's six shops: location parts only when an address is chosen, the user only when known. */
 export function shopGroupFields({ department, profile, address }: NearbyQuery): FormFields {
-  const fields: FormFields = {
+  const fields: FormOf<typeof SHOP_LIST_PATH> = {
     page_at: '1',
     row_count: String(SEARCH_GROUP_SIZE),
     department: String(department),
@@ -81,7 +73,7 @@ export function shopGroupFields({ department, profile, address }: NearbyQuery): 
 }
 
 export function categoryGroupFields({ department, address }: NearbyQuery): FormFields {
-  const fields: FormFields = { department: String(department) };
+  const fields: FormOf<typeof CATEGORY_FILTER_PATH> = { department: String(department) };
   if (address) fields.township_id = text(address.township_id);
   return fields;
 }
@@ -124,7 +116,7 @@ export async function fetchCategoryGroup(
 
 /** The adverts of the department chooser's carousel. */
 export function fetchDepartmentAdverts(): Promise<ResponseEnvelope<Advertisement[]>> {
-  return apiRequest<Advertisement[]>({ url: 'customer/ads/adsondepartment' });
+  return apiRequest<DataOf<'customer/ads/adsondepartment'>>({ url: 'customer/ads/adsondepartment' });
 }
 
 /** The list screen shows every shop, or every category, of the department in one answer. */
@@ -142,9 +134,12 @@ function orText(value: unknown, fallback: string): string {
 /** The list screen asks for the whole list: no page_at, no row_count. */
 export function wholeListFields(kind: ListKind, { department, profile, address }: NearbyQuery): FormFields {
   if (kind === 'categories') {
-    return { department: String(department), township_id: orText(address?.township_id, '0') };
+    return {
+      department: String(department),
+      township_id: orText(address?.township_id, '0'),
+    } satisfies FormOf<typeof CATEGORY_FILTER_PATH>;
   }
-  const fields: FormFields = { department: String(department) };
+  const fields: FormOf<typeof SHOP_LIST_PATH> = { department: String(department) };
   if (profile) fields.user_id = orText(profile.id, '');
   if (address) {
     fields.township_name = orText(address.township_name, '');
@@ -159,7 +154,10 @@ export function categoryTreeFields(
   categoryId: Category['id'],
   { department, address }: NearbyQuery,
 ): FormFields {
-  const fields: FormFields = { category_id: String(categoryId), department: String(department) };
+  const fields: FormOf<typeof CATEGORY_FILTER_PATH> = {
+    category_id: String(categoryId),
+    department: String(department),
+  };
   if (address) {
     fields.township_id = orText(address.township_id, '0');
     fields.latitude = orText(address.latitude, '0');
@@ -183,7 +181,7 @@ export function categoryItemFields({
   profile,
   address,
 }: CategoryPageQuery): FormFields {
-  const fields: FormFields = {
+  const fields: FormOf<typeof PRODUCT_FEED_PATH> = {
     row_count: String(CATEGORY_PAGE_SIZE),
     is_new_version: '1',
     page_at: String(page),

@@ -30,36 +30,16 @@ import {
   isCodeSuccess,
   outcomeCode,
 } from './outcome';
-import type { FormFields, RequestFn, ResponseEnvelope } from './types';
+import type { DataOf, FormFields, FormOf, RequestFn, ResponseEnvelope } from './types';
 
-/** One saved collection of "customer/collection/list". */
-export interface Collection {
-  id: Loose;
-  name: string;
-  /** Picture addresses; "-" stands for an empty slot. The sheet shows the first, the profile card four. */
-  image: string[];
-}
+/** One saved collection of "customer/collection/list"; `image` lists picture addresses, "-" an empty slot. */
+export type Collection = DataOf<'customer/collection/list'>[number];
 
-/** One saved shop or product of "customer/collection/item-list-by-collection". */
-export interface CollectionEntry {
-  collectiondetail_id: Loose;
-  /** "business" for a shop; anything else is a product. */
-  type: string;
-  type_id: Loose;
-  name: string;
-  image?: string | null;
-  /** 0: closed today. */
-  status?: Loose | null;
-  discount_percentage?: Loose | null;
-  delivery_discount_type?: Loose | null;
-  delivery_fee_discount?: Loose | null;
-}
+/** One saved shop (`type` "business") or product of "customer/collection/item-list-by-collection". */
+export type CollectionEntry = DataOf<'customer/collection/item-list-by-collection'>[number];
 
 /** A collection name the back end proposes for the shop or product being saved. */
-export interface CollectionNameSuggestion {
-  id: Loose;
-  name: string;
-}
+export type CollectionNameSuggestion = DataOf<'customer/collection/get-suggestion-name-list'>[number];
 
 /** A picture address as shown: absent, blank or "-" means none. */
 export function pictureOrNull(uri: unknown): string | null {
@@ -111,7 +91,7 @@ export async function fetchCollectionList(opts: CollectionRequestOptions): Promi
   try {
     const envelope = await send<Collection[]>(
       'customer/collection/list',
-      { page_at: '1', row_count: '100', status: '1' },
+      { page_at: '1', row_count: '100', status: '1' } satisfies FormOf<'customer/collection/list'>,
       opts,
     );
     if (succeeded(envelope, opts.via)) return tilesFrom(envelope.data);

@@ -14,8 +14,8 @@ import type { Category, ProductTile } from './catalogueTypes';
 import { log } from './logger';
 import { codeOrStatusOutcome, isCodeOrStatusSuccess } from './outcome';
 import { totalPageOf, type PageOutcome } from './paging';
-import type { Business, ShopCategoryList } from './shopTypes';
-import type { FormFields } from './types';
+import type { ShopCategoryList, ShopDetail } from './shopTypes';
+import type { DataOf, FormOf } from './types';
 
 export const SHOP_DETAIL_PATH = 'customer/business/detail';
 export const LATEST_ITEMS_PATH = 'customer/business/latestproduct';
@@ -55,7 +55,7 @@ export interface ShopItemsQuery {
 
 export interface ShopData {
   /** The shop (detail form), or null when refused (logged). Only outcome 200 counts. */
-  fetchDetail(shopId: Loose, signal?: AbortSignal): Promise<Business | null>;
+  fetchDetail(shopId: Loose, signal?: AbortSignal): Promise<ShopDetail | null>;
   /** The shop's latest items, or null when refused (logged). */
   fetchLatestItems(shopId: Loose, signal?: AbortSignal): Promise<ProductTile[] | null>;
   /** The shop's categories and delivery discount, or null when refused (logged). */
@@ -64,7 +64,11 @@ export interface ShopData {
   fetchItemsPage(query: ShopItemsQuery, signal?: AbortSignal): Promise<PageOutcome<ProductTile>>;
 }
 
-function listFields({ shopId, rowCount, page = 1 }: ShopListQuery): FormFields {
+function listFields({
+  shopId,
+  rowCount,
+  page = 1,
+}: ShopListQuery): FormOf<typeof LATEST_ITEMS_PATH> & FormOf<typeof SHOP_CATEGORIES_PATH> {
   return { page_at: String(page), row_count: String(rowCount), business_id: String(shopId) };
 }
 
@@ -76,15 +80,21 @@ function rowsOf<T>(data: unknown): T[] {
  * The outcome is `code`, or `status` where `code` is absent or 0. The lists also take the text
  * "success"; the detail takes 200 alone.
  */
+type ShopPath =
+  | typeof SHOP_DETAIL_PATH
+  | typeof LATEST_ITEMS_PATH
+  | typeof SHOP_CATEGORIES_PATH
+  | typeof ITEMS_BY_CATEGORY_PATH;
+
 export function shopData(send: FetchForm = ApiFetchService): ShopData {
-  const post = (path: string, fields: FormFields, signal?: AbortSignal) =>
+  const post = <P extends ShopPath>(path: P, fields: FormOf<P>, signal?: AbortSignal) =>
     send(`${API_URL}${path}`, fields, FORM_HEADERS, signal);
 
   return {
     async fetchDetail(shopId, signal) {
       const answer = await post(SHOP_DETAIL_PATH, { id: String(shopId) }, signal);
       if (isCodeOrStatusSuccess(answer) && answer.data && typeof answer.data === 'object') {
-        return answer.data as Business;
+        return answer.data as ShopDetail;
       }
       log.warn('shop detail fail', codeOrStatusOutcome(answer));
       return null;
@@ -93,7 +103,8 @@ export function shopData(send: FetchForm = ApiFetchService): ShopData {
     async fetchLatestItems(shopId, signal) {
       const query = { shopId, rowCount: LATEST_ITEM_COUNT };
       const answer = await post(LATEST_ITEMS_PATH, listFields(query), signal);
-      if (isCodeOrStatusSuccess(answer, SUCCESS_TEXTS)) return rowsOf<ProductTile>(answer.data);
+      if (isCodeOrStatusSuccess(answer, SUCCESS_TEXTS))
+        return rowsOf<DataOf<typeof LATEST_ITEMS_PATH>[number]>(answer.data);
       log.warn('latest menu fail', codeOrStatusOutcome(answer));
       return null;
     },
@@ -120,7 +131,7 @@ export function shopData(send: FetchForm = ApiFetchService): ShopData {
       }
       return {
         kind: 'page',
-        rows: rowsOf<ProductTile>(answer.data),
+        rows: rowsOf<DataOf<typeof ITEMS_BY_CATEGORY_PATH>[number]>(answer.data),
         totalPage: totalPageOf(answer.pagination),
       };
     },

@@ -1,5 +1,5 @@
-import type { Category } from './catalogueTypes';
 import type { Loose } from '../store/types';
+import type { DataOf } from './types';
 
 /**
  * A picture of a shop. `type`: 0 cover, 3 logo, 1 and 4 gallery pictures; other values are ignored.
@@ -64,9 +64,11 @@ export interface Business {
   branch?: BusinessBranch[] | null;
 }
 
-/** The answer of a shop's category list: its categories and its delivery discount. */
-export interface ShopCategoryList {
-  data?: Category[] | null;
-  delivery_discount_type?: Loose;
-  delivery_fee_discount?: Loose;
-}
+/**
+ * The answer of a shop's category list: its categories and its delivery discount; the page copes
+ * with any of them missing.
+ */
+export type ShopCategoryList = Partial<DataOf<'customer/business/categorylist'>>;
+
+/** The shop page's record of a shop. */
+export type ShopDetail = DataOf<'customer/business/detail'>;

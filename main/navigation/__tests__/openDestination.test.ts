@@ -1,8 +1,9 @@
-import type { Advertisement } from '../../services/catalogueTypes';
-import { openDestination } from '../openDestination';
+import { openDestination, type DestinationRecord } from '../openDestination';
 
 describe('openDestination', () => {
-  const record = (destination_type: unknown): Advertisement => ({
+  const record = (
+    destination_type: unknown,
+  ): DestinationRecord & { image: string; instant_content: string } => ({
     image: 'http://img/a.png',
     destination_type,
     destination_to: 31,

@@ -1,5 +1,5 @@
 import type { Navigator } from '../../navigation/types';
-import { destinationOf } from '../../navigation/openDestination';
+import { destinationOf, type DestinationRecord } from '../../navigation/openDestination';
 import { PagedList, whileTotalDiffers, type PagedChange, type PagedSnapshot } from '../../services';
 import {
   catalogueData,
@@ -115,7 +115,8 @@ export class SearchForAnythingController extends ScreenController<SearchForAnyth
     this.setState({ location: searchLocationOf(address) });
   };
 
-  onResultPress = (entry: ProductTile): void => {
+  /** A sponsored result's destination is read as it arrived: a number there leads nowhere. */
+  onResultPress = (entry: Omit<ProductTile, 'destination_type'> & DestinationRecord): void => {
     if (tileKind(entry) === 'sponsored') {
       const target = destinationOf(entry);
       if (target) this.deps.navigator.navigate(target.route, target.params ?? undefined);

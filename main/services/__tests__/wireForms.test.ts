@@ -22,6 +22,21 @@ import {
   type AddressSave,
 } from '../addresses';
 import type { ApiRequestArgs } from '../api';
+import {
+  catalogueData,
+  categoryGroupFields,
+  searchLocationOf,
+  shopGroupFields,
+  SHOP_LIST_PATH,
+  CATEGORY_FILTER_PATH,
+} from '../catalogue';
+import {
+  addToCollectionFields,
+  deleteCollection,
+  deleteCollectionEntry,
+  fetchCollectionEntryPage,
+  fetchCollectionPage,
+} from '../collections';
 import { cartData } from '../cart';
 import { cartLine } from '../../screens/cart/__fixtures__/cart';
 import { fetchCartCount, fetchServicePhones, fetchUnreadCount } from '../frame';
@@ -38,6 +53,7 @@ import {
   type ProductDeps,
 } from '../product';
 import { milkTea } from '../../screens/product/__fixtures__/product';
+import { shopData } from '../shop';
 import type { FormFields, FormPart, ResponseEnvelope } from '../types';
 
 /** A request as it left a data module: its path under API_URL and its text fields. */
@@ -72,6 +88,8 @@ function transports() {
     post: (path: string, _headers: unknown, parts: FormPart[]) => record(path, textFields(parts)),
     fetchForm: (address: string, fields: FormFields) => record(address.slice(API_URL.length), asText(fields)),
     apiRequest: (args: ApiRequestArgs) => record(args.url ?? '', asText(args.data)),
+    postTo: (address: string, _headers: unknown, parts: FormPart[]) =>
+      record(address.slice(API_URL.length), textFields(parts)).then(() => JSON.stringify(OK)),
   };
 }
 
@@ -238,6 +256,62 @@ const cases: Case[] = [
         cart: { branch: [{ delivery_discount_type: '1', delivery_fee_discount: 500 }] },
       }),
   ],
+  ['shop detail', (t) => shopData(t.fetchForm).fetchDetail(12)],
+  ['shop’s latest items', (t) => shopData(t.fetchForm).fetchLatestItems('12')],
+  ['shop’s categories', (t) => shopData(t.fetchForm).fetchCategories({ shopId: 12, rowCount: 100 })],
+  ...[0, '5'].map((categoryId): Case => [
+    `shop’s items of category ${categoryId}`,
+    (t) => shopData(t.fetchForm).fetchItemsPage({ shopId: 12, categoryId, page: 2, rowCount: 50 }),
+  ]),
+  ...[
+    { department: 1, token: null, profile: null, address: null },
+    { department: 2, token: 'tok', profile, address: selected },
+  ].flatMap((near): Case[] => {
+    const where = near.address ? 'near an address' : 'signed out, without an address';
+    const catalogue = (t: ReturnType<typeof transports>) => catalogueData(t.apiRequest, t.postTo);
+    return [
+      [
+        `search tab’s shops, ${where}`,
+        (t) => t.apiRequest({ url: SHOP_LIST_PATH, data: shopGroupFields(near) }),
+      ],
+      [
+        `search tab’s categories, ${where}`,
+        (t) => t.apiRequest({ url: CATEGORY_FILTER_PATH, data: categoryGroupFields(near) }),
+      ],
+      [`every shop, ${where}`, (t) => catalogue(t).fetchWholeList('shops', near)],
+      [`every category, ${where}`, (t) => catalogue(t).fetchWholeList('categories', near)],
+      [`category tree, ${where}`, (t) => catalogue(t).fetchCategoryTree(5, near)],
+      [`category page, ${where}`, (t) => catalogue(t).fetchCategoryPage({ ...near, page: 2, categoryId: 5 })],
+      [`“All” page, ${where}`, (t) => catalogue(t).fetchCategoryPage({ ...near, page: 1, categoryId: 0 })],
+      [
+        `free-text search, ${where}`,
+        (t) =>
+          catalogue(t).fetchSearchPage({
+            page: 2,
+            keyword: 'milk tea',
+            location: searchLocationOf(near.address),
+            department: near.department,
+          }),
+      ],
+    ];
+  }),
+  ['collections of the profile tab', (t) => fetchCollectionPage({ token: 'tok', page: 2 }, t.request)],
+  ...[{ business_id: 12 }, { item_id: '7' }].flatMap((target): Case[] =>
+    [{ collectionId: 3 }, { collectionName: 'Breakfast' }].map((choice): Case => [
+      `save of ${Object.keys(target)[0]} into ${Object.keys(choice)[0]}`,
+      (t) =>
+        t.apiRequest({
+          url: 'customer/collection/add-to-collection',
+          data: addToCollectionFields(target, choice),
+        }),
+    ]),
+  ),
+  ['collection entries', (t) => fetchCollectionEntryPage(t.request, 'tok', { collectionId: 3, page: 2 })],
+  [
+    'collection entry removal',
+    (t) => deleteCollectionEntry(t.request, 'tok', { collectionId: 3, entryId: 9 }),
+  ],
+  ['collection removal', (t) => deleteCollection(t.request, 'tok', 3)],
 ];
 
 describe("the app's forms against the server's schemas", () => {

@@ -26,7 +26,12 @@ const home: UserAddress = {
 };
 const office: UserAddress = { ...home, useraddress_id: '9', title: '' };
 
-const advert: Advertisement = { image: 'http://img/ad.png', destination_type: '2', destination_to: 44 };
+const advert: Advertisement = {
+  image: 'http://img/ad.png',
+  destination_type: '2',
+  destination_to: 44,
+  instant_content: '',
+};
 
 /** The network behind the home requests: the advert through `apiRequest`, the main address through `ApiFetchService`. */
 interface Network {
