@@ -173,8 +173,12 @@ describe('the log', () => {
       '8642',
     ];
     for (const line of lines) {
+      // The logger's own clock, process and request id are numbers and hex that a short code can
+      // match by chance; everything else the line carries is searched.
+      const { time: _time, pid: _pid, reqId: _reqId, ...said } = JSON.parse(line) as Record<string, unknown>;
+      const written = JSON.stringify(said);
       for (const secret of [...secrets, phone, DEMO_CUSTOMERS.aung.phone]) {
-        assert.ok(!line.includes(secret), `log line ${line} carries a secret`);
+        assert.ok(!written.includes(secret), `log line ${line} carries a secret`);
       }
     }
     const completed = logEntries(lines).filter((entry) => entry.msg === 'request completed');
