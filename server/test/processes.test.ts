@@ -13,6 +13,7 @@ import type { Socket } from 'socket.io-client';
 import { insertToken } from '../src/db/repositories/accounts.ts';
 import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../src/db/seed/demo.ts';
 import { OTP_RULES } from '../src/domain/otp.ts';
+import { MSG } from '../src/routes/orderconfirm.ts';
 import { newToken } from '../src/http/auth.ts';
 import { fixtures, freshTestDatabase, type TestDatabase } from './helpers/database.ts';
 import {
@@ -196,6 +197,10 @@ describe('two server processes deciding on one database', { skip }, () => {
         Array.from({ length: 20 }, (_, n) => confirmOrder(through(n % 2 ? b : a), token, checkout.form)),
       );
       assert.equal(answers.filter((answer) => answer.code === 200).length, 1);
+      // The others find the cart gone: refused with the screen's text, never a failure.
+      for (const answer of answers.filter((each) => each.code !== 200)) {
+        assert.deepEqual([answer.code, answer.message], [400, MSG.noCart]);
+      }
       assert.equal(
         await sql.value<number>('SELECT COUNT(*) FROM orders WHERE user_id = ?', customer.id),
         Number(before) + 1,

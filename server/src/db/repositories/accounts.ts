@@ -27,7 +27,6 @@ export function accountById(db: Db, id: number): Promise<AccountRow | undefined>
   return db.selectFrom('users').select(ACCOUNT_COLUMNS).where('id', '=', id).executeTakeFirst();
 }
 
-/** A new account whose phone a code has just confirmed; its id. */
 /**
  * Locks the account's row until the transaction ends, so that steps of one customer that must not
  * interleave (making a cart or a collection, checking a cap) run one after another.
@@ -36,6 +35,7 @@ export async function lockAccount(db: Db, userId: number): Promise<void> {
   await db.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
 }
 
+/** A new account whose phone a code has just confirmed; its id. */
 export async function createVerifiedAccount(
   db: Db,
   account: { name: string; phone: string; passwordHash: string; at: number },
