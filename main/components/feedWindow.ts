@@ -21,5 +21,6 @@ export function useFeedWindow() {
     updateCellsBatchingPeriod: 50,
     windowSize: 21,
     CellRendererComponent: listCell.CellRendererComponent,
+    scrollEventThrottle: listCell.scrollEventThrottle,
   };
 }

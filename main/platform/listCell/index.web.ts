@@ -53,4 +53,7 @@ function ListCell({ onLayout, style, onFocusCapture, children }: ListCellProps) 
   return createElement(View, props, children);
 }
 
-export const listCell = { CellRendererComponent: ListCell } satisfies ListCellLayer;
+// Each scroll event a browser's list hears reads the scroll box's sizes, which lays the page out
+// again when cells were just mounted, and moves the list's window; a few a second keep the window
+// well ahead of the screen (it is drawn ten screens either side), every frame only costs frames.
+export const listCell = { CellRendererComponent: ListCell, scrollEventThrottle: 50 } satisfies ListCellLayer;

@@ -15,4 +15,9 @@ export interface ListCellLayer {
    * list's own. The list learns each cell's size and place through `onLayout` either way.
    */
   CellRendererComponent: ComponentType<ListCellProps> | undefined;
+  /**
+   * Milliseconds between the scroll events a long list hears. The list moves its window of drawn
+   * cells from them, and the feed keeps its offset.
+   */
+  scrollEventThrottle: number;
 }

@@ -240,7 +240,6 @@ export default function HomeScreen() {
           )}
           contentContainerStyle={styles.feedContent}
           onScroll={onScroll}
-          scrollEventThrottle={16}
           onEndReached={feed.onEndReached}
           onEndReachedThreshold={listEnd.endReachedThreshold(0)}
           refreshControl={
