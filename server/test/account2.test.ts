@@ -11,7 +11,14 @@ import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../src/db/seed/demo.ts';
 import { OTP_RULES } from '../src/domain/otp.ts';
 import { uploadsDirOf } from '../src/domain/photos.ts';
 import type { Envelope } from '../src/http/envelope.ts';
-import { logEntries, signIn, startTestServer, type TestServer } from './helpers/server.ts';
+import {
+  carriesSecret,
+  logEntries,
+  signIn,
+  startTestServer,
+  type TestServer,
+  withoutLoggerIds,
+} from './helpers/server.ts';
 
 interface Ticket {
   phone: string;
@@ -292,14 +299,16 @@ describe('password recovery and reset', () => {
         otp_id: (answer.data as Ticket).otp_id,
         otp_code: code,
       });
-      const text = lines.join('\n');
+      const text = lines.map(withoutLoggerIds).join('\n');
       assert.ok(
         logEntries(lines).some(
           (entry) =>
             entry.req?.path === '/customer/authorization/resetpassword' && entry.res?.statusCode === 200,
         ),
       );
-      assert.doesNotMatch(text, new RegExp(`${code}|logged-pass|${phone.replace('+', '\\+')}`));
+      for (const secret of [code, 'logged-pass', phone]) {
+        assert.ok(!carriesSecret(text, secret), `the log carries ${secret}`);
+      }
     } finally {
       await logged.close();
     }

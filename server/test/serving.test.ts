@@ -10,7 +10,14 @@ import { gunzipSync } from 'node:zlib';
 import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../src/db/seed/demo.ts';
 import { REPO_ROOT } from '../src/settings.ts';
 import { startServerProcess, type ServerProcess } from './helpers/process.ts';
-import { logEntries, startTestServer, testLogger, type TestServer } from './helpers/server.ts';
+import {
+  carriesSecret,
+  logEntries,
+  startTestServer,
+  testLogger,
+  type TestServer,
+  withoutLoggerIds,
+} from './helpers/server.ts';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -173,12 +180,9 @@ describe('the log', () => {
       '8642',
     ];
     for (const line of lines) {
-      // The logger's own clock, process and request id are numbers and hex that a short code can
-      // match by chance; everything else the line carries is searched.
-      const { time: _time, pid: _pid, reqId: _reqId, ...said } = JSON.parse(line) as Record<string, unknown>;
-      const written = JSON.stringify(said);
+      const said = withoutLoggerIds(line);
       for (const secret of [...secrets, phone, DEMO_CUSTOMERS.aung.phone]) {
-        assert.ok(!written.includes(secret), `log line ${line} carries a secret`);
+        assert.ok(!carriesSecret(said, secret), `log line ${line} carries a secret`);
       }
     }
     const completed = logEntries(lines).filter((entry) => entry.msg === 'request completed');
@@ -199,6 +203,25 @@ describe('the log', () => {
     assert.ok(completed.some((entry) => entry.reqId === 'lb-trace.42'));
     assert.equal(new Set(completed.map((entry) => entry.reqId)).size, completed.length);
     assert.ok(completed.some((entry) => entry.req!.path === '/customer/no/such/path'));
+  });
+
+  it('finds a numeric code wherever it leaks, but not inside a longer number', () => {
+    const cases: [string, boolean][] = [
+      ['{"otp_code":"7757"}', true],
+      ['{"otp_code":7757}', true],
+      ['path=/verify?otp_code=7757&phone=1', true],
+      ['x-otp: 7757', true],
+      ['code 7757.', true],
+      ['{"time":1767077571234}', false],
+      ['{"pid":77570}', false],
+      ['{"pid":17757}', false],
+      ['{"responseTime":1.7757}', false],
+      ['{"responseTime":7757.25}', false],
+    ];
+    for (const [text, leaks] of cases) assert.equal(carriesSecret(text, '7757'), leaks, text);
+    assert.ok(carriesSecret('{"phone":"+959765432100"}', '+959765432100'));
+    assert.ok(carriesSecret('{"t":"ab.c*d"}', 'ab.c*d'));
+    assert.ok(!carriesSecret('{"t":"abxc*d"}', 'ab.c*d'));
   });
 
   it('blanks secret fields that a log call is handed by mistake', () => {

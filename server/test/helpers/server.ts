@@ -161,6 +161,27 @@ export function logEntries(lines: string[]): LogEntry[] {
   return lines.map((line) => JSON.parse(line) as LogEntry);
 }
 
+/**
+ * A log line without the logger's own clock, process and request id (a generated UUID): numbers
+ * and hex that a short code can match by chance. Everything else the line carries is kept.
+ */
+export function withoutLoggerIds(line: string): string {
+  const { time: _time, pid: _pid, reqId: _reqId, ...said } = JSON.parse(line) as Record<string, unknown>;
+  return JSON.stringify(said);
+}
+
+/**
+ * Whether the text carries the secret. A secret that begins or ends with a digit counts only where
+ * it is not part of a longer number, so a short numeric code is found in a JSON value, a query or a
+ * header but not inside a timestamp, a process id or a response time that holds the same digits.
+ */
+export function carriesSecret(text: string, secret: string): boolean {
+  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const before = /^\d/.test(secret) ? '(?<!\\d|\\d\\.)' : '';
+  const after = /\d$/.test(secret) ? '(?!\\d|\\.\\d)' : '';
+  return new RegExp(`${before}${escaped}${after}`).test(text);
+}
+
 /** POSTs the fields as multipart form data (no body at all when there are none), like the app. */
 export async function postForm(
   baseUrl: string,
