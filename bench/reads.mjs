@@ -6,15 +6,15 @@
 // (adds to a cart), at 1x. On SQLite and on PostgreSQL (a private cluster the bench starts,
 // bench/lib/postgres.mjs); the trivial route is measured before and after each block of reads and
 // the reads are compared with the mean of the two, with the machine's load average beside them.
-//   node bench/reads.mjs [seconds per measurement, default 3] [factors, default 1,10,100]
-//     [engines, default sqlite,postgres]
+//   node bench/reads.mjs [seconds per measurement, default 3] [factors, default 1,10,100; none: only
+//     the feed beside the writes] [engines, default sqlite,postgres]
 import os from 'node:os';
 
 import { startPostgres } from './lib/postgres.mjs';
 import { measure, multipartBody, printRow, runTool, startBenchServer } from './lib/serverProcess.mjs';
 
 const seconds = Math.min(Math.max(Number(process.argv[2]) || 3, 1), 30);
-const factors = (process.argv[3] || '1,10,100').split(',').map(Number);
+const factors = process.argv[3] === 'none' ? [] : (process.argv[3] || '1,10,100').split(',').map(Number);
 const engines = (process.argv[4] || 'sqlite,postgres').split(',');
 if (engines.some((engine) => engine !== 'sqlite' && engine !== 'postgres')) {
   console.error('engines: sqlite, postgres or both');
@@ -117,7 +117,7 @@ try {
 const names = READS.map(([name]) => name);
 for (const engine of engines) {
   process.stdout.write(`\n${engine}: share of the trivial route's requests/s (p99 / trivial p99)\n`);
-  for (const connections of [10, 100]) {
+  for (const connections of factors.length ? [10, 100] : []) {
     process.stdout.write(
       `${connections} connections\n`.padEnd(30) + factors.map((f) => `${f}x`.padStart(16)).join('') + '\n',
     );
@@ -208,12 +208,16 @@ async function feedBesideWrites(engine) {
       qty: '1',
       business_id: '1',
     });
+    // Each add is a line of its own and a bag holds a few dozen: every 20th write empties the shop's
+    // bag, so that every write is one (a refused add writes nothing).
+    const empty = post(base, 'customer/cartsession/deletecart', { business_id: '1' });
     const timer = setInterval(() => {
       sent += 1;
-      fetch(add.url, {
+      const write = sent % 20 === 0 ? empty : add;
+      fetch(write.url, {
         method: 'POST',
-        headers: { ...add.headers, authorization: `Bearer ${token}` },
-        body: add.body,
+        headers: { ...write.headers, authorization: `Bearer ${token}` },
+        body: write.body,
       })
         .then((response) => response.json())
         .then((answer) => {
