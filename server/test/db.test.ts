@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { openDatabase } from '../src/db/connection.ts';
+import { inTransaction } from '../src/db/database.ts';
 import { postgresEngine, sqliteEngine, type Engine } from '../src/db/engine.ts';
 import { migrate } from '../src/db/migrate.ts';
 import { seed } from '../src/db/seed/index.ts';
@@ -129,6 +130,39 @@ async function seeded(engine: Engine): Promise<Engine> {
   assert.equal(await seed(engine.db), true);
   return engine;
 }
+
+describe('a write transaction', () => {
+  // Without the guard a read that waited for the open transaction would hang the run.
+  it(
+    'keeps its rows to itself until it commits, and reads beside it do not wait for it',
+    { timeout: 20_000 },
+    async () => {
+      const engine = await freshEngine();
+      await migrate(engine);
+      const phonesOf = async (db: typeof engine.db) =>
+        (await db.selectFrom('service_phones').select('phone').orderBy('id').execute()).map(
+          (row) => row.phone,
+        );
+      const before = await phonesOf(engine.db);
+      const added = '+959400000001';
+      let finish!: () => void;
+      const open = new Promise<void>((resolve) => (finish = resolve));
+      let wrote!: () => void;
+      const written = new Promise<void>((resolve) => (wrote = resolve));
+      const transaction = inTransaction(engine.db, async (trx) => {
+        await trx.insertInto('service_phones').values({ phone: added }).execute();
+        assert.deepEqual(await phonesOf(trx), [...before, added], 'the transaction reads its own write');
+        wrote();
+        await open;
+      });
+      await written;
+      assert.deepEqual(await phonesOf(engine.db), before, 'a read beside it sees the last commit');
+      finish();
+      await transaction;
+      assert.deepEqual(await phonesOf(engine.db), [...before, added]);
+    },
+  );
+});
 
 describe('seed', () => {
   it('fills an empty database the same way every time, and only an empty one', async () => {

@@ -26,3 +26,14 @@ export function openDatabase(file: string, options: OpenOptions = {}): Database 
   db.pragma(options.durable === false ? 'synchronous = NORMAL' : 'synchronous = FULL');
   return db;
 }
+
+/**
+ * A second handle to a file that `openDatabase` opened, for reads only: in WAL mode it reads the
+ * last commit while a transaction of the write handle is still open.
+ */
+export function openReader(file: string): Database {
+  const db = new BetterSqlite3(file);
+  db.pragma('query_only = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}

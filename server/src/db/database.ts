@@ -18,9 +18,10 @@ import {
   type PluginTransformResultArgs,
   type PostgresPool,
   type PostgresPoolClient,
+  type QueryCompiler,
   type QueryResult,
   type RootOperationNode,
-  type SelectQueryNode,
+  SelectQueryNode,
   type SqliteDatabase,
   type SqliteDialectConfig,
   type Transaction,
@@ -32,8 +33,9 @@ import type { Tables } from './schema.ts';
 /**
  * The query builder over the server's database; repositories take it as their first argument. A
  * transaction (`db.transaction().execute(async (trx) => ...)`) is a `Db` too: every query of a
- * step that must hold together goes through the `trx` it is given, never through the outer `Db`,
- * which waits for the transaction to end (on SQLite the one connection is the transaction's).
+ * step that must hold together goes through the `trx` it is given, never through the outer `Db`:
+ * on SQLite a write through it waits for the transaction to end (the file's one write connection of
+ * this process is the transaction's), and a read through it sees only what was committed.
  */
 export type Db = Kysely<Tables>;
 
@@ -97,7 +99,7 @@ function lockOfFile(file: string): ConnectionLock {
  * share a `ConnectionLock`: SQLite waits for another connection's lock by blocking the thread, so
  * a connection of the process waiting for another one's open transaction would never see it end.
  */
-class ServerSqliteDriver extends SqliteDriver {
+class WriterDriver extends SqliteDriver {
   private readonly releases: (() => void)[] = [];
 
   constructor(
@@ -122,27 +124,157 @@ class ServerSqliteDriver extends SqliteDriver {
   }
 }
 
-class ServerSqliteDialect extends SqliteDialect {
-  constructor(
-    private readonly settings: SqliteDialectConfig,
-    private readonly lock: ConnectionLock,
-  ) {
-    super(settings);
+/**
+ * One connection as the query builder sees it: a select outside a transaction runs on the reader
+ * (a second connection to the file, which in WAL mode reads the last commit while a writer's
+ * transaction is open), everything else on the writer, taken at its first use and kept until the
+ * connection is released.
+ */
+class RoutedConnection implements DatabaseConnection {
+  writer: DatabaseConnection | null = null;
+
+  constructor(private readonly driver: ServerSqliteDriver) {}
+
+  async writerConnection(): Promise<DatabaseConnection> {
+    this.writer ??= await this.driver.writerDriver.acquireConnection();
+    return this.writer;
   }
 
-  override createDriver(): Driver {
-    return new ServerSqliteDriver(this.settings, this.lock);
+  async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+    if (!this.writer && this.driver.readsAlone(query)) return this.driver.read<R>(query);
+    return (await this.writerConnection()).executeQuery<R>(query);
+  }
+
+  async *streamQuery<R>(query: CompiledQuery, chunkSize?: number): AsyncIterableIterator<QueryResult<R>> {
+    if (!this.writer && this.driver.readsAlone(query)) yield* this.driver.stream<R>(query, chunkSize);
+    else yield* (await this.writerConnection()).streamQuery<R>(query, chunkSize);
   }
 }
 
-/**
- * The SQLite file seen through the query builder. Kysely prepares each query it runs; the texts
- * repeat, so their prepared statements are kept. The handle stays the caller's to close.
- */
-export function sqliteDb(handle: SqliteHandle): Db {
-  const lock = handle.memory ? new ConnectionLock() : lockOfFile(handle.name);
+/** The file's write connection (under the process's lock) and, for a file, a reader beside it. */
+class ServerSqliteDriver implements Driver {
+  readonly writerDriver: WriterDriver;
+  private readonly readerDriver: SqliteDriver | null;
+
+  constructor(
+    writerDatabase: SqliteDatabase,
+    private readonly readerDatabase: KeptStatements | null,
+    lock: ConnectionLock,
+  ) {
+    this.writerDriver = new WriterDriver({ database: writerDatabase }, lock);
+    this.readerDriver = readerDatabase ? new SqliteDriver({ database: readerDatabase }) : null;
+  }
+
+  async init(): Promise<void> {
+    await this.writerDriver.init();
+    await this.readerDriver?.init();
+  }
+
+  /** Whether the query may run on the reader: a select that writes nothing. */
+  readsAlone(query: CompiledQuery): boolean {
+    return (
+      this.readerDatabase !== null &&
+      SelectQueryNode.is(query.query) &&
+      this.readerDatabase.prepare(query.sql).readonly
+    );
+  }
+
+  async read<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+    const reader = this.readerDriver!;
+    const connection = await reader.acquireConnection();
+    try {
+      return await connection.executeQuery<R>(query);
+    } finally {
+      await reader.releaseConnection();
+    }
+  }
+
+  async *stream<R>(query: CompiledQuery, chunkSize?: number): AsyncIterableIterator<QueryResult<R>> {
+    const reader = this.readerDriver!;
+    const connection = await reader.acquireConnection();
+    try {
+      yield* connection.streamQuery<R>(query, chunkSize);
+    } finally {
+      await reader.releaseConnection();
+    }
+  }
+
+  async acquireConnection(): Promise<DatabaseConnection> {
+    return new RoutedConnection(this);
+  }
+
+  async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await this.writerDriver.beginTransaction(await writerOf(connection));
+  }
+
+  async commitTransaction(connection: DatabaseConnection): Promise<void> {
+    await this.writerDriver.commitTransaction(await writerOf(connection));
+  }
+
+  async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
+    await this.writerDriver.rollbackTransaction(await writerOf(connection));
+  }
+
+  async savepoint(
+    connection: DatabaseConnection,
+    name: string,
+    compile: QueryCompiler['compileQuery'],
+  ): Promise<void> {
+    await this.writerDriver.savepoint(await writerOf(connection), name, compile);
+  }
+
+  async rollbackToSavepoint(
+    connection: DatabaseConnection,
+    name: string,
+    compile: QueryCompiler['compileQuery'],
+  ): Promise<void> {
+    await this.writerDriver.rollbackToSavepoint(await writerOf(connection), name, compile);
+  }
+
+  async releaseSavepoint(
+    connection: DatabaseConnection,
+    name: string,
+    compile: QueryCompiler['compileQuery'],
+  ): Promise<void> {
+    await this.writerDriver.releaseSavepoint(await writerOf(connection), name, compile);
+  }
+
+  async releaseConnection(connection: DatabaseConnection): Promise<void> {
+    const routed = connection as RoutedConnection;
+    if (!routed.writer) return;
+    routed.writer = null;
+    await this.writerDriver.releaseConnection();
+  }
+
+  async destroy(): Promise<void> {
+    // The handles stay their owner's to close.
+  }
+}
+
+const writerOf = (connection: DatabaseConnection): Promise<DatabaseConnection> =>
+  (connection as RoutedConnection).writerConnection();
+
+class ServerSqliteDialect extends SqliteDialect {
+  constructor(
+    private readonly writer: SqliteDatabase,
+    private readonly reader: KeptStatements | null,
+    private readonly lock: ConnectionLock,
+  ) {
+    super({ database: writer });
+  }
+
+  override createDriver(): Driver {
+    return new ServerSqliteDriver(this.writer, this.reader, this.lock);
+  }
+}
+
+/** A handle as the query builder sees it, giving better-sqlite3's own statements. */
+type KeptStatements = Omit<SqliteDatabase, 'prepare'> & { prepare(sql: string): Statement };
+
+/** The handle's prepared statements, kept: Kysely prepares each query it runs and the texts repeat. */
+function keptStatements(handle: SqliteHandle): KeptStatements {
   const statements = new Map<string, Statement>();
-  const database: SqliteDatabase = {
+  return {
     close: () => undefined,
     prepare(sql) {
       let statement = statements.get(sql);
@@ -154,8 +286,17 @@ export function sqliteDb(handle: SqliteHandle): Db {
       return statement;
     },
   };
+}
+
+/**
+ * The SQLite file seen through the query builder, with `reader` (a second handle to the same file,
+ * see `openReader`) for the selects that run outside a transaction; without one every query goes
+ * through `handle`. The handles stay the caller's to close.
+ */
+export function sqliteDb(handle: SqliteHandle, reader?: SqliteHandle): Db {
+  const lock = handle.memory ? new ConnectionLock() : lockOfFile(handle.name);
   return new Kysely<Tables>({
-    dialect: new ServerSqliteDialect({ database }, lock),
+    dialect: new ServerSqliteDialect(keptStatements(handle), reader ? keptStatements(reader) : null, lock),
     plugins: [withoutRowLocks],
   });
 }

@@ -5,7 +5,7 @@ import type { Database as SqliteHandle } from 'better-sqlite3';
 import { sql } from 'kysely';
 import pg from 'pg';
 
-import { openDatabase } from './connection.ts';
+import { openDatabase, openReader } from './connection.ts';
 import { databaseCounters, sqliteCounters, type CounterStore } from './counters.ts';
 import { postgresDb, sqliteDb, type Db } from './database.ts';
 
@@ -45,7 +45,8 @@ export type Engine = SqliteEngine | PostgresEngine;
 /** The SQLite file at `file` (created with its folder when missing). */
 export function sqliteEngine(file: string): SqliteEngine {
   const handle = openDatabase(file);
-  const db = sqliteDb(handle);
+  const reader = handle.memory ? undefined : openReader(file);
+  const db = sqliteDb(handle, reader);
   const counters = sqliteCounters(handle, db);
   return {
     kind: 'sqlite',
@@ -54,7 +55,7 @@ export function sqliteEngine(file: string): SqliteEngine {
     counters,
     migrationsDir: path.join(MIGRATIONS_ROOT, 'sqlite'),
     where: file,
-    // The transaction holds the file's only connection of this process, so the handle runs the
+    // The transaction holds the file's write connection of this process, so the handle runs the
     // script inside it.
     runScript: async (_trx, script) => {
       handle.exec(script);
@@ -62,6 +63,7 @@ export function sqliteEngine(file: string): SqliteEngine {
     async close() {
       await counters.close();
       await db.destroy();
+      reader?.close();
       handle.close();
     },
   };
