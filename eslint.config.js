@@ -47,6 +47,12 @@ const endpointPaths = [
   { selector: `Literal[value=${ENDPOINT_PATH}]`, message: endpointPathMessage },
   { selector: `TemplateElement[value.cooked=${ENDPOINT_PATH}]`, message: endpointPathMessage },
 ];
+const animatedPictures = [
+  {
+    selector: "MemberExpression[object.name='Animated'][property.name='Image']",
+    message: 'Use components/Picture inside an Animated.View.',
+  },
+];
 // What differs by platform lives in the twins under main/platform; nothing else branches on it.
 const platformBranches = [
   {
@@ -115,13 +121,7 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Animated'][property.name='Image']",
-          message: 'Use components/Picture inside an Animated.View.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...animatedPictures],
     },
   },
   {
@@ -143,6 +143,14 @@ module.exports = defineConfig([
     files: ['main/**/*.ts', 'main/**/*.tsx'],
     ignores: ['main/services/**', 'main/platform/**', '**/__tests__/**', '**/__fixtures__/**'],
     rules: { 'no-restricted-syntax': ['error', ...endpointPaths, ...platformBranches] },
+  },
+  {
+    // The blocks above name one rule each; these files are under both.
+    files: ['main/screens/**/*.tsx', 'main/components/**/*.tsx', 'main/navigation/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...endpointPaths, ...platformBranches, ...animatedPictures],
+    },
   },
   {
     files: ['main/services/**/*.ts'],

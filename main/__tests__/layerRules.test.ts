@@ -49,6 +49,17 @@ describe('platform branches outside the platform twins', () => {
     },
   );
 
+  it('keeps the picture rule beside them in a screen', () => {
+    const both = `${code}\nexport const I = Animated.Image;`.replace(
+      '{ Platform }',
+      '{ Animated, Platform }',
+    );
+    expect(refusals('main/screens/home/planted.tsx', both)).toEqual([
+      PLATFORM,
+      'Use components/Picture inside an Animated.View.',
+    ]);
+  });
+
   it('lets a platform twin branch', () => {
     expect(refusals('main/platform/planted/index.ts', code)).toEqual([]);
   });
