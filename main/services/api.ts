@@ -168,3 +168,13 @@ export async function postFormParts(
 export function parseEnvelope<T = unknown>(address: string, text: string): ResponseEnvelope<T> {
   return decodeEnvelope<T>(address, text);
 }
+
+/** Form 3 by path: the parts form to a path under API_URL, its answer decoded. */
+export async function postPathParts<T = unknown>(
+  path: string,
+  headers: Headers,
+  parts: FormPart[],
+): Promise<ResponseEnvelope<T>> {
+  const address = API_URL + path;
+  return parseEnvelope<T>(address, await postFormParts(address, headers, parts));
+}

@@ -20,7 +20,7 @@
  */
 import { API_URL } from '../config/AppConfig';
 import type { Loose } from '../store/types';
-import { ApiFetchService, apiRequest, bearer, parseEnvelope, postFormParts } from './api';
+import { ApiFetchService, apiRequest, bearer, postPathParts } from './api';
 import { log } from './logger';
 import { totalPageOf, type PageOutcome } from './paging';
 import {
@@ -196,15 +196,8 @@ export const DELETE_COLLECTION_PATH = 'customer/collection/delete-collection';
 export const ENTRY_PAGE_SIZE = 10;
 
 /** The collection page's wire form: a multipart POST with the bearer token, decoded afterwards. */
-export const postCollectionForm: RequestFn = async (path, parts, token) => {
-  const address = API_URL + path;
-  const text = await postFormParts(
-    address,
-    { ...bearer(token), 'Content-Type': 'multipart/form-data' },
-    parts,
-  );
-  return parseEnvelope(address, text);
-};
+export const postCollectionForm: RequestFn = (path, parts, token) =>
+  postPathParts(path, { ...bearer(token), 'Content-Type': 'multipart/form-data' }, parts);
 
 /**
  * One page of a collection's saved shops and products. The outcome is `code`, or `status` where

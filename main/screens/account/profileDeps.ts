@@ -1,10 +1,10 @@
-import { API_URL, SOCIAL_PAGE_APP_URL, SOCIAL_PAGE_URL } from '../../config/AppConfig';
+import { SOCIAL_PAGE_APP_URL, SOCIAL_PAGE_URL } from '../../config/AppConfig';
 import { imagePicker } from '../../platform/imagePicker';
 import type { ImagePickerLayer } from '../../platform/imagePicker/types';
 import { push } from '../../platform/push';
 import { socialPage } from '../../platform/socialPage';
 import type { PartsRequestFn } from '../../services/account';
-import { bearer, parseEnvelope, postFormParts } from '../../services';
+import { bearer, postPathParts } from '../../services';
 import { accountDeps, accountLinks, openLink, type AccountDeps, type AccountLinks } from './deps';
 import type { SignOutDeps } from './signOut';
 
@@ -22,10 +22,7 @@ export interface ProfileDeps extends AccountDeps {
   links: ProfileLinks;
 }
 
-const sendParts: PartsRequestFn = async (path, parts, token) => {
-  const address = API_URL + path;
-  return parseEnvelope(address, await postFormParts(address, bearer(token), parts));
-};
+const sendParts: PartsRequestFn = (path, parts, token) => postPathParts(path, bearer(token), parts);
 
 export const profileLinks: ProfileLinks = {
   ...accountLinks,

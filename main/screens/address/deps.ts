@@ -1,9 +1,8 @@
-import { API_URL } from '../../config/AppConfig';
 import { appNavigator } from '../../navigation/helpers';
 import type { Navigator } from '../../navigation/types';
 import { location } from '../../platform/location';
 import type { LocationLayer } from '../../platform/location/types';
-import { parseEnvelope, postFormParts } from '../../services';
+import { postPathParts } from '../../services';
 import type { PostFn } from '../../services/addresses';
 import type { AppAction } from '../../store';
 import { systemClock, type Clock } from '../ScreenController';
@@ -19,10 +18,7 @@ export interface AddressDeps {
   clock: Clock;
 }
 
-const post: PostFn = async (path, headers, parts) => {
-  const address = API_URL + path;
-  return parseEnvelope(address, await postFormParts(address, headers, parts));
-};
+const post: PostFn = postPathParts;
 
 export function addressDeps(
   dispatch: AddressDeps['dispatch'],
