@@ -69,8 +69,7 @@ export function plainFormFields(body: Buffer, contentType: string): Record<strin
   const delimiter = Buffer.from(`--${boundary}`);
   const between = Buffer.from(`\r\n--${boundary}`);
   if (body.indexOf(delimiter) !== 0) return null;
-  // No prototype: a field named "constructor" or "__proto__" stays a plain field.
-  const fields = Object.create(null) as Record<string, string>;
+  const fields = emptyFields();
   let count = 0;
   let at = delimiter.length;
   for (;;) {
