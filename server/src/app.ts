@@ -15,7 +15,7 @@ import { uploadsDirOf } from './domain/photos.ts';
 import { clientRequestsMessage, waitText } from './domain/limits.ts';
 import { bearerToken, resolveToken } from './http/auth.ts';
 import { ClientLimitReached, clientLimitConfig, registerClientLimits } from './http/clientLimits.ts';
-import { envelopeText, refuse, type Envelope } from './http/envelope.ts';
+import { envelopeJson, refuse, type Envelope } from './http/envelope.ts';
 import { formRefusalText } from './http/formRefusal.ts';
 import { FormError, LIMITS, listedFields, readForm } from './http/forms.ts';
 import { registerImages } from './http/images.ts';
@@ -89,7 +89,7 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
   const logger: FastifyBaseLogger = options.logger ?? createLogger(ctx.settings.logLevel ?? 'info');
   const app = Fastify({
     loggerInstance: logger,
-    logController: new RequestLog(),
+    logController: new RequestLog(logger),
     genReqId: requestIdOf,
     bodyLimit: LIMITS.body,
     trustProxy: ctx.settings.trustProxy ?? false,
@@ -183,7 +183,7 @@ export function buildApp(ctx: ServerContext, options: BuildOptions = {}): BuiltA
       const config = route.clientLimit ? clientLimitConfig(route.clientLimit) : {};
       const prepared = new WeakMap<FastifyRequest, FormRequest>();
       const send = (reply: FastifyReply, envelope: Envelope) =>
-        reply.type('application/json; charset=utf-8').send(envelopeText(envelope));
+        reply.type('application/json; charset=utf-8').send(envelopeJson(envelope));
       scope.post(
         `/${route.path}`,
         {

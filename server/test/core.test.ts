@@ -3,7 +3,7 @@ import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_CUSTOMERS } from '../src/db/seed/demo.ts';
-import type { Envelope } from '../src/http/envelope.ts';
+import { envelopeJson, kept, type Envelope } from '../src/http/envelope.ts';
 import { logEntries, startTestServer, testLogger, type TestServer } from './helpers/server.ts';
 
 let server: TestServer;
@@ -281,5 +281,28 @@ describe('failures inside a handler', () => {
     const failure = logEntries(lines).find((entry) => entry.msg === 'request failed');
     assert.equal((failure?.err as { message?: string } | undefined)?.message, 'database exploded');
     assert.equal(failure?.reqId, logEntries(lines).find((e) => e.msg === 'request completed')?.reqId);
+  });
+});
+
+describe('an answer carrying kept data', () => {
+  it('is the JSON of the whole envelope, byte for byte, without the data written again', () => {
+    const cases: Envelope[] = [
+      {
+        code: 200,
+        message: 'Success',
+        data: kept([{ name: 'မုန့်ဟင်းခါး', price: 2500, note: 'a "quoted" word' }]),
+        pagination: { total_page: 3 },
+      },
+      // The data's own key written inside a text beside it is not where the data goes.
+      { code: 200, message: 'said "data":null, then x","data":null', data: kept({ a: 1 }) },
+      { code: 200, message: 'Success', data: kept([]) },
+    ];
+    for (const envelope of cases) {
+      const body = envelopeJson(envelope);
+      assert.ok(Buffer.isBuffer(body));
+      assert.equal(body.toString('utf8'), JSON.stringify(envelope));
+    }
+    const plain = { code: 200, message: 'Success', data: [{ fresh: true }] };
+    assert.equal(envelopeJson(plain), JSON.stringify(plain));
   });
 });

@@ -28,23 +28,34 @@ export function refuse(code: number, message: string, extra: Record<string, unkn
   return { code, message, ...extra } as Refusal;
 }
 
-const keptTexts = new WeakMap<object, string>();
+const keptJson = new WeakMap<object, Buffer>();
 
 /**
- * Marks an answer's data as kept unchanged in a cache, so its JSON is written once and reused by
- * every answer that carries it. The value must not change afterwards.
+ * Marks an answer's data as kept unchanged in a cache, so its JSON is written (and encoded as UTF-8)
+ * once and reused by every answer that carries it. The value must not change afterwards.
  */
 export function kept<T extends object>(value: T): T {
-  if (!keptTexts.has(value)) keptTexts.set(value, JSON.stringify(value));
+  if (!keptJson.has(value)) keptJson.set(value, Buffer.from(JSON.stringify(value)));
   return value;
 }
 
-/** The JSON text of an envelope, reusing the text of kept data. */
-export function envelopeText(envelope: Envelope): string {
+const DATA_SLOT = '"data":null';
+
+/**
+ * The JSON of an envelope. With kept data, the bytes around the data's kept bytes: the answer goes
+ * out without its data being written, measured or encoded again.
+ */
+export function envelopeJson(envelope: Envelope): string | Buffer {
   const data = envelope.data;
-  const text = typeof data === 'object' && data !== null ? keptTexts.get(data) : undefined;
-  if (text === undefined) return JSON.stringify(envelope);
+  const bytes = typeof data === 'object' && data !== null ? keptJson.get(data) : undefined;
+  if (bytes === undefined) return JSON.stringify(envelope);
   // "data" is the first key after code and message, whose values are a number and a JSON string
   // (a quote inside a string is escaped), so this is the envelope's own key.
-  return JSON.stringify({ ...envelope, data: null }).replace('"data":null', () => `"data":${text}`);
+  const around = JSON.stringify({ ...envelope, data: null });
+  const at = around.indexOf(DATA_SLOT);
+  return Buffer.concat([
+    Buffer.from(around.slice(0, at + DATA_SLOT.length - 4)),
+    bytes,
+    Buffer.from(around.slice(at + DATA_SLOT.length)),
+  ]);
 }
