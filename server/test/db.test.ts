@@ -5,9 +5,10 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { openDatabase } from '../src/db/connection.ts';
-import { inTransaction } from '../src/db/database.ts';
+import { inTransaction, type Db } from '../src/db/database.ts';
 import { postgresEngine, sqliteEngine, type Engine } from '../src/db/engine.ts';
 import { migrate } from '../src/db/migrate.ts';
+import { prepared } from '../src/db/prepared.ts';
 import { seed } from '../src/db/seed/index.ts';
 import { fixtures, freshTestDatabase, TEST_ENGINE, type TestDatabase } from './helpers/database.ts';
 
@@ -199,5 +200,46 @@ describe('seed', () => {
       assert.equal(row.mains, 1);
       assert.equal(row.placed, row.total);
     }
+  });
+});
+
+describe('a prepared query', () => {
+  const townshipsNamed = prepared((db, p: { from: number; name: string }) =>
+    db
+      .selectFrom('townships')
+      .select(['id', 'name'])
+      .where('id', '>=', p.from)
+      .where((eb) => eb.or([eb('name', '=', p.name), eb('name_mm', '=', p.name)]))
+      .orderBy('id')
+      .limit(5),
+  );
+
+  it('is built once and runs with the values of each call, inside a transaction too', async () => {
+    const engine = await seeded(await freshEngine());
+    const all = await fixtures(engine.db).rows<{ id: number; name: string; name_mm: string }>(
+      'SELECT id, name, name_mm FROM townships ORDER BY id',
+    );
+    const [first, second] = [all[0]!, all[1]!];
+    const ask = async (db: Db, from: number, name: string) =>
+      (await townshipsNamed(db, { from, name })).rows.map((row) => Number(row.id));
+    assert.deepEqual(await ask(engine.db, 0, first.name), [first.id]);
+    assert.deepEqual(await ask(engine.db, 0, second.name_mm), [second.id], 'a Burmese value');
+    assert.deepEqual(await ask(engine.db, second.id, first.name), [], 'both values are the new ones');
+    await inTransaction(engine.db, async (trx) => {
+      await trx.updateTable('townships').set({ name: 'Renamed' }).where('id', '=', first.id).execute();
+      assert.deepEqual(await ask(trx, 0, 'Renamed'), [first.id]);
+      await trx.updateTable('townships').set({ name: first.name }).where('id', '=', first.id).execute();
+    });
+  });
+
+  it('refuses, when first built, a stand-in used as anything but a value', async () => {
+    const engine = await freshEngine();
+    const computed = prepared((db, p: { id: number }) =>
+      db
+        .selectFrom('townships')
+        .select('id')
+        .where('id', '=', Number(String(p.id)) || 0),
+    );
+    await assert.rejects(computed(engine.db, { id: 1 }), /pass id to the builder as values only/);
   });
 });

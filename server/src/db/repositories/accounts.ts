@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 
-import { inTransaction, type Db } from '../database.ts';
+import { inTransaction, onPostgres, type Db } from '../database.ts';
+import { prepared } from '../prepared.ts';
 import type { UsersTable } from '../schema.ts';
 
 // Accounts and their sign-in tokens. Times are ISO-8601 texts; only hashes of passwords and
@@ -29,10 +30,15 @@ export function accountById(db: Db, id: number): Promise<AccountRow | undefined>
 
 /**
  * Locks the account's row until the transaction ends, so that steps of one customer that must not
- * interleave (making a cart or a collection, checking a cap) run one after another.
+ * interleave (making a cart or a collection, checking a cap) run one after another. On SQLite a
+ * write transaction already holds the whole file from its start, so there is nothing to add.
  */
+const lockQuery = prepared((db, p: { userId: number }) =>
+  db.selectFrom('users').select('id').where('id', '=', p.userId).forUpdate(),
+);
+
 export async function lockAccount(db: Db, userId: number): Promise<void> {
-  await db.selectFrom('users').select('id').where('id', '=', userId).forUpdate().execute();
+  if (onPostgres(db)) await lockQuery(db, { userId });
 }
 
 /** A new account whose phone a code has just confirmed; its id. */
@@ -125,15 +131,18 @@ export async function insertToken(db: Db, userId: number, tokenHash: string, at:
     .execute();
 }
 
-/** The live (unrevoked) token of a hash, with its account's status. */
-export function tokenOwner(db: Db, tokenHash: string): Promise<TokenOwner | undefined> {
-  return db
+const tokenOwnerQuery = prepared((db, p: { tokenHash: string }) =>
+  db
     .selectFrom('auth_tokens as t')
     .innerJoin('users as u', 'u.id', 't.user_id')
     .select(['t.id as token_id', 't.user_id', 'u.status'])
-    .where('t.token_hash', '=', tokenHash)
-    .where('t.revoked_at', 'is', null)
-    .executeTakeFirst();
+    .where('t.token_hash', '=', p.tokenHash)
+    .where('t.revoked_at', 'is', null),
+);
+
+/** The live (unrevoked) token of a hash, with its account's status: asked on every signed-in request. */
+export async function tokenOwner(db: Db, tokenHash: string): Promise<TokenOwner | undefined> {
+  return (await tokenOwnerQuery(db, { tokenHash })).rows[0];
 }
 
 async function revokeWhere(db: Db, column: 'id' | 'user_id', value: number, at: number): Promise<void> {

@@ -10,6 +10,7 @@ import {
   type VariantOfItem,
 } from '../../domain/cart.ts';
 import { inTransaction, type Db } from '../database.ts';
+import { prepared } from '../prepared.ts';
 import { addOnEntries, addOnGroups } from './catalogue.ts';
 
 // Carts, their lines and add-ons, the cart that refused an add, and the cart last opened at
@@ -22,24 +23,30 @@ const holdsLines = (cart: string) =>
   sql<boolean>`EXISTS (SELECT 1 FROM cart_lines l WHERE l.cart_id = ${sql.ref(cart)})`;
 
 /** Items in the user's carts: the sum of the line quantities. */
-export async function cartItemCount(db: Db, userId: number): Promise<number> {
-  const row = await db
+const itemCountQuery = prepared((db, p: { userId: number }) =>
+  db
     .selectFrom('cart_lines as l')
     .innerJoin('carts as c', 'c.id', 'l.cart_id')
     .select(sql<number>`COALESCE(SUM(l.qty), 0)`.as('total'))
-    .where('c.user_id', '=', userId)
-    .executeTakeFirst();
-  return Number(row?.total ?? 0);
+    .where('c.user_id', '=', p.userId),
+);
+
+export async function cartItemCount(db: Db, userId: number): Promise<number> {
+  const { rows } = await itemCountQuery(db, { userId });
+  return Number(rows[0]?.total ?? 0);
 }
 
 /** The number of lines and the bill of a cart as stored. */
-export async function cartSize(db: Db, cartId: number): Promise<{ lines: number; total: number }> {
-  const row = await db
+const sizeQuery = prepared((db, p: { cartId: number }) =>
+  db
     .selectFrom('cart_lines')
     .select([sql<number>`COUNT(*)`.as('lines'), sql<number>`COALESCE(SUM(total), 0)`.as('total')])
-    .where('cart_id', '=', cartId)
-    .executeTakeFirstOrThrow();
-  return { lines: Number(row.lines), total: Number(row.total) };
+    .where('cart_id', '=', p.cartId),
+);
+
+export async function cartSize(db: Db, cartId: number): Promise<{ lines: number; total: number }> {
+  const { rows } = await sizeQuery(db, { cartId });
+  return { lines: Number(rows[0]?.lines ?? 0), total: Number(rows[0]?.total ?? 0) };
 }
 
 /** What a variant of an item sold on its own is priced by, from `items as i` and `item_details as d`. */
@@ -59,19 +66,22 @@ const asVariant = <T extends { discountOnAddOns: number }>(row: T) => ({
 });
 
 /** The variant when it belongs to the item and the item is sold on its own; otherwise null. */
+const variantQuery = prepared((db, p: { itemId: number; itemDetailsId: number }) =>
+  db
+    .selectFrom('items as i')
+    .innerJoin('item_details as d', 'd.item_id', 'i.id')
+    .select(VARIANT_COLUMNS)
+    .where('i.id', '=', p.itemId)
+    .where('d.id', '=', p.itemDetailsId)
+    .where('i.is_addon', '=', 0),
+);
+
 export async function variantOfItem(
   db: Db,
   itemId: number,
   itemDetailsId: number,
 ): Promise<VariantOfItem | null> {
-  const row = await db
-    .selectFrom('items as i')
-    .innerJoin('item_details as d', 'd.item_id', 'i.id')
-    .select(VARIANT_COLUMNS)
-    .where('i.id', '=', itemId)
-    .where('d.id', '=', itemDetailsId)
-    .where('i.is_addon', '=', 0)
-    .executeTakeFirst();
+  const [row] = (await variantQuery(db, { itemId, itemDetailsId })).rows;
   return row ? asVariant(row) : null;
 }
 
@@ -119,8 +129,8 @@ export async function addOnRulesOf(
 }
 
 /** The user's cart of another shop in the variant's department that already holds lines. */
-export async function conflictingCart(db: Db, userId: number, variant: VariantOfItem) {
-  const row = await db
+const conflictQuery = prepared((db, p: { userId: number; department: number; businessId: number }) =>
+  db
     .selectFrom('carts as c')
     .innerJoin('businesses as b', 'b.id', 'c.business_id')
     .select((eb) => [
@@ -137,14 +147,18 @@ export async function conflictingCart(db: Db, userId: number, variant: VariantOf
         .limit(1)
         .as('logo'),
     ])
-    .where('c.user_id', '=', userId)
-    .where('b.department', '=', variant.department)
-    .where('c.business_id', '<>', variant.businessId)
+    .where('c.user_id', '=', p.userId)
+    .where('b.department', '=', p.department)
+    .where('c.business_id', '<>', p.businessId)
     .where(holdsLines('c.id'))
     .orderBy('c.created_at')
     .orderBy('c.id')
-    .limit(1)
-    .executeTakeFirst();
+    .limit(1),
+);
+
+export async function conflictingCart(db: Db, userId: number, variant: VariantOfItem) {
+  const { department, businessId } = variant;
+  const [row] = (await conflictQuery(db, { userId, department, businessId })).rows;
   return row ? { cartId: row.cartId, shop: { id: row.id, name: row.name, logo: row.logo ?? null } } : null;
 }
 
@@ -163,15 +177,18 @@ export async function rememberConflict(db: Db, userId: number, cartId: number, a
 }
 
 /** The user's cart of the shop, made (with the shop's first branch delivering) when there is none. */
-export async function cartFor(db: Db, userId: number, businessId: number, at: number): Promise<number> {
-  const existing = await db
+const cartOfShopQuery = prepared((db, p: { userId: number; businessId: number }) =>
+  db
     .selectFrom('carts')
     .select('id')
-    .where('user_id', '=', userId)
-    .where('business_id', '=', businessId)
+    .where('user_id', '=', p.userId)
+    .where('business_id', '=', p.businessId)
     .orderBy('id')
-    .limit(1)
-    .executeTakeFirst();
+    .limit(1),
+);
+
+export async function cartFor(db: Db, userId: number, businessId: number, at: number): Promise<number> {
+  const [existing] = (await cartOfShopQuery(db, { userId, businessId })).rows;
   if (existing) return existing.id;
   const branch = await db
     .selectFrom('business_branches')
@@ -229,6 +246,29 @@ export interface LineContent {
   townshipId: number | null;
 }
 
+const insertLineQuery = prepared(
+  (db, p: LineContent & LineAmounts & { cartId: number; createdAt: string; townshipId: number | null }) =>
+    db
+      .insertInto('cart_lines')
+      .values({
+        cart_id: p.cartId,
+        item_id: p.itemId,
+        itemdetails_id: p.itemDetailsId,
+        qty: p.qty,
+        remark: p.remark,
+        created_at: p.createdAt,
+        township_id: p.townshipId,
+        unit_price: p.unit_price,
+        addon_price: p.addon_price,
+        discount_percentage: p.discount_percentage,
+        discount_applied_to_add_ons: p.discount_applied_to_add_ons,
+        unit_amount: p.unit_amount,
+        total_before_discount: p.total_before_discount,
+        total: p.total,
+      })
+      .returning('id'),
+);
+
 export async function insertLine(
   db: Db,
   cartId: number,
@@ -236,20 +276,9 @@ export async function insertLine(
   amounts: LineAmounts,
   at: number,
 ): Promise<number> {
-  const row = await db
-    .insertInto('cart_lines')
-    .values({
-      cart_id: cartId,
-      item_id: line.itemId,
-      itemdetails_id: line.itemDetailsId,
-      qty: line.qty,
-      remark: line.remark,
-      created_at: new Date(at).toISOString(),
-      township_id: line.townshipId,
-      ...amounts,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+  const params = { ...line, ...amounts, cartId, createdAt: new Date(at).toISOString() };
+  const [row] = (await insertLineQuery(db, params)).rows;
+  if (!row) throw new Error('the cart line was not stored');
   return row.id;
 }
 

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Db } from '../database.ts';
+import { prepared } from '../prepared.ts';
 
 // Every read of the catalogue: shops, branches, hours, pictures, categories, items, variants,
 // add-ons, adverts and townships. Callers keep the answers per catalogue version (catalogueCache).
@@ -18,13 +19,14 @@ export const shopPicture = (business: string) =>
     WHERE m.business_id = ${sql.ref(business)} AND m.type IN (${COVER}, ${LOGO})
     ORDER BY m.type DESC, m.sort_order, m.id LIMIT 1)`;
 
+const versionQuery = prepared((db) =>
+  db.selectFrom('catalogue_version').select('version').where('id', '=', 1),
+);
+
+/** The catalogue's version: asked on every browse request. */
 export async function catalogueVersion(db: Db): Promise<number> {
-  const row = await db
-    .selectFrom('catalogue_version')
-    .select('version')
-    .where('id', '=', 1)
-    .executeTakeFirst();
-  return Number(row?.version ?? 0);
+  const { rows } = await versionQuery(db, {});
+  return Number(rows[0]?.version ?? 0);
 }
 
 /** A sellable item with its first variant and its shop, as the feeds list it. */
@@ -396,10 +398,12 @@ export async function logoOf(db: Db, businessId: number): Promise<string | null>
 }
 
 /** Whether a township of this id exists. */
+const townshipQuery = prepared((db, p: { id: number }) =>
+  db.selectFrom('townships').select('id').where('id', '=', p.id),
+);
+
 export async function townshipExists(db: Db, id: number): Promise<boolean> {
-  return (
-    (await db.selectFrom('townships').select('id').where('id', '=', id).executeTakeFirst()) !== undefined
-  );
+  return (await townshipQuery(db, { id })).rows.length > 0;
 }
 
 /** Status (1 open today, 0 closed) of every shop, by shop id. */
@@ -542,14 +546,17 @@ export interface AddOnGroupRow {
   fixed_qty: number;
 }
 
-export function addOnGroups(db: Db, itemId: number): Promise<AddOnGroupRow[]> {
-  return db
+const addOnGroupsQuery = prepared((db, p: { itemId: number }) =>
+  db
     .selectFrom('addon_groups')
     .select(['id', 'title', 'requirement_status', 'choice_type', 'fixed_qty'])
-    .where('item_id', '=', itemId)
+    .where('item_id', '=', p.itemId)
     .orderBy('sort_order')
-    .orderBy('id')
-    .execute();
+    .orderBy('id'),
+);
+
+export async function addOnGroups(db: Db, itemId: number): Promise<AddOnGroupRow[]> {
+  return (await addOnGroupsQuery(db, { itemId })).rows;
 }
 
 export interface AddOnEntryRow {
@@ -564,8 +571,8 @@ export interface AddOnEntryRow {
 }
 
 /** The entries of an item's add-on groups, in group and entry order. */
-export function addOnEntries(db: Db, itemId: number): Promise<AddOnEntryRow[]> {
-  return db
+const addOnEntriesQuery = prepared((db, p: { itemId: number }) =>
+  db
     .selectFrom('addon_items as a')
     .innerJoin('addon_groups as g', 'g.id', 'a.group_id')
     .innerJoin('items as i', 'i.id', 'a.item_id')
@@ -580,12 +587,15 @@ export function addOnEntries(db: Db, itemId: number): Promise<AddOnEntryRow[]> {
       'd.price',
       'd.image',
     ])
-    .where('g.item_id', '=', itemId)
+    .where('g.item_id', '=', p.itemId)
     .orderBy('g.sort_order')
     .orderBy('g.id')
     .orderBy('a.sort_order')
-    .orderBy('a.id')
-    .execute();
+    .orderBy('a.id'),
+);
+
+export async function addOnEntries(db: Db, itemId: number): Promise<AddOnEntryRow[]> {
+  return (await addOnEntriesQuery(db, { itemId })).rows;
 }
 
 export async function servicePhones(db: Db): Promise<string[]> {
