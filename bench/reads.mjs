@@ -9,6 +9,7 @@
 //   node bench/reads.mjs [seconds per measurement, default 3] [factors, default 1,10,100; none: only
 //     the feed beside the writes] [engines, default sqlite,postgres]
 import os from 'node:os';
+import { Worker } from 'node:worker_threads';
 
 import { startPostgres } from './lib/postgres.mjs';
 import { measure, multipartBody, printRow, runTool, startBenchServer } from './lib/serverProcess.mjs';
@@ -185,8 +186,9 @@ if (engines.includes('sqlite')) {
 }
 
 /**
- * The feed at 1x with and without unrelated writes going on (50 adds to a cart per second): its
- * rate beside them against the mean of its rate alone before and after.
+ * The feed at 1x with and without unrelated writes going on (50 adds to a cart per second, sent
+ * from a worker thread, bench/lib/cartWrites.mjs): its rate beside them against the mean of its
+ * rate alone before and after.
  */
 async function feedBesideWrites(engine) {
   const server = await catalogueServer(engine, 1);
@@ -198,38 +200,23 @@ async function feedBesideWrites(engine) {
     }).then((response) => response.json());
     const token = login.data.token;
     const feed = post(base, ...READS[0].slice(1));
-    await measure({ ...feed, duration: 1 });
-    const quiet = await measure({ ...feed, duration: seconds });
-    let sent = 0;
-    let failedWrites = 0;
-    const add = post(base, 'customer/cartsession/newaddtocart', {
-      item_id: '5',
-      itemDetails_id: '5',
-      qty: '1',
-      business_id: '1',
+    const writer = new Worker(new URL('./lib/cartWrites.mjs', import.meta.url), {
+      workerData: { base, token, perSecond: 50 },
     });
-    // Each add is a line of its own and a bag holds a few dozen: every 20th write empties the shop's
-    // bag, so that every write is one (a refused add writes nothing).
-    const empty = post(base, 'customer/cartsession/deletecart', { business_id: '1' });
-    const timer = setInterval(() => {
-      sent += 1;
-      const write = sent % 20 === 0 ? empty : add;
-      fetch(write.url, {
-        method: 'POST',
-        headers: { ...write.headers, authorization: `Bearer ${token}` },
-        body: write.body,
-      })
-        .then((response) => response.json())
-        .then((answer) => {
-          if (answer.code !== 200) failedWrites += 1;
-        })
-        .catch(() => {
-          failedWrites += 1;
-        });
-    }, 20);
-    const busy = await measure({ ...feed, duration: seconds });
-    clearInterval(timer);
-    const sentInTime = sent;
+    await new Promise((resolve) => writer.once('online', resolve));
+    const writeFor = async (work) => {
+      writer.postMessage('start');
+      const result = await work();
+      writer.postMessage('stop');
+      return [result, await new Promise((resolve) => writer.once('message', resolve))];
+    };
+    // Both paths warmed, then the feed alone, beside the writes, and alone again.
+    await writeFor(() => measure({ ...feed, duration: 1 }));
+    const quiet = await measure({ ...feed, duration: seconds });
+    const [busy, { sent: sentInTime, refused: failedWrites }] = await writeFor(() =>
+      measure({ ...feed, duration: seconds }),
+    );
+    await writer.terminate();
     const quietAgain = await measure({ ...feed, duration: seconds });
     process.stdout.write(
       `\n${engine}, feed at 1x, 10 connections, alone and beside ${(sentInTime / seconds).toFixed(0)} cart writes/s (${failedWrites} refused), load average ${load()}\n`,

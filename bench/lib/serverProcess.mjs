@@ -22,8 +22,8 @@ export function freePort() {
   });
 }
 
-export function startServer(port, dbPath, env = {}, entry = 'server/src/main.ts') {
-  const child = spawn(process.execPath, ['--import', 'tsx', entry], {
+export function startServer(port, dbPath, env = {}, entry = 'server/src/main.ts', nodeArgs = []) {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', entry], {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: dbPath, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -52,15 +52,28 @@ export function startServer(port, dbPath, env = {}, entry = 'server/src/main.ts'
 /**
  * A server on a free port over a fresh database in a temporary folder; `stop()` removes both.
  * `prepare(dbPath)` may fill the database before the server opens it; `env` adds settings; `entry`
- * starts another script than the server's own main.
+ * starts another script than the server's own main; `profile` names a folder for a CPU profile of the
+ * server (node --cpu-prof, written when it stops), by default the BENCH_PROFILE setting's.
  */
-export async function startBenchServer({ prepare, env = {}, entry } = {}) {
+export async function startBenchServer({
+  prepare,
+  env = {},
+  entry,
+  profile = process.env.BENCH_PROFILE,
+} = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-bench-'));
   const dbPath = path.join(dir, 'bench.sqlite');
   if (prepare) await prepare(dbPath);
   const port = await freePort();
   // Pictures are addressed on loopback, where a browser under test can fetch them.
-  const child = await startServer(port, dbPath, { PUBLIC_URL: `http://127.0.0.1:${port}/`, ...env }, entry);
+  const nodeArgs = profile ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(profile)}`] : [];
+  const child = await startServer(
+    port,
+    dbPath,
+    { PUBLIC_URL: `http://127.0.0.1:${port}/`, ...env },
+    entry,
+    nodeArgs,
+  );
   return {
     base: `http://127.0.0.1:${port}`,
     dbPath,
