@@ -479,4 +479,27 @@ describe('cart caps', () => {
     const carts = await server.sql.value('SELECT COUNT(*) FROM carts WHERE user_id = ?', buyer.id);
     assert.equal(carts, 1);
   });
+
+  it('lets only one shop of a department into the bag when adds of two shops come at once', async () => {
+    const mohinga = await detailOf('Mohinga');
+    const tea = await detailOf('Milk Tea');
+    const forms = [
+      addForm(mohinga),
+      addForm(tea, 0, { add_on_items: JSON.stringify([selection(tea, 'Normal Sweet')]) }),
+    ];
+    for (let round = 0; round < 10; round += 1) {
+      const buyer = await newCustomer();
+      const answers = await Promise.all(
+        [...forms, ...forms].map((form) =>
+          server.postForm('customer/cartsession/newaddtocart', form, buyer.token),
+        ),
+      );
+      const shops = await server.sql.column(
+        'SELECT DISTINCT c.business_id FROM carts c JOIN cart_lines l ON l.cart_id = c.id WHERE c.user_id = ?',
+        buyer.id,
+      );
+      assert.equal(shops.length, 1, `round ${round}: lines of ${shops.length} shops`);
+      assert.deepEqual(answers.map((answer) => answer.code).sort(), [200, 200, 500, 500], `round ${round}`);
+    }
+  });
 });

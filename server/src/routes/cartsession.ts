@@ -2,10 +2,8 @@ import { checkAddOns, parseSelections, type ChosenAddOn } from '../domain/addOns
 import {
   addOnRulesOf,
   cartItemCount,
-  conflictingCart,
   deleteCarts,
   ownLine,
-  rememberConflict,
   storedAddOns,
   variantOfItem,
 } from '../db/repositories/carts.ts';
@@ -75,14 +73,6 @@ async function newAddToCart(
   const addOns = await addOnsOf(ctx, fields, variant.value, null);
   if (!addOns.ok) return refuse(400, addOns.message);
 
-  const now = ctx.now();
-  const conflict = await conflictingCart(ctx.database, user.id, variant.value);
-  if (conflict) {
-    await rememberConflict(ctx.database, user.id, conflict.cartId, now);
-    return refuse(500, OTHER_SHOP, {
-      cart_business_data: { ...conflict.shop, logo: imageUrl(ctx, conflict.shop.logo) },
-    });
-  }
   const written = await addLine(
     ctx.database,
     user.id,
@@ -93,9 +83,14 @@ async function newAddToCart(
       townshipId: await township(ctx, fields),
       addOns: addOns.value,
     },
-    now,
+    ctx.now(),
   );
-  return written.ok ? countAnswer(ctx, user.id) : refuse(400, written.message);
+  if (written.ok) return countAnswer(ctx, user.id);
+  if ('conflict' in written) {
+    const { shop } = written.conflict;
+    return refuse(500, OTHER_SHOP, { cart_business_data: { ...shop, logo: imageUrl(ctx, shop.logo) } });
+  }
+  return refuse(400, written.message);
 }
 
 /**

@@ -6,8 +6,10 @@ import {
   branchOf,
   cartFor,
   cartSize,
+  conflictingCart,
   insertLine,
   ownLine,
+  rememberConflict,
   storedPrices,
   updateLine,
   variantsOfCart,
@@ -55,16 +57,34 @@ const contentOf = (input: LineInput) => ({
   townshipId: input.townshipId,
 });
 
-/** A new line in the user's cart of the item's shop, unless the cart would pass a cap. */
-export function addLine(db: Db, userId: number, input: LineInput, now: number): Promise<LineWrite> {
-  return inTransaction(db, async (trx): Promise<LineWrite> => {
+/** The user's cart of another shop of the item's department, which refuses an add. */
+export type CartConflict = NonNullable<Awaited<ReturnType<typeof conflictingCart>>>;
+
+/**
+ * A new line in the user's cart of the item's shop, unless the user's cart of another shop of the
+ * department holds lines (that cart is remembered for a delete without a shop id) or the cart would
+ * pass a cap. Checked under the account's lock, so of two adds of two such shops sent at once only
+ * one gets in.
+ */
+export function addLine(
+  db: Db,
+  userId: number,
+  input: LineInput,
+  now: number,
+): Promise<LineWrite | { ok: false; conflict: CartConflict }> {
+  return inTransaction(db, async (trx) => {
     await lockAccount(trx, userId);
+    const conflict = await conflictingCart(trx, userId, input.variant);
+    if (conflict) {
+      await rememberConflict(trx, userId, conflict.cartId, now);
+      return { ok: false as const, conflict };
+    }
     const cartId = await cartFor(trx, userId, input.variant.businessId, now);
     const { amounts, refusal } = await checkedAmounts(trx, cartId, input, null);
-    if (refusal) return { ok: false, message: refusal };
+    if (refusal) return { ok: false as const, message: refusal };
     const lineId = await insertLine(trx, cartId, contentOf(input), amounts, now);
     await writeAddOns(trx, lineId, input.addOns, { fresh: true });
-    return { ok: true, lineId };
+    return { ok: true as const, lineId };
   });
 }
 
