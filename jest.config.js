@@ -9,6 +9,7 @@ module.exports = {
   transform: { '\\.mjs$': 'babel-jest' },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],
   // A clean clone transforms every module cold inside the first test of each file; that alone can pass
-  // jest's 5 s default on a loaded machine. This is a hang guard, not a speed check.
-  testTimeout: 30000,
+  // jest's 5 s default on a loaded machine, and a file of several screens has passed 30 s with the
+  // load average many times the cores. This is a hang guard, not a speed check.
+  testTimeout: 60000,
 };

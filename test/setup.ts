@@ -16,9 +16,10 @@ beforeEach(async () => {
 });
 
 // A screen's first render in a file transforms its modules cold; on a loaded machine one render
-// between two polls of `waitFor`/`findBy` can take most of their 1 s default. They wait for what
-// the screen does, so a longer limit only guards against a hang.
-configure({ asyncUtilTimeout: 5000 });
+// between two polls of `waitFor`/`findBy` can take most of their 1 s default, and with a load
+// average many times the cores it has taken more than 5 s. They wait for what the screen does, so a
+// longer limit only guards against a hang.
+configure({ asyncUtilTimeout: 15000 });
 
 // An icon whose font is not loaded yet loads it and draws again once it is, after the test has
 // moved on (an update outside act()); the icon fonts are loaded up front instead.

@@ -177,8 +177,12 @@ describe('sessions', { skip: !serverAvailable && 'no server in this run' }, () =
     const customer = await customerWithAddress('Revoked Customer');
     const { context, page, problems } = await signedIn(customer);
     try {
+      // The first visit's collections answered before the session ends, so that the answer awaited
+      // below is the next visit's, whatever the machine's speed.
+      const listed = waitForAnswer(page, 'customer/collection/list');
       await page.getByTestId('tab-ProfileScreen').click();
       await page.getByTestId('profile-card').waitFor();
+      assert.equal((await listed).code, 200);
       // Another device signs this session out.
       assert.equal((await apiPost('customer/authorization/logout', {}, customer.token)).code, 200);
 
