@@ -28,15 +28,15 @@ export function accountById(db: Db, id: number): Promise<AccountRow | undefined>
   return db.selectFrom('users').select(ACCOUNT_COLUMNS).where('id', '=', id).executeTakeFirst();
 }
 
+const lockQuery = prepared((db, p: { userId: number }) =>
+  db.selectFrom('users').select('id').where('id', '=', p.userId).forUpdate(),
+);
+
 /**
  * Locks the account's row until the transaction ends, so that steps of one customer that must not
  * interleave (making a cart or a collection, checking a cap) run one after another. On SQLite a
  * write transaction already holds the whole file from its start, so there is nothing to add.
  */
-const lockQuery = prepared((db, p: { userId: number }) =>
-  db.selectFrom('users').select('id').where('id', '=', p.userId).forUpdate(),
-);
-
 export async function lockAccount(db: Db, userId: number): Promise<void> {
   if (onPostgres(db)) await lockQuery(db, { userId });
 }

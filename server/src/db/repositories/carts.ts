@@ -22,7 +22,6 @@ const LOGO = 3;
 const holdsLines = (cart: string) =>
   sql<boolean>`EXISTS (SELECT 1 FROM cart_lines l WHERE l.cart_id = ${sql.ref(cart)})`;
 
-/** Items in the user's carts: the sum of the line quantities. */
 const itemCountQuery = prepared((db, p: { userId: number }) =>
   db
     .selectFrom('cart_lines as l')
@@ -31,12 +30,12 @@ const itemCountQuery = prepared((db, p: { userId: number }) =>
     .where('c.user_id', '=', p.userId),
 );
 
+/** Items in the user's carts: the sum of the line quantities. */
 export async function cartItemCount(db: Db, userId: number): Promise<number> {
   const { rows } = await itemCountQuery(db, { userId });
   return Number(rows[0]?.total ?? 0);
 }
 
-/** The number of lines and the bill of a cart as stored. */
 const sizeQuery = prepared((db, p: { cartId: number }) =>
   db
     .selectFrom('cart_lines')
@@ -44,6 +43,7 @@ const sizeQuery = prepared((db, p: { cartId: number }) =>
     .where('cart_id', '=', p.cartId),
 );
 
+/** The number of lines and the bill of a cart as stored. */
 export async function cartSize(db: Db, cartId: number): Promise<{ lines: number; total: number }> {
   const { rows } = await sizeQuery(db, { cartId });
   return { lines: Number(rows[0]?.lines ?? 0), total: Number(rows[0]?.total ?? 0) };
@@ -65,7 +65,6 @@ const asVariant = <T extends { discountOnAddOns: number }>(row: T) => ({
   discountOnAddOns: Number(row.discountOnAddOns) === 1,
 });
 
-/** The variant when it belongs to the item and the item is sold on its own; otherwise null. */
 const variantQuery = prepared((db, p: { itemId: number; itemDetailsId: number }) =>
   db
     .selectFrom('items as i')
@@ -76,6 +75,7 @@ const variantQuery = prepared((db, p: { itemId: number; itemDetailsId: number })
     .where('i.is_addon', '=', 0),
 );
 
+/** The variant when it belongs to the item and the item is sold on its own; otherwise null. */
 export async function variantOfItem(
   db: Db,
   itemId: number,
@@ -85,21 +85,24 @@ export async function variantOfItem(
   return row ? asVariant(row) : null;
 }
 
-/**
- * `variantOfItem` of every line of a cart, in one read: line id -> its variant. A line whose
- * variant no longer belongs to its item, or whose item is no longer sold on its own, has none.
- */
-export async function variantsOfCart(db: Db, cartId: number): Promise<Map<number, VariantOfItem>> {
-  const rows = await db
+const cartVariantsQuery = prepared((db, p: { cartId: number }) =>
+  db
     .selectFrom('cart_lines as l')
     .innerJoin('items as i', 'i.id', 'l.item_id')
     .innerJoin('item_details as d', (join) =>
       join.onRef('d.id', '=', 'l.itemdetails_id').onRef('d.item_id', '=', 'i.id'),
     )
     .select(['l.id as lineId', ...VARIANT_COLUMNS])
-    .where('l.cart_id', '=', cartId)
-    .where('i.is_addon', '=', 0)
-    .execute();
+    .where('l.cart_id', '=', p.cartId)
+    .where('i.is_addon', '=', 0),
+);
+
+/**
+ * `variantOfItem` of every line of a cart, in one read: line id -> its variant. A line whose
+ * variant no longer belongs to its item, or whose item is no longer sold on its own, has none.
+ */
+export async function variantsOfCart(db: Db, cartId: number): Promise<Map<number, VariantOfItem>> {
+  const { rows } = await cartVariantsQuery(db, { cartId });
   return new Map(rows.map(({ lineId, ...variant }) => [lineId, asVariant(variant)]));
 }
 
@@ -128,7 +131,6 @@ export async function addOnRulesOf(
   };
 }
 
-/** The user's cart of another shop in the variant's department that already holds lines. */
 const conflictQuery = prepared((db, p: { userId: number; department: number; businessId: number }) =>
   db
     .selectFrom('carts as c')
@@ -156,6 +158,7 @@ const conflictQuery = prepared((db, p: { userId: number; department: number; bus
     .limit(1),
 );
 
+/** The user's cart of another shop in the variant's department that already holds lines. */
 export async function conflictingCart(db: Db, userId: number, variant: VariantOfItem) {
   const { department, businessId } = variant;
   const [row] = (await conflictQuery(db, { userId, department, businessId })).rows;
@@ -176,7 +179,6 @@ export async function rememberConflict(db: Db, userId: number, cartId: number, a
     .execute();
 }
 
-/** The user's cart of the shop, made (with the shop's first branch delivering) when there is none. */
 const cartOfShopQuery = prepared((db, p: { userId: number; businessId: number }) =>
   db
     .selectFrom('carts')
@@ -187,6 +189,7 @@ const cartOfShopQuery = prepared((db, p: { userId: number; businessId: number })
     .limit(1),
 );
 
+/** The user's cart of the shop, made (with the shop's first branch delivering) when there is none. */
 export async function cartFor(db: Db, userId: number, businessId: number, at: number): Promise<number> {
   const [existing] = (await cartOfShopQuery(db, { userId, businessId })).rows;
   if (existing) return existing.id;
@@ -355,23 +358,29 @@ export interface StoredLine extends LineAmounts {
   qty: number;
 }
 
-/** The cart's lines with their prices as stored, and each add-on's stored and today's price. */
-export async function storedPrices(db: Db, cartId: number) {
-  const lines = await db
+const storedLinesQuery = prepared((db, p: { cartId: number }) =>
+  db
     .selectFrom('cart_lines')
     .select(['id', 'item_id', 'itemdetails_id', 'qty', ...PRICE_COLUMNS])
-    .where('cart_id', '=', cartId)
-    .$narrowType<LineAmounts>()
-    .execute();
-  const addOns = await db
+    .where('cart_id', '=', p.cartId)
+    .$narrowType<LineAmounts>(),
+);
+
+const storedAddOnPricesQuery = prepared((db, p: { cartId: number }) =>
+  db
     .selectFrom('cart_line_addons as a')
     .innerJoin('cart_lines as l', 'l.id', 'a.cart_line_id')
     .leftJoin('item_details as d', (join) =>
       join.onRef('d.id', '=', 'a.item_details_id').onRef('d.item_id', '=', 'a.item_id'),
     )
     .select(['a.id', 'a.cart_line_id as lineId', 'a.qty', 'a.price', 'd.price as today'])
-    .where('l.cart_id', '=', cartId)
-    .execute();
+    .where('l.cart_id', '=', p.cartId),
+);
+
+/** The cart's lines with their prices as stored, and each add-on's stored and today's price. */
+export async function storedPrices(db: Db, cartId: number) {
+  const { rows: lines } = await storedLinesQuery(db, { cartId });
+  const { rows: addOns } = await storedAddOnPricesQuery(db, { cartId });
   return { lines: lines as StoredLine[], addOns };
 }
 
@@ -443,29 +452,39 @@ export function removeLine(db: Db, userId: number, lineId: number): Promise<numb
   });
 }
 
+const branchesOf = (db: Db, businessId: number) =>
+  db
+    .selectFrom('business_branches as br')
+    .leftJoin('townships as t', 't.id', 'br.township_id')
+    .select([
+      'br.id',
+      'br.latitude',
+      'br.longitude',
+      'br.township_id',
+      't.name as township_name',
+      'br.km_radius',
+    ])
+    .where('br.business_id', '=', businessId);
+
+const ownBranchQuery = prepared((db, p: { businessId: number; branchId: number }) =>
+  branchesOf(db, p.businessId).where('br.id', '=', p.branchId),
+);
+
+const firstBranchQuery = prepared((db, p: { businessId: number }) =>
+  branchesOf(db, p.businessId).orderBy('br.sort_order').orderBy('br.id').limit(1),
+);
+
 /**
  * The cart's own branch, else the shop's first one: a cart saved before its shop had branches, or
  * whose branch was removed, still has one to deliver from.
  */
 export async function branchOf(db: Db, cart: CartRow): Promise<CartBranch | undefined> {
-  const branches = () =>
-    db
-      .selectFrom('business_branches as br')
-      .leftJoin('townships as t', 't.id', 'br.township_id')
-      .select([
-        'br.id',
-        'br.latitude',
-        'br.longitude',
-        'br.township_id',
-        't.name as township_name',
-        'br.km_radius',
-      ])
-      .where('br.business_id', '=', cart.business_id);
+  const businessId = cart.business_id;
   const own =
     cart.branch_id === null
       ? undefined
-      : await branches().where('br.id', '=', cart.branch_id).executeTakeFirst();
-  return own ?? branches().orderBy('br.sort_order').orderBy('br.id').limit(1).executeTakeFirst();
+      : (await ownBranchQuery(db, { businessId, branchId: cart.branch_id })).rows[0];
+  return own ?? (await firstBranchQuery(db, { businessId })).rows[0];
 }
 
 const CART_COLUMNS = ['id', 'business_id', 'branch_id'] as const;
@@ -482,16 +501,19 @@ export function cartsWithLines(db: Db, userId: number): Promise<CartRow[]> {
     .execute();
 }
 
-/** The user's (newest) cart of one shop. */
-export function cartOfShop(db: Db, userId: number, businessId: number): Promise<CartRow | undefined> {
-  return db
+const newestCartOfShopQuery = prepared((db, p: { userId: number; businessId: number }) =>
+  db
     .selectFrom('carts')
     .select(CART_COLUMNS)
-    .where('user_id', '=', userId)
-    .where('business_id', '=', businessId)
+    .where('user_id', '=', p.userId)
+    .where('business_id', '=', p.businessId)
     .orderBy('id', 'desc')
-    .limit(1)
-    .executeTakeFirst();
+    .limit(1),
+);
+
+/** The user's (newest) cart of one shop. */
+export async function cartOfShop(db: Db, userId: number, businessId: number): Promise<CartRow | undefined> {
+  return (await newestCartOfShopQuery(db, { userId, businessId })).rows[0];
 }
 
 /**
@@ -515,9 +537,8 @@ export async function deleteCart(db: Db, cartId: number): Promise<void> {
   await db.deleteFrom('carts').where('id', '=', cartId).execute();
 }
 
-/** A cart's lines with their items' names and pictures, as the bag shows them, oldest first. */
-export function bagLines(db: Db, cartId: number) {
-  return db
+const bagLinesQuery = prepared((db, p: { cartId: number }) =>
+  db
     .selectFrom('cart_lines as l')
     .innerJoin('items as i', 'i.id', 'l.item_id')
     .innerJoin('item_details as d', 'd.id', 'l.itemdetails_id')
@@ -534,25 +555,32 @@ export function bagLines(db: Db, cartId: number) {
       'd.name as details_name',
       'd.image',
     ])
-    .where('l.cart_id', '=', cartId)
+    .where('l.cart_id', '=', p.cartId)
     .orderBy('l.created_at')
     .orderBy('l.id')
-    .$narrowType<{ discount_percentage: number; total_before_discount: number; total: number }>()
-    .execute();
+    .$narrowType<{ discount_percentage: number; total_before_discount: number; total: number }>(),
+);
+
+/** A cart's lines with their items' names and pictures, as the bag shows them, oldest first. */
+export async function bagLines(db: Db, cartId: number) {
+  return (await bagLinesQuery(db, { cartId })).rows;
 }
 
-/** The add-ons of a cart's lines with their names, by line. */
-export async function bagAddOns(db: Db, cartId: number) {
-  const rows = await db
+const bagAddOnsQuery = prepared((db, p: { cartId: number }) =>
+  db
     .selectFrom('cart_line_addons as a')
     .innerJoin('cart_lines as l', 'l.id', 'a.cart_line_id')
     .innerJoin('items as i', 'i.id', 'a.item_id')
     .select(['a.cart_line_id', 'a.qty', 'a.price', 'i.name as item_name'])
-    .where('l.cart_id', '=', cartId)
+    .where('l.cart_id', '=', p.cartId)
     .orderBy('a.cart_line_id')
     .orderBy('a.sort_order')
-    .orderBy('a.id')
-    .execute();
+    .orderBy('a.id'),
+);
+
+/** The add-ons of a cart's lines with their names, by line. */
+export async function bagAddOns(db: Db, cartId: number) {
+  const { rows } = await bagAddOnsQuery(db, { cartId });
   const byLine = new Map<number, typeof rows>();
   for (const row of rows) byLine.set(row.cart_line_id, [...(byLine.get(row.cart_line_id) ?? []), row]);
   return byLine;
@@ -608,18 +636,21 @@ export function addOnsToOrder(db: Db, cartId: number) {
     .execute();
 }
 
-/** Remembers the cart the user opened at checkout. */
-export async function recordCheckoutView(db: Db, userId: number, cartId: number, at: number): Promise<void> {
-  await db
+const checkoutViewQuery = prepared((db, p: { userId: number; cartId: number; viewedAt: string }) =>
+  db
     .insertInto('cart_checkout_views')
-    .values({ user_id: userId, cart_id: cartId, viewed_at: new Date(at).toISOString() })
+    .values({ user_id: p.userId, cart_id: p.cartId, viewed_at: p.viewedAt })
     .onConflict((conflict) =>
       conflict.column('user_id').doUpdateSet((eb) => ({
         cart_id: eb.ref('excluded.cart_id'),
         viewed_at: eb.ref('excluded.viewed_at'),
       })),
-    )
-    .execute();
+    ),
+);
+
+/** Remembers the cart the user opened at checkout. */
+export async function recordCheckoutView(db: Db, userId: number, cartId: number, at: number): Promise<void> {
+  await checkoutViewQuery(db, { userId, cartId, viewedAt: new Date(at).toISOString() });
 }
 
 /** The cart the user last opened at checkout ("customer/cartsession/mycart"), while it exists. */

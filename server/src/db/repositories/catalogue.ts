@@ -293,8 +293,12 @@ const SHOP_COLUMNS = [
   'delivery_fee_discount',
 ] as const;
 
-export function shopById(db: Db, id: number): Promise<ShopRow | undefined> {
-  return db.selectFrom('businesses').select(SHOP_COLUMNS).where('id', '=', id).executeTakeFirst();
+const shopQuery = prepared((db, p: { id: number }) =>
+  db.selectFrom('businesses').select(SHOP_COLUMNS).where('id', '=', p.id),
+);
+
+export async function shopById(db: Db, id: number): Promise<ShopRow | undefined> {
+  return (await shopQuery(db, { id })).rows[0];
 }
 
 /** The department's (0: every department's) shops in catalogue order. */
@@ -383,25 +387,27 @@ export async function shopHours(
   return { status: shop?.status, week };
 }
 
-/** The shop's first logo, or null. */
-export async function logoOf(db: Db, businessId: number): Promise<string | null> {
-  const row = await db
+const logoQuery = prepared((db, p: { businessId: number }) =>
+  db
     .selectFrom('business_media')
     .select('file')
-    .where('business_id', '=', businessId)
+    .where('business_id', '=', p.businessId)
     .where('type', '=', LOGO)
     .orderBy('sort_order')
     .orderBy('id')
-    .limit(1)
-    .executeTakeFirst();
-  return row?.file ?? null;
+    .limit(1),
+);
+
+/** The shop's first logo, or null. */
+export async function logoOf(db: Db, businessId: number): Promise<string | null> {
+  return (await logoQuery(db, { businessId })).rows[0]?.file ?? null;
 }
 
-/** Whether a township of this id exists. */
 const townshipQuery = prepared((db, p: { id: number }) =>
   db.selectFrom('townships').select('id').where('id', '=', p.id),
 );
 
+/** Whether a township of this id exists. */
 export async function townshipExists(db: Db, id: number): Promise<boolean> {
   return (await townshipQuery(db, { id })).rows.length > 0;
 }
@@ -570,7 +576,6 @@ export interface AddOnEntryRow {
   image: string;
 }
 
-/** The entries of an item's add-on groups, in group and entry order. */
 const addOnEntriesQuery = prepared((db, p: { itemId: number }) =>
   db
     .selectFrom('addon_items as a')
@@ -594,6 +599,7 @@ const addOnEntriesQuery = prepared((db, p: { itemId: number }) =>
     .orderBy('a.id'),
 );
 
+/** The entries of an item's add-on groups, in group and entry order. */
 export async function addOnEntries(db: Db, itemId: number): Promise<AddOnEntryRow[]> {
   return (await addOnEntriesQuery(db, { itemId })).rows;
 }
