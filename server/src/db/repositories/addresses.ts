@@ -1,4 +1,5 @@
 import { inTransaction, type Db } from '../database.ts';
+import { prepared } from '../prepared.ts';
 import { lockAccount } from './accounts.ts';
 
 // Customers' saved delivery addresses.
@@ -190,13 +191,11 @@ export async function savedAddressOf(
   return toSaved(await savedAddresses(db, userId).where('id', '=', addressId).executeTakeFirst());
 }
 
+const mainAddressQuery = prepared((db, p: { userId: number }) =>
+  savedAddresses(db, p.userId).where('main_address', '=', 1).orderBy('id', 'desc').limit(1),
+);
+
 /** The user's main address: the one the app chose last (it tells the server at every choice). */
 export async function mainAddressOf(db: Db, userId: number): Promise<SavedAddress | undefined> {
-  return toSaved(
-    await savedAddresses(db, userId)
-      .where('main_address', '=', 1)
-      .orderBy('id', 'desc')
-      .limit(1)
-      .executeTakeFirst(),
-  );
+  return toSaved((await mainAddressQuery(db, { userId })).rows[0]);
 }

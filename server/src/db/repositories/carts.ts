@@ -653,12 +653,15 @@ export async function recordCheckoutView(db: Db, userId: number, cartId: number,
   await checkoutViewQuery(db, { userId, cartId, viewedAt: new Date(at).toISOString() });
 }
 
-/** The cart the user last opened at checkout ("customer/cartsession/mycart"), while it exists. */
-export function viewedCartOf(db: Db, userId: number): Promise<CartRow | undefined> {
-  return db
+const viewedCartQuery = prepared((db, p: { userId: number }) =>
+  db
     .selectFrom('cart_checkout_views as v')
     .innerJoin('carts as c', 'c.id', 'v.cart_id')
     .select(['c.id', 'c.business_id', 'c.branch_id'])
-    .where('v.user_id', '=', userId)
-    .executeTakeFirst();
+    .where('v.user_id', '=', p.userId),
+);
+
+/** The cart the user last opened at checkout ("customer/cartsession/mycart"), while it exists. */
+export async function viewedCartOf(db: Db, userId: number): Promise<CartRow | undefined> {
+  return (await viewedCartQuery(db, { userId })).rows[0];
 }

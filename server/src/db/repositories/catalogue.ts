@@ -211,15 +211,20 @@ export function townshipNames(db: Db): Promise<TownshipNameRow[]> {
 }
 
 /** The townships with a known centre, by id. */
-export function townshipCentres(db: Db): Promise<{ id: number; latitude: number; longitude: number }[]> {
-  return db
+const centresQuery = prepared((db) =>
+  db
     .selectFrom('townships')
     .select(['id', 'latitude', 'longitude'])
     .where('latitude', 'is not', null)
     .where('longitude', 'is not', null)
     .orderBy('id')
-    .$narrowType<{ latitude: number; longitude: number }>()
-    .execute();
+    .$narrowType<{ latitude: number; longitude: number }>(),
+);
+
+export async function townshipCentres(
+  db: Db,
+): Promise<{ id: number; latitude: number; longitude: number }[]> {
+  return (await centresQuery(db, {})).rows;
 }
 
 export interface CategoryRow {
@@ -369,21 +374,24 @@ export async function hoursByShop(db: Db): Promise<Map<number, HoursRow[]>> {
   return byShop;
 }
 
+const shopStatusQuery = prepared((db, p: { businessId: number }) =>
+  db.selectFrom('businesses').select('status').where('id', '=', p.businessId),
+);
+
+const shopWeekQuery = prepared((db, p: { businessId: number }) =>
+  db
+    .selectFrom('business_hours')
+    .select(['weekday', 'open_at', 'close_at'])
+    .where('business_id', '=', p.businessId),
+);
+
 /** One shop's status (undefined for no such shop) and its hours. */
 export async function shopHours(
   db: Db,
   businessId: number,
 ): Promise<{ status: number | undefined; week: Omit<HoursRow, 'business_id'>[] }> {
-  const shop = await db
-    .selectFrom('businesses')
-    .select('status')
-    .where('id', '=', businessId)
-    .executeTakeFirst();
-  const week = await db
-    .selectFrom('business_hours')
-    .select(['weekday', 'open_at', 'close_at'])
-    .where('business_id', '=', businessId)
-    .execute();
+  const [shop] = (await shopStatusQuery(db, { businessId })).rows;
+  const { rows: week } = await shopWeekQuery(db, { businessId });
   return { status: shop?.status, week };
 }
 
