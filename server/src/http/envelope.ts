@@ -53,9 +53,6 @@ export function envelopeJson(envelope: Envelope): string | Buffer {
   // (a quote inside a string is escaped), so this is the envelope's own key.
   const around = JSON.stringify({ ...envelope, data: null });
   const at = around.indexOf(DATA_SLOT);
-  return Buffer.concat([
-    Buffer.from(around.slice(0, at + DATA_SLOT.length - 4)),
-    bytes,
-    Buffer.from(around.slice(at + DATA_SLOT.length)),
-  ]);
+  const head = `${around.slice(0, at)}"data":`;
+  return Buffer.concat([Buffer.from(head), bytes, Buffer.from(around.slice(at + DATA_SLOT.length))]);
 }
