@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  apiPost,
   appUrl,
   closeAdvert,
   launchBrowser,
@@ -14,6 +15,8 @@ import {
   serverAvailable,
   signInViaApi,
   storedRow,
+  uniqueNationalPhone,
+  waitForAnswer,
 } from '../harness.mjs';
 import {
   addCollections,
@@ -108,10 +111,11 @@ function audit(page) {
       if (role === 'img' && !el.getAttribute('aria-label')?.trim())
         problems.push(`picture without text: ${describe(el)}`);
     }
-    // Pictures: a drawn image (an img element or a background picture) is inside a named picture
-    // or inside something hidden from assistive technology.
+    // Pictures: a drawn image (an img element or a background picture) has its own text (an img's
+    // alt), is inside a named picture or inside something hidden from assistive technology.
     for (const el of document.querySelectorAll('img, [style*="background-image: url"]')) {
       if (hidden(el) || el.closest('[role="img"][aria-label]')) continue;
+      if (el.tagName === 'IMG' && el.getAttribute('alt')?.trim()) continue;
       const shown = el.tagName === 'IMG' ? el.parentElement : el;
       if (!shown || !reachable(shown)) continue;
       problems.push(
@@ -384,6 +388,139 @@ describe('accessibility', { skip: !serverAvailable && 'no server in this run' },
       await page.getByTestId('home-location-button').click();
       await page.getByTestId('address-card-0').waitFor({ state: 'visible' });
       await assertAccessible(page, 'address list');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signed out: the phone and code screens of sign-up, password recovery and the reset screen', async () => {
+    const national = uniqueNationalPhone();
+    const { context, page } = await newPage(browser);
+    try {
+      // From the profile tab's own address, so that the home feed (and its start-up advert) stays
+      // unopened.
+      await page.goto(`${appUrl}profile`);
+      await page.getByTestId('profile-signup-button').click();
+      await page.getByTestId('signup-name-input').fill('Accessibility code E2E');
+      await page.getByTestId('signup-password-input').fill('secret123');
+      await page.getByTestId('signup-next-button').click();
+      await page.getByTestId('requesting-phone-input').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'phone number of sign-up');
+      await page.getByTestId('requesting-phone-input').fill(national);
+      const registered = waitForAnswer(page, 'customer/authorization/registration');
+      await page.getByTestId('requesting-phone-next-button').click();
+      assert.equal((await registered).code, 200);
+      await page.getByTestId('otp-box-1').waitFor({ state: 'visible' });
+      await page.getByTestId('otp-resend-button').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'one-time code');
+
+      await page.goto(`${appUrl}profile`);
+      await page.getByTestId('profile-login-button').click();
+      await page.getByTestId('login-forgot-password-link').click();
+      await page.getByTestId('password-recovery-phone-input').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'password recovery');
+      // The reset screen needs a code ticket that only the recovery request hands over, and the
+      // phone just had a code: the screen is opened with a ticket of its own.
+      await page.evaluate(
+        (phone) => window.__navigate('ResetPasswordScreen', { otpId: 1, userPhoneNumber: phone }),
+        `+95${national}`,
+      );
+      await page.getByTestId('reset-password-box-1').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'password reset');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("signed in: the department's category and shop lists, a category's products and an advert's page", async () => {
+    const { token, profile } = await customerWithAddress('Accessibility category E2E');
+    const { context, page } = await newPage(browser, { storeState: { token, profile, count: 0 } });
+    try {
+      await openAppPastStartDialogs(page, { addressId: profile.address[0].useraddress_id });
+      await page.getByTestId('tab-SearchScreen').click();
+      await page.getByTestId('search-categories-view-more').click();
+      await page.getByTestId('list-tile').first().waitFor({ state: 'visible' });
+      await assertAccessible(page, 'every category');
+      await page.goBack();
+      await page.getByTestId('search-shops-view-more').click();
+      await page.getByTestId('list-tile').first().waitFor({ state: 'visible' });
+      await assertAccessible(page, 'every shop');
+      await page.goBack();
+
+      await page.getByTestId('search-categories-tile').first().click();
+      await page.getByTestId('category-tile').first().waitFor({ state: 'visible' });
+      await assertAccessible(page, "a category's products");
+      // Down into a sub-category from the chip strip: its level starts with that chip, chosen.
+      const chip = page.locator('[data-testid^="category-level-chip-"]').nth(1);
+      const chipId = await chip.getAttribute('data-testid');
+      const categoryId = chipId.slice('category-level-chip-'.length);
+      const feed = waitForAnswer(page, 'customer/item/foryou', (f) => f.category_id === categoryId);
+      await chip.click();
+      await page.locator(`[data-testid="${chipId}"] [aria-checked="true"]`).waitFor({ state: 'visible' });
+      await feed;
+      await page.getByTestId('category-tile').first().waitFor({ state: 'visible' });
+      await assertAccessible(page, "a sub-category's products");
+
+      const adverts = await apiPost('customer/ads/adsondepartment', {}, token);
+      const advert = adverts.data.find((a) => a.destination_type === '4' && a.instant_content);
+      assert.ok(advert, 'an advert with a page of its own');
+      await page.evaluate((data) => window.__navigate('Ads', { data }), advert);
+      await page.getByTestId('ads-content').waitFor({ state: 'visible' });
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="ads-screen"] img')].every((img) => img.complete),
+      );
+      await assertAccessible(page, "an advert's page");
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signed in: the address editor, its map, township search and form, new and edited', async () => {
+    const { token, profile } = await customerWithAddress('Accessibility address E2E');
+    const { context, page } = await newPage(browser, { storeState: { token, profile, count: 0 } });
+    try {
+      await openAppPastStartDialogs(page, { addressId: profile.address[0].useraddress_id });
+      await page.getByTestId('home-location-button').click();
+      await page.getByTestId('address-list-loading').waitFor({ state: 'detached' });
+      await page.getByTestId('address-list-add').click();
+      await page.getByTestId('address-map-street').waitFor({ state: 'visible' });
+      // Once the screen has slid in and the map takes pointer events.
+      await page.getByTestId('address-map').click({ trial: true });
+      await assertAccessible(page, 'address map');
+
+      await page.getByTestId('address-map-search').click();
+      await page.getByTestId('address-search-empty').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'township search');
+      await page.getByTestId('address-search-input').fill('Bahan');
+      await page.getByTestId('township-row-0').waitFor({ state: 'visible' });
+      await assertAccessible(page, 'township search with suggestions');
+      await page.getByTestId('township-row-0').click();
+      await page.getByTestId('address-search-sheet').waitFor({ state: 'detached' });
+
+      await page.getByTestId('address-map-street').waitFor({ state: 'visible' });
+      await page.getByTestId('address-map-next').click();
+      await page.getByTestId('address-form-save').click({ trial: true });
+      await assertAccessible(page, 'address form');
+      // A title chip is a choice that says whether it is chosen.
+      await page.getByTestId('address-form-title-Office').click();
+      assert.equal(await checked(page, 'address-form-title-Office'), 'true');
+      await assertAccessible(page, 'address form with a title chosen');
+
+      // Closed, back on the list; the saved address opens in the editor as its edit button does.
+      await page.getByTestId('address-form-back').click();
+      await page.getByTestId('address-map-close').click();
+      await page.getByTestId('address-editor-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('address-card-0').waitFor({ state: 'visible' });
+      await page.evaluate(
+        (item) => window.__navigate('FillingUserAddressScreen', { item, isEdit: true }),
+        profile.address[0],
+      );
+      await page.getByTestId('address-map-street').waitFor({ state: 'visible' });
+      await page.getByTestId('address-map').click({ trial: true });
+      await assertAccessible(page, 'address map of a saved address');
+      await page.getByTestId('address-map-next').click();
+      await page.getByTestId('address-form-save').click({ trial: true });
+      await assertAccessible(page, 'address form of a saved address');
     } finally {
       await context.close();
     }

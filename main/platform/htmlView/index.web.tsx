@@ -30,7 +30,11 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('rel', 'noopener noreferrer');
   } else if (node.tagName === 'IMG') {
     node.setAttribute('loading', 'lazy');
-    node.setAttribute('alt', node.getAttribute('alt') ?? '');
+    // The HTML's own text alternative, or none: a picture without one is left out of what
+    // assistive technology reads.
+    const alt = node.getAttribute('alt')?.trim() ?? '';
+    node.setAttribute('alt', alt);
+    if (!alt) node.setAttribute('aria-hidden', 'true');
   }
 });
 

@@ -80,6 +80,7 @@ export function AnimatedTextInput({
         returnKeyType={returnKeyType}
         multiline={textInputMultipleLine}
         placeholder={placeholderText}
+        accessibilityLabel={titleName}
         placeholderTextColor="#999"
         textAlignVertical={textAlignVertical}
         fontFamily={MYANMAR_FONT}
@@ -97,8 +98,11 @@ export function AnimatedTextInput({
           },
         ]}
       >
+        {/* The label only hands a tap to its input, which is the control (and the tab stop). */}
         <Pressable
           testID={`${testID}-label`}
+          accessible={false}
+          tabIndex={-1}
           onPress={() => {
             textInputTitleGoUp(textInputTitleY, textInputTitleFontSize);
             input.current?.focus();

@@ -181,6 +181,7 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
                 />
                 <Pressable
                   testID="address-map-next"
+                  accessibilityRole="button"
                   onPress={controller.clickedNextOnMap}
                   style={styles.next}
                 >
@@ -195,6 +196,8 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
           </View>
           <Pressable
             testID="address-map-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
             onPress={controller.clickedGoBackAddressList}
             style={styles.close}
           >
@@ -203,6 +206,7 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
           <View style={styles.pills}>
             <Pressable
               testID="address-map-search"
+              accessibilityRole="button"
               onPress={controller.clickedSearch}
               style={[styles.pill, { backgroundColor: GeneralColor.businessThemeColor }]}
             >
@@ -211,6 +215,7 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
             </Pressable>
             <Pressable
               testID="address-map-current-location"
+              accessibilityRole="button"
               onPress={controller.clickedCurrentLocation}
               style={[styles.pill, styles.whitePill]}
             >
@@ -222,6 +227,8 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
             <>
               <Pressable
                 testID="address-search-backdrop"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
                 style={styles.backdrop}
                 onPress={controller.closeSearch}
               />
@@ -276,7 +283,13 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
         {/* Form page */}
         <View style={{ width }} testID="address-form-page">
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <Pressable testID="address-form-back" onPress={controller.goBackToMap} style={styles.roundDark}>
+            <Pressable
+              testID="address-form-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={controller.goBackToMap}
+              style={styles.roundDark}
+            >
               <Ionicons name="arrow-back" size={22} color="#FFF" />
             </Pressable>
             <View style={styles.titleRow}>
@@ -310,6 +323,8 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
               )}
               <Pressable
                 testID="address-form-title-toggle"
+                accessibilityRole="button"
+                accessibilityLabel={state.typedTitle ? 'Close' : 'Other title'}
                 onPress={controller.clickedOther}
                 style={styles.roundDark}
               >
@@ -335,6 +350,8 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
               <TextView fontStyle={styles.floorLabel} text="Floor" />
               <Pressable
                 testID="address-form-floor-minus"
+                accessibilityRole="button"
+                accessibilityLabel="Decrease Floor"
                 onPress={controller.clickedFloorDecrease}
                 style={styles.roundBlack}
               >
@@ -343,6 +360,7 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
               <TextField
                 ref={keep('floor')}
                 testID="address-form-floor-input"
+                accessibilityLabel="Floor"
                 value={state.floorText}
                 keyboardType="number-pad"
                 returnKeyType="next"
@@ -354,6 +372,8 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
               />
               <Pressable
                 testID="address-form-floor-plus"
+                accessibilityRole="button"
+                accessibilityLabel="Increase Floor"
                 onPress={controller.clickedFloorIncrease}
                 style={styles.roundBlack}
               >
@@ -384,7 +404,13 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
                 scrollEnabled={false}
               />
               <View pointerEvents="none" style={styles.veil} />
-              <Pressable testID="address-preview-edit" onPress={controller.goBackToMap} style={styles.pen}>
+              <Pressable
+                testID="address-preview-edit"
+                accessibilityRole="button"
+                accessibilityLabel="Edit location"
+                onPress={controller.goBackToMap}
+                style={styles.pen}
+              >
                 <Ionicons name="pencil" size={18} color="#000" />
               </Pressable>
               <TextView
@@ -394,7 +420,12 @@ export default function FillingUserAddressScreen({ navigation, route, deps }: Fi
                 text={`${state.userSelectedTownship} Tsp.`}
               />
             </View>
-            <Pressable testID="address-form-save" onPress={controller.clickedCreate} style={styles.save}>
+            <Pressable
+              testID="address-form-save"
+              accessibilityRole="button"
+              onPress={controller.clickedCreate}
+              style={styles.save}
+            >
               <TextView
                 fontWeight="bold"
                 fontStyle={styles.saveText}
