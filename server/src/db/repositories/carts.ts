@@ -249,27 +249,26 @@ export interface LineContent {
   townshipId: number | null;
 }
 
-const insertLineQuery = prepared(
-  (db, p: LineContent & LineAmounts & { cartId: number; createdAt: string; townshipId: number | null }) =>
-    db
-      .insertInto('cart_lines')
-      .values({
-        cart_id: p.cartId,
-        item_id: p.itemId,
-        itemdetails_id: p.itemDetailsId,
-        qty: p.qty,
-        remark: p.remark,
-        created_at: p.createdAt,
-        township_id: p.townshipId,
-        unit_price: p.unit_price,
-        addon_price: p.addon_price,
-        discount_percentage: p.discount_percentage,
-        discount_applied_to_add_ons: p.discount_applied_to_add_ons,
-        unit_amount: p.unit_amount,
-        total_before_discount: p.total_before_discount,
-        total: p.total,
-      })
-      .returning('id'),
+const insertLineQuery = prepared((db, p: LineContent & LineAmounts & { cartId: number; createdAt: string }) =>
+  db
+    .insertInto('cart_lines')
+    .values({
+      cart_id: p.cartId,
+      item_id: p.itemId,
+      itemdetails_id: p.itemDetailsId,
+      qty: p.qty,
+      remark: p.remark,
+      created_at: p.createdAt,
+      township_id: p.townshipId,
+      unit_price: p.unit_price,
+      addon_price: p.addon_price,
+      discount_percentage: p.discount_percentage,
+      discount_applied_to_add_ons: p.discount_applied_to_add_ons,
+      unit_amount: p.unit_amount,
+      total_before_discount: p.total_before_discount,
+      total: p.total,
+    })
+    .returning('id'),
 );
 
 export async function insertLine(
